@@ -17,5 +17,11 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
-// Every test gets the in-memory secure store instead of the native one.
+// Every test gets the in-memory device stores; each test starts with them empty.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
+jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/memoryKeyValueStore'));
+
+beforeEach(() => {
+  require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
+  require('./src/platform/testing/memoryKeyValueStore').memoryKeyValueStore.reset();
+});

@@ -1,0 +1,137 @@
+import * as keyValueStore from '../platform/keyValueStore';
+import * as secureStore from '../platform/secureStore';
+import type { TokenPair, UserProfile } from '../store/types';
+
+// What a sign-in needs to survive a restart. Reads never fail (anything missing or unreadable
+// is null); writes and deletions hand device-store failures to the caller.
+
+export interface ImpersonationTokens {
+  access: string;
+  refresh: string;
+  seed: string;
+}
+
+export interface ImpersonationSession {
+  sessionId: string | number;
+  grantorId: number;
+  grantorName: string;
+  impersonatedBy: string;
+  user: UserProfile;
+}
+
+export const CREDENTIAL_KEYS = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  qrSeed: 'qr_seed',
+  userProfile: 'user_profile',
+  impersonationAccessToken: 'impersonation_access_token',
+  impersonationRefreshToken: 'impersonation_refresh_token',
+  impersonationQrSeed: 'impersonation_qr_seed',
+  impersonationSession: 'impersonation_session',
+} as const;
+
+const K = CREDENTIAL_KEYS;
+
+/** Reads the items one after the other; null unless every one is a non-empty text. */
+async function readAllSecure(keys: readonly string[]): Promise<string[] | null> {
+  try {
+    const values: string[] = [];
+    for (const key of keys) {
+      const value = await secureStore.getItem(key);
+      if (!value) return null;
+      values.push(value);
+    }
+    return values;
+  } catch {
+    return null;
+  }
+}
+
+async function writeAllSecure(entries: readonly [string, string][]): Promise<void> {
+  for (const [key, value] of entries) await secureStore.setItem(key, value);
+}
+
+async function deleteAllSecure(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await secureStore.deleteItem(key);
+}
+
+async function readJson<T>(key: string): Promise<T | null> {
+  try {
+    const text = await keyValueStore.getItem(key);
+    return text ? (JSON.parse(text) as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function getTokens(): Promise<TokenPair | null> {
+  const values = await readAllSecure([K.accessToken, K.refreshToken]);
+  return values && { access: values[0], refresh: values[1] };
+}
+
+export function setTokens(tokens: TokenPair): Promise<void> {
+  return writeAllSecure([
+    [K.accessToken, tokens.access],
+    [K.refreshToken, tokens.refresh],
+  ]);
+}
+
+export function clearTokens(): Promise<void> {
+  return deleteAllSecure([K.accessToken, K.refreshToken]);
+}
+
+export async function getQRSeed(): Promise<string | null> {
+  const values = await readAllSecure([K.qrSeed]);
+  return values && values[0];
+}
+
+export function setQRSeed(seed: string): Promise<void> {
+  return secureStore.setItem(K.qrSeed, seed);
+}
+
+export function clearQRSeed(): Promise<void> {
+  return secureStore.deleteItem(K.qrSeed);
+}
+
+export function getUserProfile(): Promise<UserProfile | null> {
+  return readJson<UserProfile>(K.userProfile);
+}
+
+export function setUserProfile(user: UserProfile): Promise<void> {
+  return keyValueStore.setItem(K.userProfile, JSON.stringify(user));
+}
+
+export function clearUserProfile(): Promise<void> {
+  return keyValueStore.removeItem(K.userProfile);
+}
+
+const IMPERSONATION_TOKEN_KEYS = [K.impersonationAccessToken, K.impersonationRefreshToken, K.impersonationQrSeed];
+
+export async function getImpersonationTokens(): Promise<ImpersonationTokens | null> {
+  const values = await readAllSecure(IMPERSONATION_TOKEN_KEYS);
+  return values && { access: values[0], refresh: values[1], seed: values[2] };
+}
+
+export function setImpersonationTokens(tokens: ImpersonationTokens): Promise<void> {
+  return writeAllSecure([
+    [K.impersonationAccessToken, tokens.access],
+    [K.impersonationRefreshToken, tokens.refresh],
+    [K.impersonationQrSeed, tokens.seed],
+  ]);
+}
+
+export function clearImpersonationTokens(): Promise<void> {
+  return deleteAllSecure(IMPERSONATION_TOKEN_KEYS);
+}
+
+export function getImpersonationSession(): Promise<ImpersonationSession | null> {
+  return readJson<ImpersonationSession>(K.impersonationSession);
+}
+
+export function setImpersonationSession(session: ImpersonationSession): Promise<void> {
+  return keyValueStore.setItem(K.impersonationSession, JSON.stringify(session));
+}
+
+export function clearImpersonationSession(): Promise<void> {
+  return keyValueStore.removeItem(K.impersonationSession);
+}
