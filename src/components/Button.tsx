@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { cardShadow, colors } from './theme';
+
+export type ButtonVariant =
+  | 'default'
+  | 'secondary'
+  | 'destructive'
+  | 'outline'
+  | 'ghost'
+  | 'link'
+  | 'hero'
+  | 'primaryOutline';
+
+export type ButtonSize = 'default' | 'sm' | 'md' | 'lg' | 'xl' | 'icon' | 'iconSm' | 'iconLg';
+
+type CommonButtonProps = {
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: ReactNode;
+  /** "left" is the reading start: the right-hand side in right-to-left layout. */
+  iconPosition?: 'left' | 'right';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+// A button without a title (an icon button) still needs words for screen readers.
+export type ButtonProps = CommonButtonProps &
+  ({ title: string; accessibilityLabel?: string } | { title?: undefined; accessibilityLabel: string });
+
+type VariantLook = { container: ViewStyle; title: TextStyle };
+
+const BUTTON_VARIANTS: Record<ButtonVariant, VariantLook> = {
+  default: { container: { backgroundColor: colors.primary, ...cardShadow }, title: { color: colors.primaryForeground } },
+  secondary: { container: { backgroundColor: colors.secondary }, title: { color: colors.secondaryForeground } },
+  destructive: {
+    container: { backgroundColor: colors.destructive, ...cardShadow },
+    title: { color: colors.destructiveForeground },
+  },
+  outline: {
+    container: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    title: { color: colors.foreground },
+  },
+  ghost: { container: {}, title: { color: colors.foreground } },
+  link: { container: {}, title: { color: colors.primary, textDecorationLine: 'underline' } },
+  hero: { container: { backgroundColor: colors.white, ...cardShadow }, title: { color: colors.primary } },
+  primaryOutline: {
+    container: {
+      backgroundColor: 'rgba(12, 123, 147, 0.05)',
+      borderWidth: 1,
+      borderColor: 'rgba(12, 123, 147, 0.3)',
+    },
+    title: { color: colors.primary },
+  },
+};
+
+type SizeLook = { container: ViewStyle; fontSize: number };
+
+const round = (side: number): SizeLook['container'] => ({ height: side, width: side, borderRadius: side / 2 });
+
+const BUTTON_SIZES: Record<ButtonSize, SizeLook> = {
+  default: { container: { height: 48, paddingHorizontal: 20, borderRadius: 16 }, fontSize: 16 },
+  sm: { container: { height: 36, paddingHorizontal: 14, borderRadius: 12 }, fontSize: 14 },
+  md: { container: { height: 44, paddingHorizontal: 16, borderRadius: 12 }, fontSize: 14 },
+  lg: { container: { height: 56, paddingHorizontal: 24, borderRadius: 16 }, fontSize: 16 },
+  xl: { container: { height: 56, paddingHorizontal: 28, borderRadius: 16 }, fontSize: 16 },
+  icon: { container: round(44), fontSize: 16 },
+  iconSm: { container: round(36), fontSize: 14 },
+  iconLg: { container: round(48), fontSize: 16 },
+};
+
+export function Button({
+  title,
+  onPress,
+  variant = 'default',
+  size = 'default',
+  loading = false,
+  disabled = false,
+  icon,
+  iconPosition = 'left',
+  style,
+  textStyle,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const look = BUTTON_VARIANTS[variant];
+  const dims = BUTTON_SIZES[size];
+  const inactive = disabled || loading;
+  const titleColor = look.title.color;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        dims.container,
+        look.container,
+        inactive ? styles.inactive : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={titleColor} testID={testID ? `${testID}-spinner` : 'button-spinner'} />
+      ) : (
+        <View style={styles.content}>
+          {icon && iconPosition === 'left' ? icon : null}
+          {title ? (
+            <Text style={[styles.title, { fontSize: dims.fontSize }, look.title, textStyle]}>{title}</Text>
+          ) : null}
+          {icon && iconPosition === 'right' ? icon : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export default Button;
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontWeight: '600', textAlign: 'center' },
+  inactive: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,123 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAccessibilityLabel } from './accessibilityLabels';
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+export type InputProps = TextInputProps & {
+  label?: string;
+  error?: string;
+  icon?: ReactNode;
+  secureTextEntry?: boolean;
+  /** Styling of the whole component; `style` goes to the text field itself. */
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/** Border of the field row: focus wins over an error, so the user sees where they type. */
+export function inputBorderColor(focused: boolean, hasError: boolean): string {
+  if (focused) return colors.foreground;
+  if (hasError) return colors.destructive;
+  return colors.input;
+}
+
+export function Input({
+  label,
+  error,
+  icon,
+  secureTextEntry = false,
+  containerStyle,
+  style,
+  testID,
+  onFocus,
+  onBlur,
+  ...fieldProps
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const [textShown, setTextShown] = useState(false);
+  const showLabel = useAccessibilityLabel('showPassword');
+  const hideLabel = useAccessibilityLabel('hidePassword');
+  const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View
+        testID={part('row')}
+        style={[styles.row, { borderColor: inputBorderColor(focused, Boolean(error)) }, focused && styles.ring]}
+      >
+        {icon}
+        <TextInput
+          placeholderTextColor="#9ca3af"
+          accessibilityLabel={label}
+          {...fieldProps}
+          testID={testID}
+          secureTextEntry={secureTextEntry && !textShown}
+          style={[styles.field, style]}
+          onFocus={(event: FocusEvent) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event: FocusEvent) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            onPress={() => setTextShown((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={textShown ? hideLabel : showLabel}
+            hitSlop={8}
+            testID={part('visibility')}
+          >
+            <Icon
+              name={textShown ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color="mutedForeground"
+              testID={part('visibility-glyph')}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={part('error')}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export default Input;
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '500', color: colors.foreground, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: colors.background,
+    paddingHorizontal: 12,
+  },
+  ring: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: colors.ring },
+  field: { flex: 1, height: '100%', fontSize: 16, color: colors.foreground },
+  error: { fontSize: 12, color: colors.destructive, marginTop: 4 },
+});

@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+export type LoadingScreenProps = {
+  message?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function LoadingScreen({ message, style }: LoadingScreenProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.screen, style]} testID="loading-screen">
+      <View style={styles.tile}>
+        <Icon name="wallet-outline" size={28} color="white" />
+      </View>
+      <ActivityIndicator size="large" color="#0c7b93" />
+      <Text style={styles.message}>{message ?? t('common.loading')}</Text>
+    </View>
+  );
+}
+
+export default LoadingScreen;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import type { ViewStyle } from 'react-native';
+
+// The single light colour set. Category colours live here too, under the category names the
+// backend sends, so that a category name works wherever a colour name does.
+export const colors = {
+  foreground: '#0F2B33',
+  mutedForeground: '#6B8A91',
+  primary: '#0C7B93',
+  primaryForeground: '#FFFFFF',
+  primaryLight: '#E6F4F7',
+  primaryDark: '#075567',
+  destructive: '#DC2626',
+  destructiveForeground: '#FFFFFF',
+  destructiveLight: '#FEE2E2',
+  success: '#16A34A',
+  successLight: '#DCFCE7',
+  warning: '#EAB308',
+  warningLight: '#FEF9C3',
+  info: '#2563EB',
+  infoLight: '#DBEAFE',
+  white: '#FFFFFF',
+  background: '#F4F7F8',
+  card: '#FFFFFF',
+  border: '#D5E3E8',
+  input: '#E8EFF1',
+  ring: '#0C7B93',
+  muted: '#F0F4F5',
+  accent: '#E6F0F3',
+  secondary: '#F0F5F6',
+  // Text on the `secondary` surface: a dark teal that keeps contrast on the pale fill.
+  secondaryForeground: '#1E4650',
+  cardShadow: 'rgba(12, 123, 147, 0.12)',
+  heroShadow: 'rgba(12, 123, 147, 0.35)',
+  groceries: '#16A34A',
+  hospitals: '#DC2626',
+  clothes: '#9333EA',
+  education: '#2563EB',
+  housing: '#EA580C',
+  utilities: '#0C7B93',
+} as const;
+
+export type ThemeColors = typeof colors;
+export type ThemeColorName = keyof ThemeColors;
+
+/** A theme colour name, or any colour text the platform understands. */
+export type ColorInput = ThemeColorName | (string & {});
+
+// There is only one theme; the hook keeps screens ready for a second one without changes.
+export function useThemeColors(): ThemeColors {
+  return colors;
+}
+
+export function isThemeColorName(value: string): value is ThemeColorName {
+  return Object.prototype.hasOwnProperty.call(colors, value);
+}
+
+/** The theme colour of that name, else the argument as given ("#dc2626", "white", rgba texts). */
+export function resolveColor(color: ColorInput): string {
+  return isThemeColorName(color) ? colors[color] : color;
+}
+
+export const cardShadow: ViewStyle = {
+  boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.cardShadow }],
+};
+
+export const heroShadow: ViewStyle = {
+  boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: colors.heroShadow }],
+};
