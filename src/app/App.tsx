@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { PortalProvider } from '../components';
+import DirectionRoot from '../platform/DirectionRoot';
+import { isLayoutRTL } from '../platform/layoutDirection';
+import { store } from '../store';
+import AppContent from './AppContent';
+import { startLanguage } from './languageStartup';
+import { navigationRef } from './navigation/navigationRef';
+import { toastConfig } from './toastConfig';
+
+function Root() {
+  // Subscribes to language changes so the web build's direction follows at once.
+  const { i18n } = useTranslation();
+  const rtl = isLayoutRTL();
   return (
-    <View>
-      <Text>Milvo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <DirectionRoot rtl={rtl} language={i18n.language}>
+        <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'}>
+          <Provider store={store}>
+            <SafeAreaProvider>
+              <StatusBar style="dark" />
+              <PortalProvider>
+                <AppContent />
+              </PortalProvider>
+              <Toast config={toastConfig} />
+            </SafeAreaProvider>
+          </Provider>
+        </NavigationContainer>
+      </DirectionRoot>
+    </GestureHandlerRootView>
   );
 }
+
+export default function App() {
+  const [languageReady, setLanguageReady] = useState(false);
+
+  useEffect(() => {
+    // A language that cannot be set up still leaves the app usable, with its fallback texts.
+    void startLanguage().finally(() => setLanguageReady(true));
+  }, []);
+
+  return languageReady ? <Root /> : null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

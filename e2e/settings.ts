@@ -1,0 +1,6 @@
+import { join } from 'node:path';
+
+// Fixed for the browser suite: the web build has its backend address compiled in.
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18765);
+export const E2E_DIST = join(__dirname, 'artifacts', 'dist');
+export const E2E_POLL_INTERVAL_MS = 1500;

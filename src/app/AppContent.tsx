@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { useUpdateCheck } from '../api/updateCheck';
+import { LoadingScreen } from '../components';
+import UpdatePrompt from '../screens/update/UpdatePrompt';
+import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
+import { useAppDispatch } from '../store';
+import { bootstrap } from './bootstrap';
+import RootNavigator from './navigation/RootNavigator';
+import { useNetworkStatus } from './useNetworkStatus';
+
+export const UPDATE_APP_ID = 'needy';
+
+export default function AppContent() {
+  const dispatch = useAppDispatch();
+  const [ready, setReady] = useState(false);
+
+  useNetworkStatus();
+  const update = useUpdateCheck(UPDATE_APP_ID);
+
+  useEffect(() => {
+    void bootstrap(dispatch).finally(() => setReady(true));
+  }, [dispatch]);
+
+  if (!ready) return <LoadingScreen />;
+
+  return (
+    <>
+      <RootNavigator />
+      {update.status === 'required' && update.manifest && <UpdateRequiredScreen manifest={update.manifest} />}
+      {update.status === 'recommended' && update.manifest && (
+        <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
+      )}
+    </>
+  );
+}

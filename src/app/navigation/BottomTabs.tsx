@@ -1,0 +1,72 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { colors } from '../../components/theme';
+import QRCodeScreen from '../../screens/qr/QRCodeScreen';
+import { useAppSelector } from '../../store';
+import { selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
+import CreditsNavigator from './CreditsNavigator';
+import HistoryNavigator from './HistoryNavigator';
+import MaintenanceStrip from './MaintenanceStrip';
+import PlaceholderScreen from './PlaceholderScreen';
+import type { BottomTabParamList } from './routes';
+import SettingsNavigator from './SettingsNavigator';
+import { historyStackIsDeep, TAB_BAR, TAB_GLYPH_SIZE } from './tabBar';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const BASE_TAB_BAR_HEIGHT = 60;
+
+export default function BottomTabs() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const qrAllowed = useAppSelector(selectQRGenerationEnabled);
+  const maintenance = useAppSelector(selectMaintenanceMode);
+
+  const screenOptions = ({ route }: { route: RouteProp<BottomTabParamList> }): BottomTabNavigationOptions => {
+    const tab = TAB_BAR[route.name];
+    return {
+      headerShown: false,
+      title: t(tab.label),
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.mutedForeground,
+      tabBarStyle: { backgroundColor: colors.white, height: BASE_TAB_BAR_HEIGHT + insets.bottom },
+      tabBarButtonTestID: `tab-${route.name}`,
+      tabBarIcon: ({ focused, color }) => (
+        <Icon name={focused ? tab.focused : tab.idle} size={TAB_GLYPH_SIZE} color={color} />
+      ),
+    };
+  };
+
+  return (
+    <View style={styles.container}>
+      {maintenance && <MaintenanceStrip />}
+      <Tab.Navigator screenOptions={screenOptions}>
+        <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
+        {qrAllowed && <Tab.Screen name="QRCodeTab" component={QRCodeScreen} />}
+        <Tab.Screen name="CreditsTab" component={CreditsNavigator} />
+        <Tab.Screen
+          name="HistoryTab"
+          component={HistoryNavigator}
+          listeners={({ navigation }) => ({
+            // A receipt or the filters left open there gives way to the receipts list.
+            tabPress: () => {
+              if (historyStackIsDeep(navigation.getState())) {
+                navigation.navigate('HistoryTab', { screen: 'TransactionHistory' });
+              }
+            },
+          })}
+        />
+        <Tab.Screen name="SettingsTab" component={SettingsNavigator} />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import PlaceholderScreen from './PlaceholderScreen';
+import type { SettingsStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+const ROUTES: (keyof SettingsStackParamList)[] = [
+  'Settings',
+  'EditProfile',
+  'ChangePassword',
+  'Security',
+  'Notifications',
+  'Invites',
+  'InviteDetail',
+  'LinkedAccounts',
+  'LinkAccount',
+  'Help',
+];
+
+export default function SettingsNavigator() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type AuthStackParamList = {
+  Login: undefined;
+};
+
+export type CreditsStackParamList = {
+  Credit: undefined;
+  Priority: undefined;
+  StoreMap: undefined;
+};
+
+export type HistoryStackParamList = {
+  TransactionHistory: undefined;
+  TransactionDetail: { receiptId: number | string };
+  Filters: undefined;
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  EditProfile: undefined;
+  ChangePassword: undefined;
+  Security: undefined;
+  Notifications: undefined;
+  Invites: undefined;
+  InviteDetail: { inviteId: number | string };
+  LinkedAccounts: undefined;
+  LinkAccount: undefined;
+  Help: undefined;
+};
+
+export type BottomTabParamList = {
+  HomeTab: undefined;
+  QRCodeTab: undefined;
+  CreditsTab: NavigatorScreenParams<CreditsStackParamList> | undefined;
+  HistoryTab: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type TabStackParamList = {
+  Tabs: NavigatorScreenParams<BottomTabParamList> | undefined;
+};
+
+export type RootParamList = AuthStackParamList & TabStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TabStackParamList, AuthStackParamList {}
+  }
+}

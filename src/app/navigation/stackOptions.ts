@@ -1,0 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+// Screens draw their own headers.
+export const stackScreenOptions: NativeStackNavigationOptions = { headerShown: false };

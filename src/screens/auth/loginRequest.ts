@@ -1,0 +1,49 @@
+import { authApi } from '../../api/client';
+import * as keyValueStore from '../../platform/keyValueStore';
+import type { TokenPair, UserProfile } from '../../store/types';
+
+export const LOGIN_PORTAL = 'needy';
+export const DEVICE_NAME = 'Milvo Mobile App';
+const PUSH_TOKEN_KEY = 'fcm_token';
+
+export interface LoginAnswer {
+  otp_required?: boolean;
+  access?: string;
+  refresh?: string;
+  user?: UserProfile;
+  seed?: string | null;
+}
+
+export interface SecondStepFields {
+  otp: string;
+  remember_device: boolean;
+  device_name: string;
+}
+
+/** The request body in the order the backend documents; `device_token` only when one is known. */
+export function buildLoginBody(
+  username: string,
+  password: string,
+  deviceToken: string | null,
+  extra?: SecondStepFields,
+): Record<string, unknown> {
+  return {
+    username,
+    password,
+    portal: LOGIN_PORTAL,
+    ...(deviceToken ? { device_token: deviceToken } : {}),
+    ...extra,
+  };
+}
+
+export async function postLogin(username: string, password: string, extra?: SecondStepFields): Promise<LoginAnswer> {
+  const deviceToken = await keyValueStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
+  const response = await authApi.post<LoginAnswer>('/login/', buildLoginBody(username, password, deviceToken, extra));
+  return response.data;
+}
+
+/** The answer's token pair and profile, or an error when the backend left one out. */
+export function readSignIn(answer: LoginAnswer): { tokens: TokenPair; user: UserProfile; seed: string | null } {
+  if (!answer.access || !answer.refresh || !answer.user) throw new Error('Incomplete sign-in answer');
+  return { tokens: { access: answer.access, refresh: answer.refresh }, user: answer.user, seed: answer.seed || null };
+}
