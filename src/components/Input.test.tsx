@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Input } from './Input';
+import { glyph } from './testing/glyph';
+
+const FOREGROUND = '#0F2B33';
+const DESTRUCTIVE = '#DC2626';
+const AT_REST = '#E8EFF1';
+const RING = '#0C7B93';
+
+describe('Input border', () => {
+  test.each([
+    { focused: false, error: undefined, border: AT_REST },
+    { focused: false, error: 'Required', border: DESTRUCTIVE },
+    { focused: true, error: undefined, border: FOREGROUND },
+    // Focus wins over an error.
+    { focused: true, error: 'Required', border: FOREGROUND },
+  ])('focused $focused, error $error: $border', async ({ focused, error, border }) => {
+    await render(<Input label="Username" error={error} testID="username" />);
+    if (focused) await fireEvent(screen.getByTestId('username'), 'focus');
+    const row = screen.getByTestId('username-row');
+    expect(row).toHaveStyle({ borderColor: border, borderWidth: 1 });
+    if (focused) expect(row).toHaveStyle({ outlineColor: RING, outlineWidth: 1 });
+    else expect(row).not.toHaveStyle({ outlineWidth: 1 });
+  });
+
+  test('the error text stays visible while the field has focus', async () => {
+    await render(<Input error="Required" testID="username" />);
+    await fireEvent(screen.getByTestId('username'), 'focus');
+    expect(screen.getByTestId('username-error')).toHaveTextContent('Required');
+  });
+
+  test('leaving the field brings the error border back', async () => {
+    await render(<Input error="Required" testID="username" />);
+    const field = screen.getByTestId('username');
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'blur');
+    expect(screen.getByTestId('username-row')).toHaveStyle({ borderColor: DESTRUCTIVE });
+  });
+});
+
+describe('Input field', () => {
+  test('passes text-field options through and still reports focus to the caller', async () => {
+    const onChangeText = jest.fn();
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await render(
+      <Input
+        label="Username"
+        placeholder="Your user name"
+        value="amina"
+        keyboardType="email-address"
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        testID="username"
+      />,
+    );
+    const field = screen.getByPlaceholderText('Your user name');
+    expect(field).toHaveDisplayValue('amina');
+    expect(field).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByText('Username')).toBeOnTheScreen();
+
+    await fireEvent.changeText(field, 'amina2');
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'blur');
+    expect(onChangeText).toHaveBeenCalledWith('amina2');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  test('without an error there is no error text', async () => {
+    await render(<Input testID="username" />);
+    expect(screen.queryByTestId('username-error')).toBeNull();
+  });
+
+  test('a plain field has no visibility button', async () => {
+    await render(<Input testID="username" />);
+    expect(screen.queryByTestId('username-visibility')).toBeNull();
+    expect(screen.getByTestId('username')).toHaveProp('secureTextEntry', false);
+  });
+});
+
+describe('Input with secureTextEntry', () => {
+  test('starts hidden; the eye button toggles between hidden and shown', async () => {
+    await render(<Input secureTextEntry testID="password" />);
+    const field = () => screen.getByTestId('password');
+    const eye = () => screen.getByTestId('password-visibility-glyph');
+
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(eye()).toHaveTextContent(glyph('eye-outline'));
+    expect(eye()).toHaveStyle({ color: '#6B8A91', fontSize: 20 });
+
+    await fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(field()).toHaveProp('secureTextEntry', false);
+    expect(eye()).toHaveTextContent(glyph('eye-off-outline'));
+
+    await fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(eye()).toHaveTextContent(glyph('eye-outline'));
+  });
+});
