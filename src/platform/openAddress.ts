@@ -1,11 +1,6 @@
 import { Linking } from 'react-native';
 
-/** Hands the address to the system (browser, package download). Resolves false when it cannot. */
-export async function openAddress(address: string): Promise<boolean> {
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
-  }
+/** Hands the address to the system (browser, package download). Rejects when nothing can open it. */
+export async function openAddress(address: string): Promise<void> {
+  await Linking.openURL(address);
 }
