@@ -1,0 +1,179 @@
+import type { TranslationKey, TranslationKeyMember } from './keys';
+import ar from './locales/ar.json';
+import en from './locales/en.json';
+
+type Tree = { [name: string]: string | Tree };
+
+/** Every leaf of a catalogue by its dotted key; fails on anything that is neither text nor group. */
+function flatten(tree: Tree, prefix = ''): Map<string, string> {
+  const leaves = new Map<string, string>();
+  for (const [name, value] of Object.entries(tree)) {
+    const key = prefix + name;
+    if (typeof value === 'string') leaves.set(key, value);
+    else if (value && typeof value === 'object' && !Array.isArray(value)) {
+      for (const [k, v] of flatten(value, `${key}.`)) leaves.set(k, v);
+    } else {
+      throw new Error(`${key} is neither a text nor a group`);
+    }
+  }
+  return leaves;
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
+}
+
+const enTexts = flatten(en);
+const arTexts = flatten(ar);
+const catalogues = [
+  ['en', enTexts],
+  ['ar', arTexts],
+] as const;
+
+describe('catalogue shape', () => {
+  it('holds 304 keys in 21 top-level groups of the agreed sizes', () => {
+    const sizes: Record<string, number> = {};
+    for (const key of enTexts.keys()) {
+      const group = key.split('.')[0];
+      sizes[group] = (sizes[group] ?? 0) + 1;
+    }
+    expect(enTexts.size).toBe(304);
+    expect(sizes).toEqual({
+      auth: 14,
+      dashboard: 11,
+      qr: 6,
+      credits: 13,
+      stores: 2,
+      history: 32,
+      transaction_status: 8,
+      notifications: 4,
+      settings: 13,
+      security: 24,
+      profile: 19,
+      linked: 13,
+      link: 19,
+      impersonation: 2,
+      help: 11,
+      maintenance: 1,
+      update: 6,
+      common: 10,
+      errors: 32,
+      priority: 4,
+      invites: 60,
+    });
+  });
+
+  it('has the same keys in Arabic and English', () => {
+    const enOnly = [...enTexts.keys()].filter((k) => !arTexts.has(k));
+    const arOnly = [...arTexts.keys()].filter((k) => !enTexts.has(k));
+    expect({ enOnly, arOnly }).toEqual({ enOnly: [], arOnly: [] });
+  });
+
+  it.each(catalogues)('has no empty or blank text in %s', (_language, texts) => {
+    const blank = [...texts].filter(([, text]) => text.trim() === '').map(([key]) => key);
+    expect(blank).toEqual([]);
+  });
+
+  it.each(catalogues)('has no plural or context variants in %s', (_language, texts) => {
+    // i18next would treat "x_one" / "x_other" as plural forms of "x"; the catalogue has none.
+    const variants = [...texts.keys()].filter((key) => /_(zero|one|two|few|many|other)$/.test(key));
+    expect(variants).toEqual([]);
+  });
+
+  it('writes every Arabic text in Arabic script', () => {
+    const untranslated = [...arTexts].filter(([, text]) => !/[\u0600-\u06FF]/.test(text)).map(([key]) => key);
+    expect(untranslated).toEqual([]);
+  });
+
+  it('spells the product name in Arabic in the Arabic catalogue', () => {
+    const latinName = [...arTexts].filter(([, text]) => /milvo/i.test(text)).map(([key]) => key);
+    expect(latinName).toEqual([]);
+    expect(ar.link.id_placeholder).toContain('ميلفو');
+    expect(en.link.id_placeholder).toContain('Milvo');
+  });
+});
+
+describe('placeholders', () => {
+  it('carries the same placeholders in both languages for every key', () => {
+    const mismatches = [...enTexts]
+      .map(([key, text]) => ({ key, en: placeholders(text), ar: placeholders(arTexts.get(key) ?? '') }))
+      .filter((row) => row.en.join() !== row.ar.join());
+    expect(mismatches).toEqual([]);
+  });
+
+  it('uses placeholders exactly where callers pass values', () => {
+    const used = Object.fromEntries(
+      [...enTexts].filter(([, text]) => placeholders(text).length > 0).map(([key, text]) => [key, placeholders(text)]),
+    );
+    expect(used).toEqual({
+      'qr.id_label': ['id'],
+      'credits.across_categories': ['count'],
+      'credits.percent_used': ['percent'],
+      'history.filteredSubtitle': ['count'],
+      'history.filter.picker.allSelected': ['count'],
+      'history.filter.picker.countSelected': ['count'],
+      'impersonation.banner': ['name'],
+      'update.required_message': ['current', 'latest'],
+      'update.recommended_message': ['latest'],
+      'invites.credit_share.categories': ['count'],
+      'invites.changed_from': ['new', 'old'],
+      'invites.decided_by': ['name'],
+    });
+  });
+
+  it.each(catalogues)('writes every placeholder in the {{name}} form in %s', (_language, texts) => {
+    // A stray single brace or a "{{ name}}" spacing slip would reach the screen unreplaced.
+    const malformed = [...texts]
+      .filter(([, text]) => text.replace(/\{\{[a-z]+\}\}/g, '').match(/[{}]/))
+      .map(([key]) => key);
+    expect(malformed).toEqual([]);
+  });
+});
+
+describe('key families built at run time', () => {
+  it.each([
+    [
+      'transaction_status',
+      ['pending', 'completed', 'rejected', 'approved', 'auto_completed', 'disputed', 'resolved_completed', 'resolved_reversed'],
+    ],
+    ['invites.kind', ['org_to_needy', 'org_to_store', 'org_to_needy_manager', 'org_to_org_transfer', 'needy_credit_share']],
+    ['invites.status', ['pending', 'accepted', 'rejected', 'expired', 'cancelled']],
+    ['invites.role', ['project_admin', 'org_admin', 'target_user']],
+    [
+      'invites.field',
+      ['status', 'kind', 'comment', 'decision_comment', 'from_org', 'to_org', 'target_needy', 'target_store'],
+    ],
+    ['linked.status', ['active', 'terminated']],
+  ])('%s has a text for each value the backend sends', (family, members) => {
+    const present = [...enTexts.keys()].filter((k) => k.startsWith(`${family}.`)).map((k) => k.slice(family.length + 1));
+    expect(present.sort()).toEqual([...members].sort());
+  });
+
+  it.each([
+    ['invites.timeline_', ['accepted', 'rejected', 'cancelled', 'expired', 'decided']],
+    ['invites.error_', ['accept', 'reject']],
+  ])('%s<member> exists for every member', (prefix, members) => {
+    const missing = members.filter((m) => !enTexts.has(prefix + m));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('key types', () => {
+  it('accepts the catalogue keys and rejects misspelt ones at compile time', () => {
+    const keys: TranslationKey[] = ['history.filter.picker.allSelected', 'link.errors.invalid_id', 'common.currency'];
+    // @ts-expect-error the leaf is camel case
+    const misspelt: TranslationKey = 'history.filter.picker.allselected';
+    // @ts-expect-error a group is not a text
+    const group: TranslationKey = 'history.filter';
+    expect(keys.every((k) => enTexts.has(k))).toBe(true);
+    expect([misspelt, group].some((k) => enTexts.has(k))).toBe(false);
+  });
+
+  it('derives the members of a family from the catalogue', () => {
+    const statuses: TranslationKeyMember<'linked.status'>[] = ['active', 'terminated'];
+    // @ts-expect-error not a share status
+    const unknown: TranslationKeyMember<'linked.status'> = 'paused';
+    expect(statuses.map((s) => enTexts.has(`linked.status.${s}`))).toEqual([true, true]);
+    expect(enTexts.has(`linked.status.${unknown}`)).toBe(false);
+  });
+});
