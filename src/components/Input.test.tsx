@@ -2,11 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Input } from './Input';
 import { glyph } from './testing/glyph';
+import { showLanguage } from './testing/language';
 
 const FOREGROUND = '#0F2B33';
 const DESTRUCTIVE = '#DC2626';
 const AT_REST = '#E8EFF1';
 const RING = '#0C7B93';
+
+beforeAll(async () => {
+  await showLanguage('en');
+});
 
 describe('Input border', () => {
   test.each([
@@ -98,5 +103,25 @@ describe('Input with secureTextEntry', () => {
     await fireEvent.press(screen.getByTestId('password-visibility'));
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(eye()).toHaveTextContent(glyph('eye-outline'));
+  });
+
+  test('the eye button says what a press will do, in the language shown', async () => {
+    await render(<Input secureTextEntry testID="password" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+  });
+
+  describe('in Arabic', () => {
+    beforeAll(async () => {
+      await showLanguage('ar');
+    });
+    afterAll(async () => {
+      await showLanguage('en');
+    });
+
+    test('the eye button is labelled in Arabic', async () => {
+      await render(<Input secureTextEntry testID="password" />);
+      expect(screen.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeOnTheScreen();
+    });
   });
 });

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { IconCircle } from './IconCircle';
+import { glyph } from './testing/glyph';
+
+describe('IconCircle', () => {
+  test('defaults: a 44 circle in the tinted brand ground, glyph at 18 in the brand colour', async () => {
+    await render(<IconCircle name="wallet-outline" testID="circle" />);
+    expect(screen.getByTestId('circle')).toHaveStyle({
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: 'rgba(12, 123, 147, 0.10)',
+    });
+    const drawn = screen.getByTestId('circle-glyph');
+    expect(drawn).toHaveTextContent(glyph('wallet-outline'));
+    expect(drawn).toHaveStyle({ color: '#0C7B93', fontSize: 18 });
+  });
+
+  test('theme names are resolved and the caller box replaces the circle', async () => {
+    await render(
+      <IconCircle
+        name="basket-outline"
+        size={36}
+        color="groceries"
+        bg="successLight"
+        style={{ width: 56, height: 56, borderRadius: 12 }}
+        testID="circle"
+      />,
+    );
+    expect(screen.getByTestId('circle')).toHaveStyle({
+      width: 56,
+      height: 56,
+      borderRadius: 12,
+      backgroundColor: '#DCFCE7',
+    });
+    expect(screen.getByTestId('circle-glyph')).toHaveStyle({ color: '#16A34A', fontSize: 36 });
+  });
+});

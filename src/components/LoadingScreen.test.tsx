@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { LoadingScreen } from './LoadingScreen';
+import { showLanguage } from './testing/language';
+
+beforeAll(async () => {
+  await showLanguage('en');
+});
+
+describe('LoadingScreen', () => {
+  test('without a message it says the catalogue loading text', async () => {
+    await render(<LoadingScreen />);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  test('a given message replaces the default', async () => {
+    await render(<LoadingScreen message="Fetching receipts" />);
+    expect(screen.getByText('Fetching receipts')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
