@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import type { UpdateManifest } from '../../api/updateCheck';
+import { Button, cardShadow, colors } from '../../components';
+import { openUpdatePackage, versionLabel } from './updatePackage';
+
+export interface UpdatePromptProps {
+  manifest: UpdateManifest;
+  /** "Later" and the system back press; the update check keeps the prompt away for the rest of the run. */
+  onDismiss: () => void;
+}
+
+/** Offers the recommended update over the dimmed app; the download leaves it open, "Later" closes it. */
+export default function UpdatePrompt({ manifest, onDismiss }: UpdatePromptProps) {
+  const { t } = useTranslation();
+
+  return (
+    // The dimmed area takes touches without acting on them: only the two buttons and back do anything.
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.backdrop} testID="update-prompt-backdrop">
+        <View style={styles.card} testID="update-prompt" accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('update.recommended_title')}
+          </Text>
+          <Text style={styles.message}>{t('update.recommended_message', { latest: versionLabel(manifest) })}</Text>
+          <Button
+            title={t('update.download')}
+            onPress={() => void openUpdatePackage(manifest)}
+            style={styles.download}
+            testID="update-now"
+          />
+          <Button variant="ghost" size="md" title={t('update.later')} onPress={onDismiss} testID="update-later" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.card,
+    borderRadius: 24,
+    padding: 24,
+    gap: 12,
+    ...cardShadow,
+  },
+  title: { color: colors.foreground, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  message: { color: colors.mutedForeground, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  download: { marginTop: 8 },
+});
