@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Portal, PortalProvider } from './Portal';
@@ -9,20 +10,21 @@ function layerTexts(): string[] {
     .map((layer) => within(layer).getAllByText(/.+/).map((node) => node.props.children).join(','));
 }
 
+// Memoised, so that a redraw of the app redraws only the overlay whose text changed.
+const Overlay = memo(function Overlay({ text }: { text: string }) {
+  return (
+    <Portal>
+      <Text>{text}</Text>
+    </Portal>
+  );
+});
+
 function App({ first, second, firstText = 'first' }: { first: boolean; second: boolean; firstText?: string }) {
   return (
     <PortalProvider>
       <Text>screen</Text>
-      {first && (
-        <Portal>
-          <Text>{firstText}</Text>
-        </Portal>
-      )}
-      {second && (
-        <Portal>
-          <Text>second</Text>
-        </Portal>
-      )}
+      {first && <Overlay text={firstText} />}
+      {second && <Overlay text="second" />}
     </PortalProvider>
   );
 }
