@@ -1,0 +1,493 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AxiosError, AxiosInstance } from 'axios';
+
+import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import { logout, setCredentials, store } from '../store';
+import {
+  setImpersonationSession,
+  setImpersonationTokens,
+  setQRSeed,
+  setTokens,
+  setUserProfile,
+} from './credentials';
+import { apiErrorBody } from './errors';
+
+// A controlled peer on 127.0.0.1: each test says how it answers. The client reads its origin at
+// import time, so it is imported only once the server has a port.
+
+interface Seen {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  rawBody: string;
+  body: unknown;
+}
+
+type Handler = (request: Seen, response: http.ServerResponse) => void | Promise<void>;
+
+const REFRESH_PATH = '/api/auth/token/refresh/';
+const USER = { id: 7, username: 'amal', first_name: 'Amal' };
+
+let server: http.Server;
+let origin: string;
+let handler: Handler;
+let seen: Seen[];
+let client: typeof import('./client');
+let api: AxiosInstance;
+
+function reply(response: http.ServerResponse, status: number, body?: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(body === undefined ? '' : JSON.stringify(body));
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Accepts only `Bearer <valid>`; refreshes the given refresh token to `fresh`, after a pause. */
+function backend({
+  valid = 'fresh',
+  refreshes = { 'own-refresh': 'fresh' } as Record<string, string>,
+  refreshDelayMs = 100,
+} = {}): Handler {
+  return async (request, response) => {
+    if (request.url === REFRESH_PATH) {
+      await delay(refreshDelayMs);
+      const access = refreshes[(request.body as { refresh?: string } | null)?.refresh ?? ''];
+      if (access) reply(response, 200, { access, refresh: 'rotated-but-ignored' });
+      else reply(response, 401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
+      return;
+    }
+    if (request.authorization === `Bearer ${valid}`) {
+      reply(response, 200, { path: request.url, method: request.method, body: request.body });
+    } else {
+      reply(response, 401, { detail: 'Given token not valid', code: 'token_not_valid' });
+    }
+  };
+}
+
+const refreshRequests = () => seen.filter((request) => request.url === REFRESH_PATH);
+
+async function signIn(): Promise<void> {
+  await setTokens({ access: 'stale', refresh: 'own-refresh' });
+  await setQRSeed('OWNSEED');
+  await setUserProfile(USER);
+  store.dispatch(setCredentials({ user: USER, tokens: { access: 'stale', refresh: 'own-refresh' } }));
+}
+
+async function useGrantorAccount(): Promise<void> {
+  await setImpersonationTokens({ access: 'grantor-stale', refresh: 'grantor-refresh', seed: 'GRANTORSEED' });
+  await setImpersonationSession({
+    sessionId: 'sess-1',
+    grantorId: 40,
+    grantorName: 'Huda Salem',
+    impersonatedBy: 'Amal',
+    user: { id: 40, username: 'huda' },
+  });
+}
+
+const storedItems = () => ({ ...memorySecureStore.snapshot(), ...memoryKeyValueStore.snapshot() });
+
+/** Settles every promise and gives back the outcomes, so a test can look at each. */
+function outcomes<T>(promises: Promise<T>[]) {
+  return Promise.allSettled(promises);
+}
+
+function reasonOf(outcome: PromiseSettledResult<unknown>): AxiosError {
+  if (outcome.status !== 'rejected') throw new Error('expected a failure');
+  return outcome.reason as AxiosError;
+}
+
+beforeAll(async () => {
+  server = http.createServer((incoming, response) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const rawBody = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = null;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : null;
+      } catch {
+        body = rawBody;
+      }
+      const request: Seen = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        authorization: incoming.headers.authorization,
+        rawBody,
+        body,
+      };
+      seen.push(request);
+      void handler(request, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+  client = jest.requireActual<typeof import('./client')>('./client');
+  api = client.default;
+  expect(api.defaults.baseURL).toBe(`${origin}/api/needy`);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let consoleLog: jest.SpyInstance;
+
+beforeEach(() => {
+  seen = [];
+  handler = backend();
+  store.dispatch(logout());
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  consoleLog.mockRestore();
+});
+
+describe('request hook', () => {
+  it.each([
+    ['nothing stored', async () => {}, undefined],
+    ['the own tokens', () => setTokens({ access: 'own-a', refresh: 'own-r' }), 'Bearer own-a'],
+    [
+      "a grantor's tokens beside the own",
+      async () => {
+        await setTokens({ access: 'own-a', refresh: 'own-r' });
+        await setImpersonationTokens({ access: 'grantor-a', refresh: 'grantor-r', seed: 'S' });
+      },
+      'Bearer grantor-a',
+    ],
+  ])('authorizes a request with %s', async (_name, arrange, expected) => {
+    handler = (_request, response) => reply(response, 200, {});
+    await arrange();
+    await api.get('/me/credits/');
+    expect(seen[0].authorization).toBe(expected);
+  });
+
+  it('reads the stores for every request, so a saved token applies to the next one', async () => {
+    handler = (_request, response) => reply(response, 200, {});
+    await setTokens({ access: 'first', refresh: 'r' });
+    await client.authApi.get('/me/');
+    await setTokens({ access: 'second', refresh: 'r' });
+    await client.otpApi.get('/status/');
+    expect(seen.map((request) => [request.url, request.authorization])).toEqual([
+      ['/api/auth/me/', 'Bearer first'],
+      ['/api/auth/otp/status/', 'Bearer second'],
+    ]);
+  });
+});
+
+describe('token refresh', () => {
+  it('makes one refresh for three requests answered 401 together and re-sends all three', async () => {
+    await signIn();
+    const backendHandler = backend();
+    const held: (() => void)[] = [];
+    // Hold the first three answers until all three requests are in, then refuse them at once.
+    handler = (request, response) => {
+      if (request.url === REFRESH_PATH || held.length === 3) return backendHandler(request, response);
+      held.push(() => void backendHandler(request, response));
+      if (held.length === 3) held.forEach((answer) => answer());
+    };
+
+    const results = await Promise.all([
+      api.get('/me/credits/'),
+      client.authApi.get('/me/'),
+      api.post('/invites/', { kind: 'needy_credit_share', comment: 'for school' }),
+    ]);
+
+    expect(refreshRequests()).toHaveLength(1);
+    expect(refreshRequests()[0]).toMatchObject({ authorization: undefined, body: { refresh: 'own-refresh' } });
+    expect(results.map((result) => result.data)).toEqual([
+      { path: '/api/needy/me/credits/', method: 'GET', body: null },
+      { path: '/api/auth/me/', method: 'GET', body: null },
+      { path: '/api/needy/invites/', method: 'POST', body: { kind: 'needy_credit_share', comment: 'for school' } },
+    ]);
+    const resent = seen.filter((request) => request.authorization === 'Bearer fresh');
+    expect(resent).toHaveLength(3);
+    // The refresh answer's new refresh token is not taken.
+    expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'fresh', refresh_token: 'own-refresh' });
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it('fails every waiting request with a refused refresh, clears the own sign-in and signs out', async () => {
+    await signIn();
+    await memoryKeyValueStore.setItem('user_language', 'en');
+    handler = backend({ refreshes: {}, refreshDelayMs: 150 });
+
+    const settled = await outcomes([api.get('/me/credits/'), api.get('/me/receipts/'), client.otpApi.get('/status/')]);
+
+    expect(refreshRequests()).toHaveLength(1);
+    for (const outcome of settled) {
+      const error = reasonOf(outcome);
+      // The refresh's error, not the request's own 401.
+      expect(error.config?.url).toBe(`${origin}${REFRESH_PATH}`);
+      expect(error.response?.status).toBe(401);
+    }
+    expect(storedItems()).toEqual({ user_language: 'en' });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+  });
+
+  it("refreshes a grantor's token with the grantor's refresh token and keeps the own tokens", async () => {
+    await signIn();
+    await useGrantorAccount();
+    handler = backend({ valid: 'grantor-fresh', refreshes: { 'grantor-refresh': 'grantor-fresh' } });
+
+    const { data } = await api.get('/me/credits/');
+
+    expect(data).toMatchObject({ path: '/api/needy/me/credits/' });
+    expect(refreshRequests().map((request) => request.body)).toEqual([{ refresh: 'grantor-refresh' }]);
+    expect(memorySecureStore.snapshot()).toEqual({
+      access_token: 'stale',
+      refresh_token: 'own-refresh',
+      qr_seed: 'OWNSEED',
+      impersonation_access_token: 'grantor-fresh',
+      impersonation_refresh_token: 'grantor-refresh',
+      impersonation_qr_seed: 'GRANTORSEED',
+    });
+  });
+
+  it("clears only the grantor's items when the grantor's refresh is refused", async () => {
+    await signIn();
+    await useGrantorAccount();
+    handler = backend({ refreshes: { 'own-refresh': 'fresh' } });
+
+    await expect(api.get('/me/credits/')).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect(refreshRequests().map((request) => request.body)).toEqual([{ refresh: 'grantor-refresh' }]);
+    expect(storedItems()).toEqual({
+      access_token: 'stale',
+      refresh_token: 'own-refresh',
+      qr_seed: 'OWNSEED',
+      user_profile: JSON.stringify(USER),
+    });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+  });
+
+  it('passes a 401 to a re-sent request on to its caller without a second refresh', async () => {
+    await signIn();
+    handler = backend({ valid: 'never-accepted' });
+
+    const error = await api.get('/me/credits/').catch((failure: AxiosError) => failure);
+
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect((error as AxiosError).config?.headers.Authorization).toBe('Bearer fresh');
+    expect(refreshRequests()).toHaveLength(1);
+    expect(seen.filter((request) => request.url === '/api/needy/me/credits/')).toHaveLength(2);
+    // The refresh itself worked, so the sign-in stays.
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['the connection drops', 'ECONNRESET', (_request: Seen, response: http.ServerResponse) => void response.socket?.destroy()],
+    // Waits for the full request time-out.
+    ['no answer comes', 'ECONNABORTED', () => {}],
+  ])(
+    'keeps the sign-in when the refresh gets no answer: %s',
+    async (_name, code, refreshPeer) => {
+      await signIn();
+      await useGrantorAccount();
+      const before = storedItems();
+      const backendHandler = backend({ valid: 'grantor-fresh' });
+      handler = (request, response) => {
+        if (request.url === REFRESH_PATH) return refreshPeer(request, response);
+        return backendHandler(request, response);
+      };
+
+      const settled = await outcomes([api.get('/me/credits/'), api.get('/me/receipts/')]);
+
+      for (const outcome of settled) {
+        const error = reasonOf(outcome);
+        expect(error.code).toBe(code);
+        expect(error.response).toBeUndefined();
+        expect(apiErrorBody(error)).toEqual({});
+      }
+      expect(refreshRequests()).toHaveLength(1);
+      expect(storedItems()).toEqual(before);
+      expect(store.getState().auth.isAuthenticated).toBe(true);
+
+      // Nothing is left stuck: once the signal is back, the next 401 refreshes as usual.
+      handler = backend({ valid: 'grantor-fresh', refreshes: { 'grantor-refresh': 'grantor-fresh' } });
+      await expect(api.get('/me/credits/')).resolves.toMatchObject({ status: 200 });
+      expect(memorySecureStore.snapshot().impersonation_access_token).toBe('grantor-fresh');
+    },
+    25000,
+  );
+
+  it('ends a 401 to the sign-in request itself with "No refresh token" and no answer body', async () => {
+    handler = (_request, response) => reply(response, 401, { detail: 'No active account found' });
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    const error = await client.authApi
+      .post('/login/', { username: 'amal', password: 'wrong', portal: 'needy' })
+      .catch((failure: unknown) => failure);
+
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('No refresh token');
+    expect(apiErrorBody(error)).toEqual({});
+    expect(refreshRequests()).toHaveLength(0);
+    expect(dispatch).toHaveBeenCalledWith(logout());
+    dispatch.mockRestore();
+  });
+
+  it('counts a failure to save the new access token as a failed refresh', async () => {
+    await signIn();
+    memorySecureStore.failOn('set', 'access_token');
+
+    await expect(api.get('/me/credits/')).rejects.toThrow('memory store: set access_token failed');
+
+    expect(refreshRequests()).toHaveLength(1);
+    expect(storedItems()).toEqual({});
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['a 403', (response: http.ServerResponse) => reply(response, 403, { code: 'permission_denied' }), 403],
+    ['a 500 without a body', (response: http.ServerResponse) => reply(response, 500), 500],
+    ['a dropped connection', (response: http.ServerResponse) => void response.socket?.destroy(), undefined],
+  ])('passes %s to the caller without a refresh', async (_name, answer, status) => {
+    await signIn();
+    handler = (_request, response) => answer(response);
+
+    const error = (await api.get('/me/credits/').catch((failure: unknown) => failure)) as AxiosError;
+
+    expect(error.response?.status).toBe(status);
+    expect(refreshRequests()).toHaveLength(0);
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+});
+
+describe('log lines', () => {
+  const lines = () => consoleLog.mock.calls.map((call) => call.map(String));
+
+  it('masks the password of a sign-in request and the secrets of its answer', async () => {
+    handler = (_request, response) =>
+      reply(response, 200, { access: 'ACCESS-1', refresh: 'REFRESH-1', seed: 'SEED-1', user: { id: 7 } });
+
+    await client.authApi.post('/login/', { username: 'amal', password: 'hunter2', portal: 'needy' });
+
+    expect(lines()).toEqual([
+      [`[API] ➡️ POST ${origin}/api/auth/login/`, '{"username":"amal","password":"***","portal":"needy"}'],
+      ['[API] ✅ 200 POST /login/', '{"access":"***","refresh":"***","seed":"***","user":{"id":7}}'],
+    ]);
+  });
+
+  it('logs an empty body text for a GET', async () => {
+    handler = (_request, response) => reply(response, 200, []);
+    await api.get('/me/credits/', { params: { page: 2 } });
+    expect(lines()[0]).toEqual([`[API] ➡️ GET ${origin}/api/needy/me/credits/`, '']);
+    expect(lines()[1]).toEqual(['[API] ✅ 200 GET /me/credits/', '[]']);
+  });
+
+  it('logs a failure with its body, or with the error message when no answer came', async () => {
+    handler = (request, response) => {
+      if (!request.url.endsWith('/boom/')) return void response.socket?.destroy();
+      response.writeHead(502, { 'Content-Type': 'text/html' });
+      response.end('<h1>Bad\n  gateway</h1>');
+    };
+
+    await expect(api.delete('/boom/')).rejects.toBeDefined();
+    const dropped = (await api.get('/dropped/').catch((failure: unknown) => failure)) as Error;
+
+    expect(lines().filter(([head]) => head.startsWith('[API] ❌'))).toEqual([
+      ['[API] ❌ 502 DELETE /boom/', '<h1>Bad gateway</h1>'],
+      ['[API] ❌ --- GET /dropped/', dropped.message],
+    ]);
+    expect(dropped.message).not.toBe('');
+  });
+
+  it('cuts a long answer body to 5500 characters', async () => {
+    const receipts = Array.from({ length: 400 }, (_, id) => ({ id, store_name: 'Corner grocery' }));
+    handler = (_request, response) => reply(response, 200, receipts);
+
+    await api.get('/me/receipts/');
+
+    const body = lines()[1][1];
+    expect(JSON.stringify(receipts).length).toBeGreaterThan(5500);
+    expect(body).toBe(JSON.stringify(receipts).slice(0, 5500));
+  });
+
+  it('writes no line for the refresh and the re-sent request', async () => {
+    await signIn();
+    await api.get('/me/credits/');
+    expect(lines().map(([head]) => head)).toEqual([`[API] ➡️ GET ${origin}/api/needy/me/credits/`]);
+  });
+});
+
+describe('truncate', () => {
+  it.each([
+    ['no body', undefined, ''],
+    ['a plain text', 'Bad\tGateway\n\n<html>', 'Bad Gateway <html>'],
+    [
+      'secrets nested in records and lists',
+      { devices: [{ name: 'phone', device_token: 'd1' }], otp: { base32_secret: 'B', qr: 'Q' }, note: 'a  b' },
+      '{"devices":[{"name":"phone","device_token":"***"}],"otp":"***","note":"a b"}',
+    ],
+    [
+      'secret fields holding lists or records',
+      { backup_codes: ['111', '222'], profile: { token: { value: 't' }, old_password: 'o', new_password: 'n' } },
+      '{"backup_codes":"***","profile":{"token":"***","old_password":"***","new_password":"***"}}',
+    ],
+    ['a list at the top', [{ access: 'a' }, 3], '[{"access":"***"},3]'],
+  ])('writes %s', (_name, body, expected) => {
+    expect(client.truncate(body)).toBe(expected);
+  });
+
+  it('keeps the first 5500 characters of a long body', () => {
+    const text = client.truncate({ password: 'p', comment: 'x'.repeat(9000) });
+    expect(text).toHaveLength(5500);
+    expect(text.startsWith('{"password":"***","comment":"xxx')).toBe(true);
+  });
+});
+
+describe('shared requests', () => {
+  const echo: Handler = (request, response) =>
+    reply(response, 200, { method: request.method, path: request.url, body: request.rawBody || null });
+  const spec = [{ category_id: 3, cap: '25.50' }];
+
+  it.each([
+    ['terminateShare', () => client.terminateShare(11), 'POST', '/api/needy/linked/shares/11/terminate/', { reason: '' }],
+    ['impersonate', () => client.impersonate(40), 'POST', '/api/needy/linked/impersonate/', { target_needy_id: 40 }],
+    [
+      'fetchGrantorForShare with a user name',
+      () => client.fetchGrantorForShare('ali/ حسن?'),
+      'GET',
+      `/api/needy/linked/needy/${encodeURIComponent('ali/ حسن?')}/`,
+      null,
+    ],
+    [
+      'createCreditShareInvite',
+      () => client.createCreditShareInvite(40, spec),
+      'POST',
+      '/api/needy/invites/',
+      { kind: 'needy_credit_share', target_needy_id: 40, credit_share_spec: spec, comment: '' },
+    ],
+    [
+      'createGiveCreditShareInvite',
+      () => client.createGiveCreditShareInvite(41, spec, ' for school '),
+      'POST',
+      '/api/needy/invites/',
+      { kind: 'needy_credit_share', source_needy_id: 41, credit_share_spec: spec, comment: ' for school ' },
+    ],
+    ['acceptInvite', () => client.acceptInvite(9), 'POST', '/api/needy/invites/9/accept/', null],
+  ])('%s', async (_name, call, method, path, body) => {
+    handler = echo;
+    const answer = (await call()) as { method: string; path: string; body: string | null };
+    expect(answer.method).toBe(method);
+    expect(answer.path).toBe(path);
+    expect(answer.body === null ? null : JSON.parse(answer.body)).toEqual(body);
+  });
+
+  it.each([
+    ['a bare list', [{ id: 1 }, { id: 2 }]],
+    ['a results record', { results: [{ id: 1 }, { id: 2 }], next: null, count: 2 }],
+  ])('fetchMyCredits and fetchLinkedShares take the list from %s', async (_name, body) => {
+    handler = (_request, response) => reply(response, 200, body);
+    await expect(client.fetchMyCredits()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+    await expect(client.fetchLinkedShares()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+    expect(seen.map((request) => request.url)).toEqual(['/api/needy/me/credits/', '/api/needy/linked/shares/']);
+  });
+});

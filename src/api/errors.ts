@@ -1,0 +1,64 @@
+import type { TFunction } from 'i18next';
+
+import i18n from '../i18n';
+
+// The one place where a failed backend call becomes words for the user.
+
+/** The JSON body of a failed answer; any field may be missing, field errors sit beside the rest. */
+export interface ApiErrorBody {
+  code?: unknown;
+  error?: unknown;
+  detail?: unknown;
+  [field: string]: unknown;
+}
+
+/** The first message for each form field that the backend complained about. */
+export type FieldErrors = Record<string, string>;
+
+/** A catalogue lookup that yields `defaultValue` for a key the catalogue lacks. */
+type PlainLookup = (key: string, options: { defaultValue: string }) => string;
+export type CatalogueLookup = TFunction | PlainLookup;
+
+const NOT_IN_CATALOGUE = '\u0000not-in-catalogue';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstText(...values: unknown[]): string | undefined {
+  return values.find((value): value is string => typeof value === 'string' && value !== '');
+}
+
+/** The failed answer's body; an empty record without an answer or when the body is not a record. */
+export function apiErrorBody(error: unknown): ApiErrorBody {
+  if (!isRecord(error) || !isRecord(error.response)) return {};
+  const body = error.response.data;
+  return isRecord(body) ? body : {};
+}
+
+/** The message for a failed call: the catalogue's text for the backend's code, else its own text, else `fallback`. */
+export function translateApiError(error: unknown, fallback: string): string;
+export function translateApiError(error: unknown, t: CatalogueLookup, fallback: string): string;
+export function translateApiError(error: unknown, tOrFallback: CatalogueLookup | string, maybeFallback?: string): string {
+  const lookup = (typeof tOrFallback === 'function' ? tOrFallback : i18n.t.bind(i18n)) as PlainLookup;
+  const fallback = (typeof tOrFallback === 'string' ? tOrFallback : maybeFallback) ?? '';
+
+  const body = apiErrorBody(error);
+  const text = firstText(body.error, body.detail, fallback) ?? fallback;
+  const code = firstText(body.code);
+  if (!code) return text;
+  // The server's own text is shown as it came: passed as the lookup's default it would go through
+  // placeholder insertion, so a marker stands in for it.
+  const found = lookup(`errors.${code}`, { defaultValue: NOT_IN_CATALOGUE });
+  return found === NOT_IN_CATALOGUE ? text : found;
+}
+
+/** Field name to first message, for every field whose value is a list starting with a text. */
+export function extractFieldErrors(body: unknown): FieldErrors {
+  const result: FieldErrors = {};
+  if (!isRecord(body)) return result;
+  for (const [field, value] of Object.entries(body)) {
+    if (Array.isArray(value) && typeof value[0] === 'string') result[field] = value[0];
+  }
+  return result;
+}
