@@ -25,3 +25,4 @@ export type { IconCircleProps } from './IconCircle';
 export { Input, inputBorderColor } from './Input';
 export type { InputProps } from './Input';
 export { Portal, PortalProvider } from './Portal';
+export { default as GradientHero } from './GradientHero';
