@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { E2E_API_PORT, E2E_DIST, E2E_POLL_INTERVAL_MS } from './settings';
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

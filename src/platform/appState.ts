@@ -2,8 +2,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type { AppStateStatus };
 
+/** The state at this moment; before the platform has reported one, the app is in front. */
 export function currentAppState(): AppStateStatus {
-  return AppState.currentState;
+  return AppState.currentState ?? 'active';
 }
 
 /** Calls `listener` on every change of the application state; returns the unsubscribe. */

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setCredentials, setSettings, setUser, logout, type UserProfile } from '../../store';
+import { renderWithApp, useEnglish } from '../testing/renderApp';
+import { navigate, navigationRef } from './navigationRef';
+import RootNavigator from './RootNavigator';
+
+jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../../screens/qr/QRCodeScreen', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>qr screen</Text> };
+});
+
+const tokens = { access: 'a', refresh: 'r' };
+const amal: UserProfile = { id: 1, username: 'amal' };
+
+beforeAll(useEnglish);
+
+async function signedIn(user: UserProfile = amal) {
+  const view = await renderWithApp(<RootNavigator />);
+  await act(async () => view.store.dispatch(setCredentials({ user, tokens })));
+  return view;
+}
+
+function currentRouteName() {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+describe('RootNavigator', () => {
+  it('shows the sign-in screen while signed out', async () => {
+    await renderWithApp(<RootNavigator />);
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('tab-HomeTab')).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['false', false, false],
+    ['true', true, true],
+    ['absent', undefined, true],
+    ['the text "false"', 'false', true],
+  ])('shows the QR tab when "qr.generate_enabled" is %s: %s', async (_name, value, shown) => {
+    const { store } = await signedIn();
+    await act(async () => store.dispatch(setSettings(value === undefined ? {} : { 'qr.generate_enabled': value })));
+    expect(screen.queryByTestId('tab-QRCodeTab') !== null).toBe(shown);
+    expect(screen.getByTestId('tab-HomeTab')).toBeTruthy();
+    expect(screen.getByTestId('tab-SettingsTab')).toBeTruthy();
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [false, false],
+  ])('shows the maintenance strip for "app.maintenance_mode" %p: %p', async (value, shown) => {
+    const { store } = await signedIn();
+    await act(async () => store.dispatch(setSettings({ 'app.maintenance_mode': value })));
+    expect(screen.queryByText('Maintenance Mode — some features may be unavailable') !== null).toBe(shown);
+  });
+
+  it('labels the tabs from the catalogue', async () => {
+    await signedIn();
+    for (const label of ['Home', 'QR Code', 'Credits', 'Transaction History', 'Settings']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('rebuilds the tab tree when the user id changes, not on a profile edit', async () => {
+    const { store } = await signedIn();
+    await act(async () => navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Help' } }));
+    expect(currentRouteName()).toBe('Help');
+
+    await act(async () => store.dispatch(setUser({ ...amal, first_name: 'Amaal' })));
+    expect(currentRouteName()).toBe('Help');
+
+    await act(async () => store.dispatch(setUser({ id: 2, username: 'omar' })));
+    expect(currentRouteName()).toBe('HomeTab');
+  });
+
+  it('builds the tree for a user without id under the anonymous key', async () => {
+    await signedIn({ username: 'nobody' } as UserProfile);
+    expect(screen.getByTestId('tab-HomeTab')).toBeTruthy();
+  });
+
+  it('brings the receipts list back when the history tab is pressed over a receipt', async () => {
+    await signedIn();
+    await act(async () => navigate('Tabs', { screen: 'HistoryTab', params: { screen: 'TransactionDetail', params: { receiptId: 4 } } }));
+    expect(currentRouteName()).toBe('TransactionDetail');
+    await fireEvent.press(screen.getByTestId('tab-HomeTab'));
+    expect(currentRouteName()).toBe('HomeTab');
+
+    await fireEvent.press(screen.getByTestId('tab-HistoryTab'));
+    expect(currentRouteName()).toBe('TransactionHistory');
+  });
+
+  it('keeps the position of the other tabs', async () => {
+    await signedIn();
+    await act(async () => navigate('Tabs', { screen: 'CreditsTab', params: { screen: 'Priority' } }));
+    await fireEvent.press(screen.getByTestId('tab-HomeTab'));
+    await fireEvent.press(screen.getByTestId('tab-CreditsTab'));
+    expect(currentRouteName()).toBe('Priority');
+  });
+
+  it('returns to the sign-in screen on sign-out', async () => {
+    const { store } = await signedIn();
+    await act(async () => store.dispatch(logout()));
+    expect(currentRouteName()).toBe('Login');
+  });
+});

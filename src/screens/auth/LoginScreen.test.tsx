@@ -1,0 +1,190 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { authApi } from '../../api/client';
+import { renderWithApp, useEnglish } from '../../app/testing/renderApp';
+import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
+import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import LoginScreen from './LoginScreen';
+
+const post = jest.spyOn(authApi, 'post');
+
+const signInAnswer = {
+  access: 'acc',
+  refresh: 'ref',
+  user: { id: 5, username: 'amal', first_name: 'Amal' },
+  seed: 'JBSWY3DPEHPK3PXP',
+};
+
+function answer(data: unknown) {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
+}
+
+function failure(status: number, data: unknown) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
+}
+
+function sentBodies() {
+  return post.mock.calls.map(([, body]) => body as Record<string, unknown>);
+}
+
+async function typeCredentials(username = 'amal', password = 'secret') {
+  await fireEvent.changeText(screen.getByTestId('login-username'), username);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function submit() {
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('login-submit'));
+  });
+}
+
+beforeAll(useEnglish);
+beforeEach(() => post.mockReset());
+
+describe('LoginScreen, credentials step', () => {
+  it('asks for both fields before sending anything', async () => {
+    await renderWithApp(<LoginScreen />);
+    await fireEvent.changeText(screen.getByTestId('login-username'), 'amal');
+    await submit();
+    expect(screen.getByText('Please fill all required fields')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the fields in order, with the stored push token, and signs in', async () => {
+    await memoryKeyValueStore.setItem('fcm_token', 'push-1');
+    post.mockResolvedValueOnce(answer(signInAnswer));
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials(' amal', 'secret ');
+    await submit();
+
+    expect(post.mock.calls[0][0]).toBe('/login/');
+    expect(JSON.stringify(sentBodies()[0])).toBe(
+      '{"username":" amal","password":"secret ","portal":"needy","device_token":"push-1"}',
+    );
+    expect(memorySecureStore.snapshot()).toEqual({
+      access_token: 'acc',
+      refresh_token: 'ref',
+      qr_seed: 'JBSWY3DPEHPK3PXP',
+    });
+    expect(JSON.parse(memoryKeyValueStore.snapshot().user_profile)).toEqual(signInAnswer.user);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, user: signInAnswer.user, isLoading: false });
+  });
+
+  it('leaves out the push token when none is stored and keeps the seed untouched without one', async () => {
+    await memorySecureStore.setItem('qr_seed', 'OLDSEED');
+    post.mockResolvedValueOnce(answer({ ...signInAnswer, seed: undefined }));
+    await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    expect(sentBodies()[0]).not.toHaveProperty('device_token');
+    expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'acc', qr_seed: 'OLDSEED' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['wrong portal', failure(403, { code: 'portal_mismatch', detail: 'No' }), 'This account does not have access to this portal'],
+    ['throttled', failure(429, { code: 'throttled', detail: 'Slow down' }), 'Too many requests. Please wait a moment.'],
+    ['a server text', failure(400, { detail: 'Account locked' }), 'Account locked'],
+    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 'Invalid username or password'],
+    ['an answer without tokens', null, 'Invalid username or password'],
+  ])('shows the message for %s and keeps the typed texts', async (_name, outcome, message) => {
+    if (outcome === null) post.mockResolvedValueOnce(answer({ user: signInAnswer.user }));
+    else post.mockRejectedValueOnce(outcome);
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('login-username').props.value).toBe('amal');
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(memorySecureStore.snapshot()).toEqual({});
+  });
+
+  it('shows a spinner and cannot be pressed while the request runs', async () => {
+    let finish: (value: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    await submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => finish(answer(signInAnswer)));
+  });
+});
+
+describe('LoginScreen, code step', () => {
+  async function reachCodeStep() {
+    post.mockResolvedValueOnce(answer({ otp_required: true }));
+    const view = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    return view;
+  }
+
+  it('opens with the code field focused, stores nothing and shows no message', async () => {
+    await reachCodeStep();
+    expect(screen.getByText('Two-factor authentication')).toBeTruthy();
+    expect(screen.getByTestId('login-otp').props.autoFocus).toBe(true);
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(memorySecureStore.snapshot()).toEqual({});
+  });
+
+  it('asks for the code before sending', async () => {
+    await reachCodeStep();
+    await submit();
+    expect(screen.getByText('Please fill all required fields')).toBeTruthy();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the code with the device choice and signs in', async () => {
+    const { store } = await reachCodeStep();
+    post.mockResolvedValueOnce(answer(signInAnswer));
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '123456');
+    await fireEvent.press(screen.getByTestId('remember-device'));
+    await submit();
+    expect(JSON.stringify(sentBodies()[1])).toBe(
+      '{"username":"amal","password":"secret","portal":"needy","otp":"123456","remember_device":true,"device_name":"Milvo Mobile App"}',
+    );
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it('shows the invalid-code message and keeps the code', async () => {
+    await reachCodeStep();
+    post.mockRejectedValueOnce(failure(400, { code: 'otp_code_invalid', detail: 'Bad code' }));
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '000000');
+    await submit();
+    expect(screen.getByText('Invalid verification code. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('login-otp').props.value).toBe('000000');
+  });
+
+  it('gives the wrong-portal code no special text in this step', async () => {
+    await reachCodeStep();
+    post.mockRejectedValueOnce(failure(403, { code: 'portal_mismatch', detail: 'Wrong portal' }));
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '111111');
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Wrong portal');
+  });
+
+  it('goes back with the code and message emptied, then sends a fresh first-step request', async () => {
+    await reachCodeStep();
+    post.mockRejectedValueOnce(failure(400, { code: 'otp_code_invalid' }));
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '999999');
+    await submit();
+    await fireEvent.press(screen.getByTestId('otp-back'));
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    expect(screen.getByTestId('login-username').props.value).toBe('amal');
+
+    post.mockResolvedValueOnce(answer({ otp_required: true }));
+    await submit();
+    expect(sentBodies()[2]).not.toHaveProperty('otp');
+    expect(screen.getByTestId('login-otp').props.value).toBe('');
+  });
+});
+
+describe('LoginScreen language pill', () => {
+  it('offers Arabic on an English screen', async () => {
+    await renderWithApp(<LoginScreen />);
+    expect(screen.getByTestId('language-toggle')).toHaveTextContent('العربية');
+  });
+});
