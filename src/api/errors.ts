@@ -19,8 +19,6 @@ export type FieldErrors = Record<string, string>;
 type PlainLookup = (key: string, options: { defaultValue: string }) => string;
 export type CatalogueLookup = TFunction | PlainLookup;
 
-const NOT_IN_CATALOGUE = '\u0000not-in-catalogue';
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -46,11 +44,7 @@ export function translateApiError(error: unknown, tOrFallback: CatalogueLookup |
   const body = apiErrorBody(error);
   const text = firstText(body.error, body.detail, fallback) ?? fallback;
   const code = firstText(body.code);
-  if (!code) return text;
-  // The server's own text is shown as it came: passed as the lookup's default it would go through
-  // placeholder insertion, so a marker stands in for it.
-  const found = lookup(`errors.${code}`, { defaultValue: NOT_IN_CATALOGUE });
-  return found === NOT_IN_CATALOGUE ? text : found;
+  return code ? lookup(`errors.${code}`, { defaultValue: text }) : text;
 }
 
 /** Field name to first message, for every field whose value is a list starting with a text. */
