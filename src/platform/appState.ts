@@ -4,7 +4,7 @@ export type { AppStateStatus };
 
 /** The state at this moment; before the platform has reported one, the app is in front. */
 export function currentAppState(): AppStateStatus {
-  return AppState.currentState ?? 'active';
+  return (AppState.currentState as AppStateStatus | null | undefined) ?? 'active';
 }
 
 /** Calls `listener` on every change of the application state; returns the unsubscribe. */

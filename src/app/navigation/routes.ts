@@ -44,9 +44,7 @@ export type TabStackParamList = {
 export type RootParamList = AuthStackParamList & TabStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends TabStackParamList, AuthStackParamList {}
   }
 }
