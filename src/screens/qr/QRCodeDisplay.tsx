@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { colors, IconCircle } from '../../components';
+
+/** Side of the drawn symbol; the white square round it is the scanner's quiet zone. */
+export const QR_CODE_SIZE = 184;
+
+// react-native-web writes `dataSet` out as data-* attributes, so a browser test can read the
+// text it would otherwise have to decode from the picture. Native views drop the prop. The
+// text is exactly what the symbol shows to anyone who sees the screen, nothing more.
+type WebDataProps = { dataSet?: Record<string, string> };
+const SymbolContainer = View as unknown as ComponentType<ViewProps & WebDataProps>;
+
+export type QRCodeDisplayProps = {
+  payload: string | null;
+};
+
+export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
+  const { t } = useTranslation();
+
+  if (!payload) {
+    return (
+      <View style={styles.missing} testID="qr-no-seed">
+        <IconCircle
+          name="alert-circle-outline"
+          size={36}
+          color="destructive"
+          bg="destructiveLight"
+          style={styles.alertBadge}
+          testID="qr-no-seed-icon"
+        />
+        <Text style={styles.missingText}>{t('qr.no_seed')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SymbolContainer
+      testID="qr-code"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('qr.title')}
+      dataSet={{ payload }}
+      style={styles.symbol}
+    >
+      <QRCode value={payload} size={QR_CODE_SIZE} color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+    </SymbolContainer>
+  );
+}
+
+export default QRCodeDisplay;
+
+const styles = StyleSheet.create({
+  symbol: { width: QR_CODE_SIZE, height: QR_CODE_SIZE },
+  missing: {
+    width: QR_CODE_SIZE,
+    height: QR_CODE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  alertBadge: { width: 72, height: 72, borderRadius: 36 },
+  missingText: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
+});

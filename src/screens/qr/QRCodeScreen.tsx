@@ -1,0 +1,160 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader, useLayoutRTL } from '../../components';
+import { useAppSelector } from '../../store';
+import { selectQRGenerationEnabled } from '../../store/selectors';
+import { Card, CardContent } from './Card';
+import { QRCodeDisplay } from './QRCodeDisplay';
+import { QR_INTERVAL } from './qrPayload';
+import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
+import { useRotatingQRCode } from './useRotatingQRCode';
+
+const NO_ID = '—';
+const BAR_COLORS = [colors.primary, colors.primaryDark] as const;
+
+export default function QRCodeScreen() {
+  const { t } = useTranslation();
+  const rtl = useLayoutRTL();
+  const user = useAppSelector((state) => state.auth.user);
+  const impersonation = useAppSelector((state) => state.auth.impersonation);
+  const generationEnabled = useAppSelector(selectQRGenerationEnabled);
+
+  const { accountId, sessionId } = getEncodedAccount(user, impersonation);
+  const shownName = getShownName(user, impersonation);
+  const { payload, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
+
+  if (loading) return <LoadingScreen />;
+
+  const fillWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+
+  return (
+    <View style={styles.screen} testID="qr-screen">
+      <TabScreenHeader
+        title={t('qr.title')}
+        rightElement={
+          // Decoration only: hidden from screen readers and not touchable.
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <IconCircle
+              name="information-circle-outline"
+              size={20}
+              color="mutedForeground"
+              bg="muted"
+              style={styles.headerBadge}
+              testID="qr-header-badge"
+            />
+          </View>
+        }
+      />
+
+      {!generationEnabled && (
+        <View style={styles.disabledStrip} testID="qr-disabled">
+          <Text style={styles.disabledText}>{t('qr.disabled')}</Text>
+        </View>
+      )}
+
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.card} testID="qr-card">
+          <CardContent style={styles.content}>
+            <View style={styles.quietZone}>
+              <QRCodeDisplay payload={payload} />
+            </View>
+
+            <View style={styles.identity}>
+              <Text style={styles.name} testID="qr-name">
+                {shownName}
+              </Text>
+              <Text style={styles.idLine} testID="qr-account-id">
+                {t('qr.id_label', { id: accountId ?? NO_ID })}
+              </Text>
+            </View>
+
+            {payload ? (
+              <View style={styles.countdown}>
+                <View style={styles.countdownRow}>
+                  <Text style={styles.expiresLabel}>{t('qr.expires_in')}</Text>
+                  <Text style={styles.remaining} testID="qr-countdown">
+                    {formatCountdown(remaining)}
+                  </Text>
+                </View>
+                <View
+                  style={styles.track}
+                  testID="qr-progress"
+                  accessibilityRole="progressbar"
+                  accessibilityLabel={t('qr.expires_in')}
+                  accessibilityValue={{ min: 0, max: QR_INTERVAL, now: remaining }}
+                >
+                  <Animated.View style={[styles.fill, { width: fillWidth }]} testID="qr-progress-fill">
+                    <LinearGradient
+                      colors={BAR_COLORS}
+                      start={{ x: rtl ? 1 : 0, y: 0 }}
+                      end={{ x: rtl ? 0 : 1, y: 0 }}
+                      style={StyleSheet.absoluteFill}
+                    />
+                  </Animated.View>
+                </View>
+                <View style={styles.infoBox} testID="qr-info">
+                  <Icon name="information-circle" size={18} color="primary" />
+                  <Text style={styles.infoText}>{t('qr.show_to_store')}</Text>
+                </View>
+              </View>
+            ) : null}
+          </CardContent>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  headerBadge: { width: 40, height: 40, borderRadius: 20 },
+  disabledStrip: {
+    backgroundColor: colors.warningLight,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.warning,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  disabledText: { color: colors.foreground, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 384 },
+  content: { alignItems: 'center', gap: 16 },
+  // 208 = the 184-unit symbol plus 12 units of white on each side.
+  quietZone: {
+    width: 208,
+    height: 208,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identity: { alignItems: 'center', gap: 4 },
+  name: { fontSize: 18, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
+  idLine: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+  countdown: { alignSelf: 'stretch', gap: 12 },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  expiresLabel: { fontSize: 14, color: colors.mutedForeground },
+  remaining: { fontSize: 16, fontWeight: '700', color: colors.primary, fontVariant: ['tabular-nums'] },
+  track: {
+    flexDirection: 'row',
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: colors.primaryLight,
+  },
+  fill: { height: '100%', borderRadius: 3, overflow: 'hidden' },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primaryLight,
+  },
+  infoText: { flex: 1, fontSize: 13, color: colors.foreground, lineHeight: 18, textAlign: 'auto' },
+});
