@@ -271,12 +271,16 @@ describe('token refresh', () => {
     await signIn();
     handler = backend({ valid: 'never-accepted' });
 
-    const error = await api.get('/me/credits/').catch((failure: AxiosError) => failure);
+    // The first starts the refresh, the second waits for it; both are refused again afterwards.
+    const settled = await outcomes([api.get('/me/credits/'), api.get('/me/receipts/')]);
 
-    expect((error as AxiosError).response?.status).toBe(401);
-    expect((error as AxiosError).config?.headers.Authorization).toBe('Bearer fresh');
+    for (const outcome of settled) {
+      const error = reasonOf(outcome);
+      expect(error.response?.status).toBe(401);
+      expect(error.config?.headers.Authorization).toBe('Bearer fresh');
+    }
     expect(refreshRequests()).toHaveLength(1);
-    expect(seen.filter((request) => request.url === '/api/needy/me/credits/')).toHaveLength(2);
+    expect(seen).toHaveLength(5);
     // The refresh itself worked, so the sign-in stays.
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** One page of a list endpoint; a bare list is the only page. */
+export type PagedList<T> = { results: T[]; next?: string | null; count?: number } | T[];
+
+export type PageFetcher<T> = (page: number) => Promise<PagedList<T>>;
+
+export interface Pagination<T> {
+  data: T[];
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  hasMore: boolean;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+}
+
+/** Fixed English text; screens decide how to show it. */
+export const PAGE_LOAD_ERROR = 'An error occurred';
+
+function readPage<T>(body: PagedList<T> | unknown): { items: T[]; hasNext: boolean } {
+  if (Array.isArray(body)) return { items: body as T[], hasNext: false };
+  if (typeof body === 'object' && body !== null) {
+    const { results, next } = body as { results?: unknown; next?: unknown };
+    // Anything without a results list counts as an empty last page, so the list cannot spin.
+    if (Array.isArray(results)) return { items: results as T[], hasNext: next !== undefined && next !== null };
+  }
+  return { items: [], hasNext: false };
+}
+
+/**
+ * A paged list for one screen: loads page 1 on mount, `loadMore` appends the next page, `refresh`
+ * starts over from page 1. The two never overlap; a call made while either runs is dropped.
+ */
+export function usePagination<T>(fetchPage: PageFetcher<T>): Pagination<T> {
+  const [data, setData] = useState<T[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [hasMore, setHasMore] = useState(true);
+
+  // Read by the operations at call time, so they stay stable while the screen re-renders.
+  const fetchRef = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  const busy = useRef(false);
+  const page = useRef(1);
+  const loadingNow = useRef(true);
+  const hasMoreNow = useRef(true);
+
+  const refresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    loadingNow.current = true;
+    page.current = 1;
+    setRefreshing(true);
+    setLoading(true);
+    setError(null);
+    try {
+      const { items, hasNext } = readPage<T>(await fetchRef.current(1));
+      setData(items);
+      setHasMore(hasNext);
+      hasMoreNow.current = hasNext;
+    } catch {
+      setError(PAGE_LOAD_ERROR);
+    } finally {
+      loadingNow.current = false;
+      setLoading(false);
+      setRefreshing(false);
+      busy.current = false;
+    }
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    if (loadingNow.current || !hasMoreNow.current || busy.current) return;
+    busy.current = true;
+    setLoadingMore(true);
+    try {
+      const next = page.current + 1;
+      const { items, hasNext } = readPage<T>(await fetchRef.current(next));
+      setData((loaded) => [...loaded, ...items]);
+      setHasMore(hasNext);
+      hasMoreNow.current = hasNext;
+      page.current = next;
+    } catch {
+      // The page count stays, so the next call asks for the same page again.
+      setError(PAGE_LOAD_ERROR);
+    } finally {
+      setLoadingMore(false);
+      busy.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  return { data, loading, refreshing, loadingMore, error, hasMore, refresh, loadMore };
+}
