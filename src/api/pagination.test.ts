@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PAGE_LOAD_ERROR, usePagination, type PagedList } from './pagination';
+import { PAGE_LOAD_ERROR, usePagination, type PageFetcher, type PagedList } from './pagination';
 
 // A page fetcher whose answers the test gives one by one, so it can look between them.
 function pagedBackend() {
@@ -141,7 +141,7 @@ it('starts the page count anew after a refresh and clears the error', async () =
 it('asks the fetcher of the latest render', async () => {
   const first = pagedBackend();
   const second = pagedBackend();
-  const { result, rerender } = await renderHook(({ fetchPage }) => usePagination(fetchPage), {
+  const { result, rerender } = await renderHook(({ fetchPage }: { fetchPage: PageFetcher<number> }) => usePagination(fetchPage), {
     initialProps: { fetchPage: first.fetchPage },
   });
   await first.last().answer(page([1], null));
