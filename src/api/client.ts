@@ -184,14 +184,16 @@ async function onResponseError(error: unknown): Promise<AxiosResponse> {
     if (impersonation) await setImpersonationTokens({ ...impersonation, access });
     else await setTokens({ access, refresh: source.refresh });
   } catch (refreshError) {
-    const parked = refreshQueue;
-    refreshQueue = [];
-    parked.forEach((request) => request.fail(refreshError));
+    failParked(refreshError);
     // A refresh that got no answer at all (dropped connection, time-out) says nothing about the
     // sign-in: a beneficiary at a till with a weak signal must not lose their sign-in and QR seed
     // to a dropped packet. Only a refusal, or nothing to refresh with, ends it.
     const unanswered = isAxiosError(refreshError) && !refreshError.response;
-    if (!unanswered) await endSignIn(impersonating);
+    if (!unanswered) {
+      await endSignIn(impersonating);
+      // Requests refused while the items were being cleared waited for this same outcome.
+      failParked(refreshError);
+    }
     refreshUnderWay = false;
     throw refreshError;
   }
@@ -201,6 +203,12 @@ async function onResponseError(error: unknown): Promise<AxiosResponse> {
   parked.forEach((request) => request.resume(access));
   refreshUnderWay = false;
   return resend(config, access);
+}
+
+function failParked(error: unknown): void {
+  const parked = refreshQueue;
+  refreshQueue = [];
+  parked.forEach((request) => request.fail(error));
 }
 
 async function endSignIn(impersonating: boolean): Promise<void> {
