@@ -12,6 +12,7 @@ import { selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/se
 import CreditsNavigator from './CreditsNavigator';
 import HistoryNavigator from './HistoryNavigator';
 import MaintenanceStrip from './MaintenanceStrip';
+import { navigationRef } from './navigationRef';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { BottomTabParamList } from './routes';
 import SettingsNavigator from './SettingsNavigator';
@@ -54,8 +55,10 @@ export default function BottomTabs() {
           component={HistoryNavigator}
           listeners={({ navigation }) => ({
             // A receipt or the filters left open there gives way to the receipts list.
-            tabPress: () => {
-              if (historyStackIsDeep(navigation.getState())) {
+            tabPress: (event) => {
+              if (historyStackIsDeep(navigationRef.getRootState())) {
+                // The default press would re-apply the params that opened the receipt.
+                event.preventDefault();
                 navigation.navigate('HistoryTab', { screen: 'TransactionHistory' });
               }
             },

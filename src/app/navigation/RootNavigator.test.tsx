@@ -4,11 +4,12 @@ import { setCredentials, setSettings, setUser, logout, type UserProfile } from '
 import { renderWithApp, useEnglish } from '../testing/renderApp';
 import { navigate, navigationRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
+import { historyStackIsDeep } from './tabBar';
 
 jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../../screens/qr/QRCodeScreen', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: () => <Text>qr screen</Text> };
+  return { __esModule: true, default: function QRCodeScreen() { return <Text>qr screen</Text>; } };
 });
 
 const tokens = { access: 'a', refresh: 'r' };
@@ -83,6 +84,7 @@ describe('RootNavigator', () => {
 
   it('brings the receipts list back when the history tab is pressed over a receipt', async () => {
     await signedIn();
+    await fireEvent.press(screen.getByTestId('tab-HistoryTab'));
     await act(async () => navigate('Tabs', { screen: 'HistoryTab', params: { screen: 'TransactionDetail', params: { receiptId: 4 } } }));
     expect(currentRouteName()).toBe('TransactionDetail');
     await fireEvent.press(screen.getByTestId('tab-HomeTab'));
@@ -104,5 +106,21 @@ describe('RootNavigator', () => {
     const { store } = await signedIn();
     await act(async () => store.dispatch(logout()));
     expect(currentRouteName()).toBe('Login');
+  });
+});
+
+describe('historyStackIsDeep', () => {
+  const root = (history?: { index?: number; routes: { name: string }[] }) => ({
+    routes: [{ name: 'Tabs', state: { routes: [{ name: 'HomeTab' }, { name: 'HistoryTab', state: history }] } }],
+  });
+
+  it.each<[string, ReturnType<typeof root> | undefined, boolean]>([
+    ['no state yet', undefined, false],
+    ['history never opened', root(), false],
+    ['the receipts list alone', root({ index: 0, routes: [{ name: 'TransactionHistory' }] }), false],
+    ['a receipt above the list', root({ index: 1, routes: [{ name: 'TransactionHistory' }, { name: 'TransactionDetail' }] }), true],
+    ['a receipt opened directly', root({ index: 0, routes: [{ name: 'TransactionDetail' }] }), true],
+  ])('%s', (_name, state, deep) => {
+    expect(historyStackIsDeep(state)).toBe(deep);
   });
 });

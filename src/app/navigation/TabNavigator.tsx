@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useAppSelector } from '../../store';
+import { selectIdentityKey } from '../../store/selectors';
 import BottomTabs from './BottomTabs';
 import type { TabStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
@@ -7,9 +9,12 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
 export default function TabNavigator() {
+  // A new identity (a grantor's account, switching back) replaces the whole tab tree: every stack
+  // starts again at its first screen, on the first tab.
+  const identityKey = useAppSelector(selectIdentityKey);
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Tabs" component={BottomTabs} />
+      <Stack.Screen name="Tabs" component={BottomTabs} navigationKey={identityKey} />
     </Stack.Navigator>
   );
 }

@@ -8,7 +8,7 @@ const DISMISS_DELAY_MS = 300;
 
 /** Navigates from outside a screen; does nothing before the container is ready. */
 export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function goBack(): void {
@@ -20,6 +20,6 @@ export function dismissAndNavigate(screen: string, params?: object): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   navigationRef.goBack();
   setTimeout(() => {
-    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Tabs', params: { screen, params } }));
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate('Tabs', { screen, params }));
   }, DISMISS_DELAY_MS);
 }

@@ -15,8 +15,16 @@ export const TAB_BAR: Record<keyof BottomTabParamList, { label: string; focused:
 
 export const TAB_GLYPH_SIZE = 22;
 
-/** Whether the history stack shows something above its receipts list. */
-export function historyStackIsDeep(tabState: { routes: { name: string; state?: { index?: number } }[] }): boolean {
-  const history = tabState.routes.find((route) => route.name === 'HistoryTab');
-  return (history?.state?.index ?? 0) > 0;
+interface NavigationStateLike {
+  index?: number;
+  routes: { name: string; state?: NavigationStateLike }[];
+}
+
+/** Whether the history tab shows something other than its receipts list (a receipt, the filters). */
+export function historyStackIsDeep(rootState: NavigationStateLike | undefined): boolean {
+  const tabs = rootState?.routes.find((route) => route.name === 'Tabs')?.state;
+  const history = tabs?.routes.find((route) => route.name === 'HistoryTab')?.state;
+  if (!history) return false;
+  const focused = history.routes[history.index ?? history.routes.length - 1];
+  return history.routes.length > 1 || (focused !== undefined && focused.name !== 'TransactionHistory');
 }

@@ -1,0 +1,56 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
+import { setTokens, setUserProfile } from '../api/credentials';
+import AppContent from './AppContent';
+import { renderWithApp, useEnglish } from './testing/renderApp';
+
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
+jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: function QRCodeScreen() { return null; } }));
+
+const updateCheck = jest.mocked(useUpdateCheck);
+const manifest = { requiredVersion: 5, recommendedVersion: 5, versionName: '2.0.0', apkUrl: 'https://example.org/milvo.apk' };
+
+function updateStatus(status: UpdateCheck['status'], withManifest = true): UpdateCheck {
+  return { status, manifest: withManifest ? manifest : null, dismiss: jest.fn() };
+}
+
+beforeAll(useEnglish);
+beforeEach(() => updateCheck.mockReturnValue(updateStatus('none', false)));
+
+describe('AppContent', () => {
+  it('runs the update check for the "needy" app and opens signed out with nothing stored', async () => {
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    expect(updateCheck).toHaveBeenCalledWith('needy');
+  });
+
+  it('opens on the tabs at once with a stored sign-in', async () => {
+    await setTokens({ access: 'a', refresh: 'r' });
+    await setUserProfile({ id: 3, username: 'amal' });
+    const { store } = await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy());
+    expect(store.getState().auth.user).toEqual({ id: 3, username: 'amal' });
+  });
+
+  it('draws the blocking screen above the navigator once ready when an update is required', async () => {
+    updateCheck.mockReturnValue(updateStatus('required'));
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('update-required')).toBeTruthy());
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+  });
+
+  it.each<[string, UpdateCheck]>([
+    ['recommended', updateStatus('recommended')],
+    ['recommended without a manifest', updateStatus('recommended', false)],
+    ['required without a manifest', updateStatus('required', false)],
+  ])('draws the right overlay for %s', async (name, check) => {
+    updateCheck.mockReturnValue(check);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    expect(screen.queryByTestId('update-prompt') !== null).toBe(name === 'recommended');
+    expect(screen.queryByTestId('update-required')).toBeNull();
+  });
+});
