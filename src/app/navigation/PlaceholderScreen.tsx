@@ -1,17 +1,20 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-// Stands in for the screens whose features have not been built yet, so the route tree is whole.
+import { colors, EmptyState, Icon } from '../../components';
+
+// Holds the place of a screen whose feature has not been built yet, so the route tree is whole.
 export default function PlaceholderScreen() {
   const route = useRoute();
+  const { t } = useTranslation();
   return (
     <View style={styles.container} testID={`screen-${route.name}`}>
-      <Text style={styles.text}>{route.name}</Text>
+      <EmptyState icon={<Icon name="construct-outline" size={40} color="mutedForeground" />} title={t('common.no_data')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F7F8' },
-  text: { color: '#6B8A91', fontSize: 16 },
+  container: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
 });

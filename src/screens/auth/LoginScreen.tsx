@@ -35,20 +35,20 @@ export default function LoginScreen() {
   return (
     <GradientHero>
       <SafeAreaView style={styles.fill}>
+        <View style={styles.topRow}>
+          <Pressable
+            style={styles.languagePill}
+            onPress={toggleLanguage}
+            accessibilityRole="button"
+            accessibilityLabel={inArabic ? 'English' : 'العربية'}
+            testID="language-toggle"
+          >
+            <Text style={styles.languageText}>{inArabic ? 'English' : 'العربية'}</Text>
+          </Pressable>
+        </View>
+
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.topRow}>
-              <Pressable
-                style={styles.languagePill}
-                onPress={toggleLanguage}
-                accessibilityRole="button"
-                accessibilityLabel={inArabic ? 'English' : 'العربية'}
-                testID="language-toggle"
-              >
-                <Text style={styles.languageText}>{inArabic ? 'English' : 'العربية'}</Text>
-              </Pressable>
-            </View>
-
             <View style={styles.brand}>
               <View style={styles.logoTile}>
                 <Text style={styles.logoLetter}>م</Text>
@@ -172,7 +172,7 @@ function HeroField({ icon, end, ...field }: TextInputProps & { icon: IconName; e
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, justifyContent: 'center' },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 24 },
   languagePill: {
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   languageText: { color: colors.white, fontWeight: '600', fontSize: 13 },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  brand: { alignItems: 'center', marginBottom: 32 },
   logoTile: {
     width: 80,
     height: 80,
