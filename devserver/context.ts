@@ -1,0 +1,36 @@
+// What the route modules share: the current data, the clock and the token issuer.
+import type { FastifyRequest } from 'fastify';
+
+import { permissionDenied, tokenNotValid } from './errors';
+import type { State, User } from './state';
+import type { ThrottleRule } from './throttle';
+import type { TokenIssuer } from './tokens';
+
+export interface DevServerContext {
+  /** Replaced whole by a reset, so read it anew in every request. */
+  state: State;
+  readonly now: () => number;
+  readonly tokens: TokenIssuer;
+  readonly pageSize: number;
+  readonly loginThrottle: ThrottleRule;
+  reset(): void;
+}
+
+/** The user of the request's bearer access token; refuses the request otherwise. */
+export function authenticate(ctx: DevServerContext, request: FastifyRequest): User {
+  const header = request.headers.authorization;
+  if (!header) throw tokenNotValid('Authentication credentials were not provided.');
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  const claims = match ? ctx.tokens.verify(match[1], 'access') : null;
+  if (!claims) throw tokenNotValid('Given token not valid for any token type');
+  const user = ctx.state.users.find((u) => u.id === claims.sub);
+  if (!user) throw tokenNotValid('User not found');
+  return user;
+}
+
+/** As `authenticate`, for the beneficiary API: accounts of the other portals are refused. */
+export function authenticateNeedy(ctx: DevServerContext, request: FastifyRequest): User {
+  const user = authenticate(ctx, request);
+  if (user.portal !== 'needy') throw permissionDenied();
+  return user;
+}

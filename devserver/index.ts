@@ -1,0 +1,4 @@
+// The reference backend for development and tests.
+export { startDevServer, type DevServer, type DevServerOptions } from './server';
+export { DEMO_ACCOUNTS, type DemoAccount } from './seed';
+export { hotp, totp, base32Decode, qrCounter } from './otp';

@@ -1,0 +1,126 @@
+// Sign-in with the optional second step, token refresh and the signed-in user's profile.
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, type DevServerContext } from '../context';
+import { ApiError, FieldErrorCollector, validationError } from '../errors';
+import { bodyOf, optionalBoolean, optionalText, requiredText } from '../input';
+import { codesEqual, verifyTotp } from '../otp';
+import { hashPassword, verifyPassword } from '../passwords';
+import { hashBackupCode } from '../seed';
+import { nextId, type Portal, type State, type User } from '../state';
+import { LoginThrottle } from '../throttle';
+import { userProfile } from '../views';
+
+const PORTALS: readonly Portal[] = ['needy', 'store', 'org'];
+const TRUSTED_DEVICE_LIFETIME_MS = 30 * 24 * 3_600_000;
+/** Checked when the user name is unknown, so that both failures cost the same time. */
+let unknownUserHash: string | null = null;
+
+interface LoginRequest {
+  username: string;
+  password: string;
+  portal: Portal;
+  deviceToken?: string;
+  otp?: string;
+  rememberDevice: boolean;
+  deviceName?: string;
+}
+
+function readLogin(raw: unknown): LoginRequest {
+  const body = bodyOf(raw);
+  const errors = new FieldErrorCollector();
+  const username = requiredText(body, 'username', errors);
+  const password = requiredText(body, 'password', errors);
+  const portal = requiredText(body, 'portal', errors);
+  if (portal && !PORTALS.includes(portal as Portal)) errors.add('portal', `"${portal}" is not a valid choice.`);
+  const deviceToken = optionalText(body, 'device_token', errors);
+  const otp = typeof body.otp === 'number' ? String(body.otp) : optionalText(body, 'otp', errors);
+  const rememberDevice = optionalBoolean(body, 'remember_device', errors) ?? false;
+  const deviceName = optionalText(body, 'device_name', errors);
+  errors.throwIfAny();
+  return { username, password, portal: portal as Portal, deviceToken, otp, rememberDevice, deviceName };
+}
+
+/** Checks an authenticator code or, failing that, spends a backup code. */
+function acceptSecondFactor(user: User, code: string, now: number): boolean {
+  const twoFactor = user.twoFactor!;
+  if (/^\d{6}$/.test(code) && verifyTotp(twoFactor.secret, code, now)) return true;
+  const hash = hashBackupCode(code.replace(/[\s-]/g, ''));
+  const index = twoFactor.backupCodeHashes.findIndex((h) => codesEqual(h, hash));
+  if (index < 0) return false;
+  twoFactor.backupCodeHashes.splice(index, 1);
+  return true;
+}
+
+function isTrustedDevice(state: State, user: User, deviceToken: string | undefined, now: number): boolean {
+  return (
+    !!deviceToken &&
+    state.trustedDevices.some((d) => d.userId === user.id && d.deviceToken === deviceToken && d.expiresAt > now)
+  );
+}
+
+function rememberDevice(state: State, user: User, login: LoginRequest, now: number): void {
+  if (!login.deviceToken) return;
+  state.trustedDevices = state.trustedDevices.filter((d) => !(d.userId === user.id && d.deviceToken === login.deviceToken));
+  state.trustedDevices.push({
+    id: nextId(state, 'device'),
+    userId: user.id,
+    name: login.deviceName || 'Unknown device',
+    deviceToken: login.deviceToken,
+    createdAt: now,
+    expiresAt: now + TRUSTED_DEVICE_LIFETIME_MS,
+  });
+}
+
+export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  app.post('/api/auth/login/', async (request) => {
+    const login = readLogin(request.body);
+    const { state } = ctx;
+    const now = ctx.now();
+    const throttle = new LoginThrottle(state.failedLogins, ctx.loginThrottle);
+    throttle.check(login.username, now);
+
+    const user = state.users.find((u) => u.username === login.username);
+    const passwordOk = await verifyPassword(login.password, user?.passwordHash ?? (unknownUserHash ??= hashPassword('-', 'milvo-devserver:nobody')));
+    if (!user || !passwordOk) {
+      throttle.fail(login.username, now);
+      throw new ApiError(401, 'invalid_credentials', 'Invalid username or password');
+    }
+    if (user.portal !== login.portal) {
+      throw new ApiError(403, 'portal_mismatch', 'This account does not have access to this portal');
+    }
+
+    if (user.twoFactor) {
+      const code = login.otp?.trim();
+      if (code) {
+        if (!acceptSecondFactor(user, code, now)) {
+          throttle.fail(login.username, now);
+          throw new ApiError(400, 'otp_code_invalid', 'Invalid verification code.');
+        }
+        if (login.rememberDevice) rememberDevice(state, user, login, now);
+      } else if (!isTrustedDevice(state, user, login.deviceToken, now)) {
+        return { otp_required: true };
+      }
+    }
+
+    throttle.clear(login.username);
+    return {
+      access: ctx.tokens.issue(user.id, 'access'),
+      refresh: ctx.tokens.issue(user.id, 'refresh'),
+      user: userProfile(user),
+      ...(user.qrSeed ? { seed: user.qrSeed } : {}),
+    };
+  });
+
+  app.post('/api/auth/token/refresh/', async (request) => {
+    const body = bodyOf(request.body);
+    const refresh = body.refresh;
+    if (typeof refresh !== 'string' || refresh === '') throw validationError({ refresh: ['This field is required.'] });
+    const claims = ctx.tokens.verify(refresh, 'refresh');
+    const user = claims && ctx.state.users.find((u) => u.id === claims.sub);
+    if (!user) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
+    return { access: ctx.tokens.issue(user.id, 'access') };
+  });
+
+  app.get('/api/auth/me/', async (request) => userProfile(authenticate(ctx, request)));
+}

@@ -1,0 +1,31 @@
+// The beneficiary API: own credits and receipts.
+import type { FastifyInstance } from 'fastify';
+
+import { authenticateNeedy, type DevServerContext } from '../context';
+import { notFound } from '../errors';
+import { paginate } from '../paging';
+import { creditRow, receiptJson } from '../views';
+
+export function needyRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  app.get('/api/needy/me/credits/', async (request) => {
+    const user = authenticateNeedy(ctx, request);
+    const { state } = ctx;
+    return state.credits.filter((c) => c.userId === user.id).map((c) => creditRow(state, c));
+  });
+
+  app.get('/api/needy/me/receipts/', async (request) => {
+    const user = authenticateNeedy(ctx, request);
+    const { state } = ctx;
+    const receipts = state.receipts.filter((r) => r.userId === user.id).sort((a, b) => b.id - a.id);
+    const page = paginate(request, receipts, ctx.pageSize);
+    return { ...page, results: page.results.map((r) => receiptJson(state, r)) };
+  });
+
+  app.get('/api/needy/me/receipts/:id/', async (request) => {
+    const user = authenticateNeedy(ctx, request);
+    const { id } = request.params as { id: string };
+    const receipt = ctx.state.receipts.find((r) => String(r.id) === id && r.userId === user.id);
+    if (!receipt) throw notFound('No receipt matches the given query.');
+    return receiptJson(ctx.state, receipt);
+  });
+}

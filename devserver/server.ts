@@ -1,0 +1,110 @@
+// Builds and starts one devserver: its own data, clock and token issuer, and the routes.
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { DevServerContext } from './context';
+import { installCors } from './cors';
+import { ApiError, installErrorHandling } from './errors';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { needyRoutes } from './routes/needy';
+import { publicRoutes } from './routes/public';
+import { createState } from './seed';
+import { TokenIssuer } from './tokens';
+
+export interface DevServerOptions {
+  /** 0 picks any free port. Default 8000. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Default 300. */
+  accessTokenLifetimeSeconds?: number;
+  /** Default 7 days. */
+  refreshTokenLifetimeSeconds?: number;
+  /** Items per page of the paged lists. Default 10. */
+  pageSize?: number;
+  /** Failed sign-ins per user name within the window before 429. Default 5. */
+  loginThrottleLimit?: number;
+  /** Default 60. */
+  loginThrottleWindowSeconds?: number;
+  /** The clock, in ms since the epoch; tokens, one-time codes and the throttle all read it. */
+  now?: () => number;
+  /** No console output. */
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  /** Like http://127.0.0.1:54321, without a trailing slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function installJsonParser(app: FastifyInstance): void {
+  // Some calls (accepting an invitation, say) POST with the JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(new ApiError(400, 'parse_error', `JSON parse error - ${(error as Error).message}`), undefined);
+    }
+  });
+}
+
+function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    console.log(`[devserver] ${request.method} ${request.url} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+  });
+}
+
+export function buildApp(options: DevServerOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const ctx: DevServerContext = {
+    state: createState(),
+    now,
+    tokens: new TokenIssuer({
+      accessLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 300,
+      refreshLifetimeSeconds: options.refreshTokenLifetimeSeconds ?? 7 * 24 * 3600,
+      now,
+    }),
+    pageSize: options.pageSize ?? 10,
+    loginThrottle: {
+      limit: options.loginThrottleLimit ?? 5,
+      windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
+    },
+    reset() {
+      this.state = createState();
+    },
+  };
+
+  const app = Fastify({ forceCloseConnections: true });
+  installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
+  installJsonParser(app);
+  installCors(app);
+  if (!options.quiet) installRequestLog(app);
+
+  authRoutes(app, ctx);
+  publicRoutes(app, ctx);
+  needyRoutes(app, ctx);
+  devRoutes(app, ctx);
+  return app;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const app = buildApp(options);
+  await app.listen({ port: options.port ?? 8000, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () => app.close(),
+  };
+}

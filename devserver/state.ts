@@ -1,0 +1,154 @@
+// The in-memory data of one devserver. Everything a request can change lives here, so that a
+// reset only has to replace this one record.
+import type { Cents } from './money';
+
+/** Which client an account signs in with: beneficiaries use "needy". */
+export type Portal = 'needy' | 'store' | 'org';
+
+export interface TwoFactor {
+  /** Base32 secret of the authenticator app. */
+  secret: string;
+  /** SHA-256 hex digests of the backup codes not used yet. */
+  backupCodeHashes: string[];
+}
+
+export interface User {
+  id: number;
+  username: string;
+  passwordHash: string;
+  portal: Portal;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  avatar: string | null;
+  /** Id of the beneficiary profile; null for accounts of the other portals. */
+  profileId: number | null;
+  /** Base32 seed of the purchase QR code; beneficiaries only. */
+  qrSeed: string | null;
+  twoFactor: TwoFactor | null;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  nameAr: string;
+}
+
+export interface Organisation {
+  id: number;
+  name: string;
+}
+
+export interface Store {
+  id: number;
+  name: string;
+  categoryId: number;
+  logo: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** One organisation's credit for one beneficiary in one category. */
+export interface Credit {
+  id: number;
+  userId: number;
+  categoryId: number;
+  orgId: number;
+  amount: Cents;
+  used: Cents;
+}
+
+export type ReceiptStatus =
+  | 'pending'
+  | 'completed'
+  | 'rejected'
+  | 'approved'
+  | 'auto_completed'
+  | 'disputed'
+  | 'resolved_completed'
+  | 'resolved_reversed';
+
+export interface ReceiptItem {
+  id: number;
+  name: string;
+  /** Name of the catalogue article the store mapped the line to; may differ from the till's text. */
+  itemName: string;
+  categoryId: number;
+  unitPrice: Cents;
+  quantity: number;
+  total: Cents;
+}
+
+export interface Deduction {
+  id: number;
+  creditId: number;
+  orgId: number;
+  categoryId: number;
+  amount: Cents;
+}
+
+export interface Receipt {
+  id: number;
+  userId: number;
+  storeId: number;
+  status: ReceiptStatus;
+  items: ReceiptItem[];
+  deductions: Deduction[];
+  subtotal: Cents;
+  cashCompensation: Cents;
+  total: Cents;
+  /** ISO date-time text. */
+  serverTimestamp: string;
+  verificationPhoto: string | null;
+  /** Set when a grantee paid with this beneficiary's credit. */
+  impersonation: { sessionId: number; actorUserId: number } | null;
+}
+
+/** A grantee acting with a grantor's account; filled by the linked-accounts endpoints. */
+export interface ImpersonationSession {
+  id: number;
+  grantorUserId: number;
+  actorUserId: number;
+  createdAt: string;
+  active: boolean;
+}
+
+export interface TrustedDevice {
+  id: number;
+  userId: number;
+  name: string;
+  deviceToken: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export type Settings = Record<string, unknown>;
+export type UpdateManifest = Record<string, unknown>;
+
+export interface State {
+  users: User[];
+  categories: Category[];
+  organisations: Organisation[];
+  stores: Store[];
+  credits: Credit[];
+  /** Per beneficiary user id and category id: the organisation ids in paying order. */
+  priorities: Map<number, Map<number, number[]>>;
+  receipts: Receipt[];
+  sessions: ImpersonationSession[];
+  trustedDevices: TrustedDevice[];
+  /** "<user id>:<period>" of every QR code that paid a receipt. */
+  usedQrCodes: Set<string>;
+  /** Times (ms) of recent failed sign-ins, per user name. */
+  failedLogins: Map<string, number[]>;
+  settings: Settings;
+  /** Per application identifier. */
+  manifests: Map<string, UpdateManifest>;
+  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device', number>;
+}
+
+export function nextId(state: State, kind: keyof State['lastIds']): number {
+  state.lastIds[kind] += 1;
+  return state.lastIds[kind];
+}

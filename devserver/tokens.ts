@@ -1,0 +1,59 @@
+// Bearer tokens: base64url(JSON claims) "." base64url(HMAC-SHA256 of that text). The key is
+// drawn once per process, so tokens die with the process but survive a reset of the data.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+export type TokenKind = 'access' | 'refresh';
+
+export interface TokenClaims {
+  /** User id. */
+  sub: number;
+  kind: TokenKind;
+  /** Issue and expiry times, Unix seconds. */
+  iat: number;
+  exp: number;
+  /** Serial number, so that two tokens issued within one second still differ. */
+  jti: number;
+}
+
+const SIGNING_KEY = randomBytes(32);
+
+const sign = (text: string) => createHmac('sha256', SIGNING_KEY).update(text).digest('base64url');
+
+export interface TokenIssuerOptions {
+  accessLifetimeSeconds: number;
+  refreshLifetimeSeconds: number;
+  now: () => number;
+}
+
+export class TokenIssuer {
+  private serial = 0;
+
+  constructor(private readonly options: TokenIssuerOptions) {}
+
+  issue(userId: number, kind: TokenKind): string {
+    const iat = Math.floor(this.options.now() / 1000);
+    const lifetime = kind === 'access' ? this.options.accessLifetimeSeconds : this.options.refreshLifetimeSeconds;
+    const claims: TokenClaims = { sub: userId, kind, iat, exp: iat + lifetime, jti: ++this.serial };
+    const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+    return `${body}.${sign(body)}`;
+  }
+
+  /** The claims of a well-signed, unexpired token of the given kind; null for anything else. */
+  verify(token: string, kind: TokenKind): TokenClaims | null {
+    const parts = token.split('.');
+    if (parts.length !== 2) return null;
+    const [body, signature] = parts;
+    const expected = Buffer.from(sign(body));
+    const given = Buffer.from(signature);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+    let claims: Partial<TokenClaims>;
+    try {
+      claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Partial<TokenClaims>;
+    } catch {
+      return null;
+    }
+    if (claims.kind !== kind || typeof claims.sub !== 'number' || typeof claims.exp !== 'number') return null;
+    if (Math.floor(this.options.now() / 1000) >= claims.exp) return null;
+    return claims as TokenClaims;
+  }
+}
