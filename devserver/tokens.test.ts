@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { call, useDevServer } from './testing/harness';
+
+const server = useDevServer({ accessTokenLifetimeSeconds: 300, refreshTokenLifetimeSeconds: 3600 });
+
+const refresh = (token: unknown) => server.post('/api/auth/token/refresh/', { refresh: token });
+
+describe('token refresh', () => {
+  it('answers only a new access token, which the API accepts', async () => {
+    const signIn = await server.signIn('amal');
+    server.clock.advance(1_000);
+    const answer = await refresh(signIn.body.refresh);
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.body)).toEqual(['access']);
+    expect(answer.body.access).not.toBe(signIn.body.access);
+    expect((await server.get('/api/needy/me/credits/', answer.body.access)).status).toBe(200);
+  });
+
+  it('brings an expired session back: 401 after the lifetime, then refresh, then 200', async () => {
+    const signIn = await server.signIn('amal');
+    server.clock.advance(299_000);
+    expect((await server.get('/api/needy/me/credits/', signIn.body.access)).status).toBe(200);
+
+    server.clock.advance(2_000);
+    const expired = await server.get('/api/needy/me/credits/', signIn.body.access);
+    expect(expired.status).toBe(401);
+    expect(expired.body.code).toBe('token_not_valid');
+
+    const renewed = await refresh(signIn.body.refresh);
+    expect((await server.get('/api/needy/me/credits/', renewed.body.access)).status).toBe(200);
+  });
+
+  it('refuses an expired refresh token', async () => {
+    const signIn = await server.signIn('amal');
+    server.clock.advance(3_601_000);
+    const answer = await refresh(signIn.body.refresh);
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ code: 'token_not_valid', detail: 'Token is invalid or expired' });
+  });
+
+  it.each([
+    ['an access token', (tokens: { access: string }) => tokens.access],
+    ['a forged signature', (tokens: { refresh: string }) => `${tokens.refresh.split('.')[0]}.AAAA`],
+    ['altered claims', (tokens: { refresh: string }) => `${Buffer.from('{"sub":14,"kind":"refresh","exp":9999999999}').toString('base64url')}.${tokens.refresh.split('.')[1]}`],
+    ['a random text', () => 'not-a-token'],
+  ])('refuses %s as refresh token with 401 "token_not_valid"', async (_label, pick) => {
+    const signIn = await server.signIn('amal');
+    const answer = await refresh(pick(signIn.body));
+    expect(answer.status).toBe(401);
+    expect(answer.body.code).toBe('token_not_valid');
+  });
+
+  it('asks for the field when it is missing', async () => {
+    const answer = await server.post('/api/auth/token/refresh/', {});
+    expect(answer.status).toBe(400);
+    expect(answer.body.refresh).toEqual(['This field is required.']);
+  });
+});
+
+describe('bearer tokens on the protected endpoints', () => {
+  const protectedPaths = ['/api/needy/me/credits/', '/api/needy/me/receipts/', '/api/needy/me/receipts/1/', '/api/auth/me/'];
+
+  it.each([
+    ['no header', () => ({})],
+    ['a garbled token', () => ({ Authorization: 'Bearer abc.def' })],
+    ['another scheme', (access: string) => ({ Authorization: `Basic ${access}` })],
+  ])('refuses %s with 401 "token_not_valid" on every endpoint', async (_label, headers) => {
+    const { access } = (await server.signIn('amal')).body;
+    for (const path of protectedPaths) {
+      const answer = await call('GET', server.url + path, undefined, { headers: headers(access) });
+      expect([path, answer.status, answer.body.code]).toEqual([path, 401, 'token_not_valid']);
+      expect(answer.body.detail).toEqual(expect.any(String));
+      expect(answer.headers['www-authenticate']).toMatch(/^Bearer/);
+    }
+  });
+
+  it('does not take a refresh token as bearer token', async () => {
+    const { refresh: refreshToken } = (await server.signIn('amal')).body;
+    const answer = await server.get('/api/needy/me/credits/', refreshToken);
+    expect(answer.status).toBe(401);
+  });
+
+  it('keeps accounts of other portals out of the beneficiary API', async () => {
+    const { access } = (await server.signIn('nadia', { portal: 'store' })).body;
+    const answer = await server.get('/api/needy/me/credits/', access);
+    expect(answer.status).toBe(403);
+    expect(answer.body.code).toBe('permission_denied');
+    expect((await server.get('/api/auth/me/', access)).body.username).toBe('nadia');
+  });
+});
