@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { base32Decode, totp } from './otp';
-import { account, useDevServer } from './testing/harness';
+import { account, devServerPerTest } from './testing/harness';
 
-const server = useDevServer({ loginThrottleLimit: 3 });
+const server = devServerPerTest({ loginThrottleLimit: 3 });
 
 const karim = account('karim');
 const authenticatorCode = (offsetSteps = 0) =>

@@ -3,10 +3,10 @@ import { ApiError } from './errors';
 import { recordScan } from './scan';
 import { createState } from './seed';
 import type { State } from './state';
-import { fakeClock, qrCode, useDevServer } from './testing/harness';
+import { fakeClock, qrCode, devServerPerTest } from './testing/harness';
 import { receiptJson } from './views';
 
-const server = useDevServer();
+const server = devServerPerTest();
 
 const AMAL = 11;
 const SAMIR = 14;

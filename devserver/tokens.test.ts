@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { call, useDevServer } from './testing/harness';
+import { call, devServerPerTest } from './testing/harness';
 
-const server = useDevServer({ accessTokenLifetimeSeconds: 300, refreshTokenLifetimeSeconds: 3600 });
+const server = devServerPerTest({ accessTokenLifetimeSeconds: 300, refreshTokenLifetimeSeconds: 3600 });
 
 const refresh = (token: unknown) => server.post('/api/auth/token/refresh/', { refresh: token });
 

@@ -9,8 +9,7 @@ import { startDevServer, type DevServer, type DevServerOptions } from '../server
 export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
-  // Bodies are whatever the server sent; tests look into them freely.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** Whatever the server sent; tests look into it freely. */
   body: any;
 }
 
@@ -81,7 +80,7 @@ export interface TestServer {
 }
 
 /** Starts a fresh devserver before each test of the calling file and closes it after. */
-export function useDevServer(options: DevServerOptions = {}): TestServer {
+export function devServerPerTest(options: DevServerOptions = {}): TestServer {
   let server: DevServer | undefined;
   const clock = fakeClock();
   const url = () => {

@@ -1,0 +1,251 @@
+/** @jest-environment node */
+import { startDevServer } from './server';
+import { call, qrCode, devServerPerTest, type Answer } from './testing/harness';
+
+const server = devServerPerTest();
+
+/** Follows "next" from the first page to the end, as the app's list loader does. */
+async function allPages(firstUrl: string, token: string): Promise<Answer[]> {
+  const pages: Answer[] = [];
+  let next: string | null = firstUrl;
+  while (next) {
+    const page: Answer = await call('GET', next, undefined, { token });
+    expect(page.status).toBe(200);
+    pages.push(page);
+    next = page.body.next;
+  }
+  return pages;
+}
+
+describe('receipts list', () => {
+  it('serves the seeded receipts newest first over three pages of ten, linked by full addresses', async () => {
+    const token = await server.accessToken('amal');
+    const pages = await allPages(`${server.url}/api/needy/me/receipts/`, token);
+    expect(pages.map((p) => p.body.results.length)).toEqual([10, 10, 7]);
+    expect(pages.map((p) => p.body.count)).toEqual([27, 27, 27]);
+    expect(pages[0].body.next).toBe(`${server.url}/api/needy/me/receipts/?page=2`);
+    expect(pages[0].body.previous).toBeNull();
+    expect(pages[2].body.next).toBeNull();
+
+    const receipts = pages.flatMap((p) => p.body.results as { id: number; server_timestamp: string }[]);
+    expect(new Set(receipts.map((r) => r.id)).size).toBe(27);
+    const times = receipts.map((r) => Date.parse(r.server_timestamp));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('follows the page size option', async () => {
+    const small = await startDevServer({ port: 0, quiet: true, pageSize: 4 });
+    try {
+      const signIn = await call('POST', `${small.url}/api/auth/login/`, { username: 'amal', password: 'milvo-demo-1', portal: 'needy' });
+      const pages = await allPages(`${small.url}/api/needy/me/receipts/?page=1`, signIn.body.access);
+      expect(pages.map((p) => p.body.results.length)).toEqual([4, 4, 4, 4, 4, 4, 3]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it.each(['0', '4', 'two', '-1'])('answers 404 "Invalid page." for page %s', async (page) => {
+    const token = await server.accessToken('amal');
+    const answer = await server.get(`/api/needy/me/receipts/?page=${page}`, token);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ code: 'not_found', detail: 'Invalid page.' });
+  });
+
+  it('gives each beneficiary only their own receipts, in list and in detail', async () => {
+    const amal = await server.accessToken('amal');
+    const karim = (await server.signIn('karim', { otp: '78944943' })).body.access as string;
+    const karimsList = await server.get('/api/needy/me/receipts/', karim);
+    expect(karimsList.body.count).toBe(3);
+    expect(karimsList.body.next).toBeNull();
+
+    const karimsReceipt = karimsList.body.results[0].id;
+    expect((await server.get(`/api/needy/me/receipts/${karimsReceipt}/`, karim)).status).toBe(200);
+    const foreign = await server.get(`/api/needy/me/receipts/${karimsReceipt}/`, amal);
+    expect(foreign.status).toBe(404);
+    expect(foreign.body.code).toBe('not_found');
+  });
+
+  it('carries the fields of the history and the detail screens', async () => {
+    const token = await server.accessToken('amal');
+    const [receipt] = (await server.get('/api/needy/me/receipts/', token)).body.results;
+    expect(receipt).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        status: expect.any(String),
+        store_name: expect.any(String),
+        store_logo: '',
+        category_name: expect.any(String),
+        org_name: expect.any(String),
+        total: expect.stringMatching(/^\d+\.\d\d$/),
+        subtotal: expect.stringMatching(/^\d+\.\d\d$/),
+        cash_compensation: '0.00',
+        server_timestamp: expect.any(String),
+        verification_photo: null,
+      }),
+    );
+    expect(receipt.items[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      item_name_name: expect.any(String),
+      item_category_name: expect.any(String),
+      price: expect.any(String),
+      quantity: expect.any(Number),
+      total: expect.any(String),
+    });
+    expect(receipt.deductions[0]).toEqual(expect.objectContaining({ id: expect.any(Number), org_name: expect.any(String), amount: expect.any(String) }));
+  });
+});
+
+describe('credits', () => {
+  it('lists the own credit rows across categories and organisations', async () => {
+    const token = await server.accessToken('amal');
+    const rows = (await server.get('/api/needy/me/credits/', token)).body;
+    expect(rows).toHaveLength(7);
+    expect(rows[0]).toEqual({
+      id: 1,
+      category: 1,
+      category_name: 'Groceries',
+      category_name_ar: 'المواد الغذائية',
+      org: 1,
+      org_name: 'Algerian Red Crescent',
+      amount: '20000.00',
+      used: '9810.00',
+      available: '10190.00',
+    });
+    const orgs = new Set(rows.map((r: { org_name: string }) => r.org_name));
+    const categories = new Set(rows.map((r: { category_name: string }) => r.category_name));
+    expect(orgs.size).toBe(3);
+    expect(categories.size).toBe(5);
+  });
+
+  it('agrees with the receipts: what each credit used is the sum of its charged deductions', async () => {
+    const token = await server.accessToken('amal');
+    const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, string | number>[];
+    const receipts = (await allPages(`${server.url}/api/needy/me/receipts/`, token)).flatMap((p) => p.body.results);
+
+    const spent = new Map<string, number>();
+    for (const receipt of receipts) {
+      if (receipt.status === 'rejected' || receipt.status === 'resolved_reversed') continue;
+      for (const d of receipt.deductions) spent.set(`${d.category}/${d.org}`, (spent.get(`${d.category}/${d.org}`) ?? 0) + Number(d.amount));
+    }
+    for (const row of rows) {
+      expect([row.id, Number(row.used)]).toEqual([row.id, spent.get(`${row.category}/${row.org}`) ?? 0]);
+      expect(Number(row.available)).toBeCloseTo(Number(row.amount) - Number(row.used), 2);
+    }
+  });
+
+  it('is seeded identically on every start', async () => {
+    const other = await startDevServer({ port: 0, quiet: true });
+    try {
+      const read = async (url: string) => {
+        const signIn = await call('POST', `${url}/api/auth/login/`, { username: 'amal', password: 'milvo-demo-1', portal: 'needy' });
+        const token = signIn.body.access;
+        return [
+          (await call('GET', `${url}/api/needy/me/credits/`, undefined, { token })).body,
+          (await call('GET', `${url}/api/needy/me/receipts/?page=2`, undefined, { token })).body.results,
+        ];
+      };
+      expect(await read(other.url)).toEqual(await read(server.url));
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('public settings and update manifest', () => {
+  it('serves the settings record without a token, and ignores a stale one', async () => {
+    const expected = { 'qr.generate_enabled': true, 'app.maintenance_mode': false };
+    expect((await server.get('/api/settings/public/')).body).toEqual(expected);
+    expect((await server.get('/api/settings/public/', 'expired.token')).body).toEqual(expected);
+  });
+
+  it('merges settings by default and replaces them on request', async () => {
+    const merged = await server.post('/dev/settings', { 'app.maintenance_mode': true, 'support.phone': '021 00 00 00' });
+    expect(merged.body).toEqual({ 'qr.generate_enabled': true, 'app.maintenance_mode': true, 'support.phone': '021 00 00 00' });
+    expect((await server.get('/api/settings/public/')).body).toEqual(merged.body);
+
+    await server.post('/dev/settings?replace=true', { 'qr.generate_enabled': false });
+    expect((await server.get('/api/settings/public/')).body).toEqual({ 'qr.generate_enabled': false });
+
+    const refused = await server.post('/dev/settings', ['not', 'a', 'record']);
+    expect(refused.status).toBe(400);
+  });
+
+  it('serves a manifest that asks nothing of build 1, and the one the developer posts', async () => {
+    const manifest = await server.get('/api/apps/update-check/?app=needy');
+    expect(manifest.status).toBe(200);
+    expect(manifest.body).toEqual({
+      app: 'needy',
+      requiredVersion: 1,
+      recommendedVersion: 1,
+      versionName: '1.0.0',
+      apkUrl: expect.stringMatching(/^https:\/\/.+\.apk$/),
+    });
+
+    const blocking = { requiredVersion: 5, recommendedVersion: 6, versionName: '1.4.0', apkUrl: 'https://example.org/m.apk' };
+    expect((await server.post('/dev/update-manifest', blocking)).status).toBe(200);
+    expect((await server.get('/api/apps/update-check/?app=needy')).body).toEqual(blocking);
+  });
+
+  it.each([
+    ['without the app', '/api/apps/update-check/', 400, { code: 'validation_error', app: ['This field is required.'] }],
+    ['for an unknown app', '/api/apps/update-check/?app=store', 404, { code: 'not_found' }],
+  ])('refuses the manifest request %s', async (_label, path, status, body) => {
+    const answer = await server.get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject(body);
+  });
+});
+
+describe('reset', () => {
+  it('puts settings, manifest, credits, receipts, backup codes and used codes back to the seed', async () => {
+    const amal = await server.accessToken('amal');
+    const seededCredits = (await server.get('/api/needy/me/credits/', amal)).body;
+    await server.post('/dev/settings', { 'qr.generate_enabled': false });
+    await server.post('/dev/update-manifest', { requiredVersion: 9 });
+    expect((await server.signIn('karim', { otp: '78944943' })).status).toBe(200);
+    const purchase = {
+      qr: JSON.stringify({ id: 11, otp: qrCode('amal', server.clock.now()) }),
+      items: [{ name: 'Lait', quantity: 1, unit_price: 130, category: 'Groceries' }],
+    };
+    expect((await server.post('/dev/store/scan', purchase)).status).toBe(201);
+
+    const reset = await server.post('/dev/reset', undefined, { headers: { 'Content-Type': 'application/json' } });
+    expect(reset.status).toBe(200);
+
+    expect((await server.get('/api/settings/public/')).body['qr.generate_enabled']).toBe(true);
+    expect((await server.get('/api/apps/update-check/?app=needy')).body.requiredVersion).toBe(1);
+    // A token issued before the reset stays good: the accounts keep their ids.
+    expect((await server.get('/api/needy/me/credits/', amal)).body).toEqual(seededCredits);
+    expect((await server.get('/api/needy/me/receipts/', amal)).body.count).toBe(27);
+    expect((await server.signIn('karim', { otp: '78944943' })).status).toBe(200);
+    expect((await server.post('/dev/store/scan', purchase)).status).toBe(201);
+  });
+});
+
+describe('HTTP behaviour', () => {
+  it('answers the browser preflight and allows the calling origin on every answer', async () => {
+    const origin = 'http://localhost:8081';
+    const preflight = await call('OPTIONS', `${server.url}/api/auth/login/`, undefined, {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+    expect(preflight.headers['access-control-allow-headers']).toBe('authorization,content-type');
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+
+    const refused = await call('GET', `${server.url}/api/needy/me/credits/`, undefined, { headers: { Origin: origin } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('answers unknown paths, paths without the closing slash and unreadable JSON in the error shape', async () => {
+    expect(await server.get('/api/needy/nothing/')).toMatchObject({ status: 404, body: { code: 'not_found', detail: 'Not found.' } });
+    expect((await server.get('/api/settings/public')).status).toBe(404);
+    const broken = await server.post('/api/auth/login/', undefined, { rawBody: '{"username": ' });
+    expect(broken.status).toBe(400);
+    expect(broken.body.code).toBe('parse_error');
+    const list = await server.post('/api/auth/login/', ['amal']);
+    expect(list.body).toEqual({ code: 'validation_error', detail: 'Invalid input.', non_field_errors: ['Invalid data. Expected a dictionary.'] });
+  });
+});
