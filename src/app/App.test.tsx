@@ -1,0 +1,30 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { initI18n } from '../i18n';
+import App from './App';
+
+jest.mock('../i18n', () => {
+  const actual = jest.requireActual('../i18n');
+  return { ...actual, initI18n: jest.fn(actual.initI18n) };
+});
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({
+  ...jest.requireActual('../api/updateCheck'),
+  useUpdateCheck: () => ({ status: 'none', manifest: null, dismiss: () => {} }),
+}));
+
+describe('App', () => {
+  it('draws nothing until the language is set up, then the sign-in screen', async () => {
+    let release: () => void = () => {};
+    const actualInit = jest.requireActual('../i18n').initI18n;
+    jest.mocked(initI18n).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(actualInit()))),
+    );
+
+    await render(<App />);
+    expect(screen.toJSON()).toBeNull();
+
+    release();
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+  });
+});
