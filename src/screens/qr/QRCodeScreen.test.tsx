@@ -301,7 +301,9 @@ describe('names', () => {
 
 describe('in Arabic', () => {
   afterEach(async () => {
-    await i18n.changeLanguage('en');
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
   });
 
   test('texts come from the Arabic catalogue; the seconds keep their untranslated "s"', async () => {
