@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { setTokens, setUserProfile } from '../api/credentials';
 import AppContent from './AppContent';
-import { renderWithApp, useEnglish } from './testing/renderApp';
+import { renderWithApp } from './testing/renderApp';
+import { showLanguage } from '../components/testing/language';
 
 jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
@@ -16,7 +17,7 @@ function updateStatus(status: UpdateCheck['status'], withManifest = true): Updat
   return { status, manifest: withManifest ? manifest : null, dismiss: jest.fn() };
 }
 
-beforeAll(useEnglish);
+beforeAll(() => showLanguage('en'));
 beforeEach(() => updateCheck.mockReturnValue(updateStatus('none', false)));
 
 describe('AppContent', () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCredentials, setSettings, setUser, logout, type UserProfile } from '../../store';
-import { renderWithApp, useEnglish } from '../testing/renderApp';
+import { renderWithApp } from '../testing/renderApp';
+import { showLanguage } from '../../components/testing/language';
 import { navigate, navigationRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 import { historyStackIsDeep } from './tabBar';
@@ -15,7 +16,7 @@ jest.mock('../../screens/qr/QRCodeScreen', () => {
 const tokens = { access: 'a', refresh: 'r' };
 const amal: UserProfile = { id: 1, username: 'amal' };
 
-beforeAll(useEnglish);
+beforeAll(() => showLanguage('en'));
 
 async function signedIn(user: UserProfile = amal) {
   const view = await renderWithApp(<RootNavigator />);

@@ -4,16 +4,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import i18n, { initI18n } from '../../i18n';
 import { PortalProvider } from '../../components';
 import { createAppStore, type AppStore } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
-
-/** English texts for screen tests. */
-export async function useEnglish(): Promise<void> {
-  await initI18n();
-  await i18n.changeLanguage('en');
-}
 
 /** Renders `element` under the app's providers with a fresh store (or the one given). */
 export async function renderWithApp(element: ReactElement, store: AppStore = createAppStore()) {

@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/client';
-import { renderWithApp, useEnglish } from '../../app/testing/renderApp';
+import { renderWithApp } from '../../app/testing/renderApp';
+import { showLanguage } from '../../components/testing/language';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import LoginScreen from './LoginScreen';
@@ -40,7 +41,7 @@ async function submit() {
   });
 }
 
-beforeAll(useEnglish);
+beforeAll(() => showLanguage('en'));
 beforeEach(() => post.mockReset());
 
 describe('LoginScreen, credentials step', () => {

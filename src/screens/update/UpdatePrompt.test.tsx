@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import { initI18n } from '../../i18n';
+import { showLanguage } from '../../components/testing/language';
 import { openAddress } from '../../platform/openAddress';
 import UpdatePrompt from './UpdatePrompt';
 
@@ -17,13 +17,7 @@ const MANIFEST: UpdateManifest = {
   apkUrl: 'https://downloads.example.org/milvo-2.1.0.apk',
 };
 
-// The instance the screens translate with, started as the app starts it.
-let i18n: Awaited<ReturnType<typeof initI18n>>;
-
-beforeAll(async () => {
-  i18n = await initI18n();
-  await i18n.changeLanguage('en');
-});
+beforeAll(() => showLanguage('en'));
 
 beforeEach(() => {
   open.mockReset();
