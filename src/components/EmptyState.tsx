@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { Icon } from './Icon';
 import { colors } from './theme';
 
-const logo = require('./images/logo.png');
+const logo = require('../../assets/logo.png');
 
 export type EmptyStateProps = {
   icon?: ReactNode;
