@@ -1,5 +1,5 @@
 // `tsx devserver/main.ts [--port N] [--host H]`: runs the devserver until interrupted.
-import { DEMO_ACCOUNTS, startDevServer } from './index';
+import { describeAccounts, startDevServer } from './index';
 
 function argument(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -16,18 +16,6 @@ function readPort(text: string | undefined): number {
     process.exit(2);
   }
   return port;
-}
-
-function describeAccounts(): string {
-  const lines = DEMO_ACCOUNTS.map((a) => {
-    const extra = [
-      a.qrSeed && `QR seed ${a.qrSeed}`,
-      a.totpSecret && `TOTP secret ${a.totpSecret}`,
-      a.backupCodes.length > 0 && `backup codes ${a.backupCodes.join(' ')}`,
-    ].filter(Boolean);
-    return [`  ${a.username.padEnd(6)} ${a.password.padEnd(13)} portal ${a.portal.padEnd(6)} ${a.role}`, ...extra.map((e) => `         ${e}`)].join('\n');
-  });
-  return ['Demo accounts (user name, password):', ...lines].join('\n');
 }
 
 async function main(): Promise<void> {
