@@ -183,6 +183,17 @@ describe('LoginScreen, code step', () => {
   });
 });
 
+describe('LoginScreen password field', () => {
+  it('hides the password until the eye button shows it', async () => {
+    await renderWithApp(<LoginScreen />);
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  });
+});
+
 describe('LoginScreen language pill', () => {
   it('offers Arabic on an English screen', async () => {
     await renderWithApp(<LoginScreen />);

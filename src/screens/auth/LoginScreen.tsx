@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityLabelFor } from '../../components/accessibilityLabels';
 import GradientHero from '../../components/GradientHero';
 import { Icon, type IconName } from '../../components/Icon';
 import { colors } from '../../components/theme';
@@ -82,7 +83,7 @@ export default function LoginScreen() {
                     <Pressable
                       onPress={() => setPasswordShown((shown) => !shown)}
                       accessibilityRole="button"
-                      accessibilityLabel={t('auth.password')}
+                      accessibilityLabel={accessibilityLabelFor(i18n.language, passwordShown ? 'hidePassword' : 'showPassword')}
                       testID="password-visibility"
                       hitSlop={8}
                     >
