@@ -1,0 +1,19 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './toastConfig';
+
+describe('the "warning" toast look', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['with a second line', 'Your card is almost used up', ['Low credit', 'Your card is almost used up']],
+    ['without a second line', '', ['Low credit']],
+  ])('shows its texts on the warning fill %s', async (_name, text2, shown) => {
+    await render(<Toast config={toastConfig} />);
+    await act(async () => Toast.show({ type: 'warning', text1: 'Low credit', text2 }));
+
+    const box = screen.getByTestId('toast-warning');
+    expect(box).toHaveStyle({ backgroundColor: '#eab308' });
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(shown);
+  });
+});
