@@ -27,4 +27,5 @@ describe('App', () => {
     release();
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
   });
+
 });

@@ -44,8 +44,7 @@ export default function App() {
   const [languageReady, setLanguageReady] = useState(false);
 
   useEffect(() => {
-    // A language that cannot be set up still leaves the app usable, with its fallback texts.
-    void startLanguage().finally(() => setLanguageReady(true));
+    void startLanguage().then(() => setLanguageReady(true));
   }, []);
 
   return languageReady ? <Root /> : null;
