@@ -19,7 +19,7 @@ export interface ImpersonationSession {
   user: UserProfile;
 }
 
-export const CREDENTIAL_KEYS = {
+const CREDENTIAL_KEYS = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
   qrSeed: 'qr_seed',

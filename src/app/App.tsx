@@ -8,9 +8,8 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortalProvider } from '../components';
+import { PortalProvider, useLayoutRTL } from '../components';
 import DirectionRoot from '../platform/DirectionRoot';
-import { isLayoutRTL } from '../platform/layoutDirection';
 import { store } from '../store';
 import AppContent from './AppContent';
 import { startLanguage } from './languageStartup';
@@ -18,9 +17,8 @@ import { navigationRef } from './navigation/navigationRef';
 import { toastConfig } from './toastConfig';
 
 function Root() {
-  // Subscribes to language changes so the web build's direction follows at once.
   const { i18n } = useTranslation();
-  const rtl = isLayoutRTL();
+  const rtl = useLayoutRTL();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DirectionRoot rtl={rtl} language={i18n.language}>

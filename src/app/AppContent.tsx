@@ -9,7 +9,7 @@ import { bootstrap } from './bootstrap';
 import RootNavigator from './navigation/RootNavigator';
 import { useNetworkStatus } from './useNetworkStatus';
 
-export const UPDATE_APP_ID = 'needy';
+const UPDATE_APP_ID = 'needy';
 
 export default function AppContent() {
   const dispatch = useAppDispatch();

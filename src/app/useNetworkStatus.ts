@@ -5,7 +5,7 @@ import { sampleConnectivity } from '../platform/connectivity';
 import { setOnlineStatus, useAppDispatch } from '../store';
 
 /** Online only when the platform is sure of both; an undetermined answer counts as offline. */
-export function isOnlineSample(sample: { isConnected?: boolean; isInternetReachable?: boolean }): boolean {
+function isOnlineSample(sample: { isConnected?: boolean; isInternetReachable?: boolean }): boolean {
   return sample.isConnected === true && sample.isInternetReachable === true;
 }
 

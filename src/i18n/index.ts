@@ -15,7 +15,6 @@ export {
   isRTLLanguage,
   LANGUAGE_STORAGE_KEY,
   LANGUAGES,
-  textDirection,
   type LanguageCode,
 } from './languages';
 

@@ -1,4 +1,4 @@
-import { isLanguageCode, languageFromDevice, textDirection } from './languages';
+import { isLanguageCode, isRTLLanguage, languageFromDevice } from './languages';
 
 describe('language helpers', () => {
   it.each([
@@ -14,12 +14,12 @@ describe('language helpers', () => {
   });
 
   it.each([
-    ['ar', 'rtl'],
-    ['en', 'ltr'],
-    ['fr', 'ltr'],
-    ['', 'ltr'],
-  ])('writes %p %s', (language, direction) => {
-    expect(textDirection(language)).toBe(direction);
+    ['ar', true],
+    ['en', false],
+    ['fr', false],
+    ['', false],
+  ])('lays %p out right to left: %p', (language, rtl) => {
+    expect(isRTLLanguage(language)).toBe(rtl);
   });
 
   it.each([

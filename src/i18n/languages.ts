@@ -19,10 +19,6 @@ export function isRTLLanguage(language: string): boolean {
   return language === 'ar';
 }
 
-export function textDirection(language: string): 'rtl' | 'ltr' {
-  return isRTLLanguage(language) ? 'rtl' : 'ltr';
-}
-
 /** Only the device's first preferred language counts; a later "ar" or "en" in the list does not. */
 export function languageFromDevice(preferredCodes: readonly string[]): LanguageCode {
   const first = preferredCodes[0];

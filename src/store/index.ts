@@ -5,7 +5,7 @@ import auth from './authSlice';
 import settings from './settingsSlice';
 import ui from './uiSlice';
 
-export const reducer = { auth, ui, settings };
+const reducer = { auth, ui, settings };
 
 // Notification data records are kept as they arrived, so serialisability is not enforced.
 export function createAppStore() {
