@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -12,7 +13,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAccessibilityLabel } from './accessibilityLabels';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
@@ -48,8 +48,7 @@ export function Input({
 }: InputProps) {
   const [focused, setFocused] = useState(false);
   const [textShown, setTextShown] = useState(false);
-  const showLabel = useAccessibilityLabel('showPassword');
-  const hideLabel = useAccessibilityLabel('hidePassword');
+  const { t } = useTranslation();
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
@@ -80,7 +79,7 @@ export function Input({
           <Pressable
             onPress={() => setTextShown((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={textShown ? hideLabel : showLabel}
+            accessibilityLabel={t(textShown ? 'a11y.hide_password' : 'a11y.show_password')}
             hitSlop={8}
             testID={part('visibility')}
           >

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccessibilityLabel } from './accessibilityLabels';
 import { Icon } from './Icon';
 import { colors } from './theme';
 import { useLayoutRTL } from './useLayoutRTL';
@@ -21,7 +21,7 @@ export function ScreenHeader({ title, subtitle, rightElement, showBack = true, s
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const rtl = useLayoutRTL();
-  const backLabel = useAccessibilityLabel('back');
+  const { t } = useTranslation();
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }, style]} testID="screen-header">
@@ -29,7 +29,7 @@ export function ScreenHeader({ title, subtitle, rightElement, showBack = true, s
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel={backLabel}
+          accessibilityLabel={t('a11y.back')}
           testID="screen-header-back"
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

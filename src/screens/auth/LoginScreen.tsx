@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accessibilityLabelFor } from '../../components/accessibilityLabels';
 import GradientHero from '../../components/GradientHero';
 import { Icon, type IconName } from '../../components/Icon';
 import { colors } from '../../components/theme';
@@ -83,7 +82,7 @@ export default function LoginScreen() {
                     <Pressable
                       onPress={() => setPasswordShown((shown) => !shown)}
                       accessibilityRole="button"
-                      accessibilityLabel={accessibilityLabelFor(i18n.language, passwordShown ? 'hidePassword' : 'showPassword')}
+                      accessibilityLabel={t(passwordShown ? 'a11y.hide_password' : 'a11y.show_password')}
                       testID="password-visibility"
                       hitSlop={8}
                     >
