@@ -1,12 +1,70 @@
-module.exports = {
-  preset: 'jest-expo',
+const path = require('node:path');
+
+// The app ships on Android: its tests run under the Android preset, the browser twins of the
+// platform modules under the web preset, and server and tool code under plain Node.
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-qrcode-svg|react-native-toast-message))',
+];
+const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
+
+const appProject = {
+  preset: 'jest-expo/android',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-qrcode-svg|react-native-toast-message))',
+  transformIgnorePatterns,
+};
+
+// jest-expo's own babel-jest is the Jest 30 build; the one hoisted to the root belongs to the
+// React Native preset.
+const babelJest = require.resolve('babel-jest', {
+  paths: [path.dirname(require.resolve('jest-expo/package.json'))],
+});
+
+module.exports = {
+  projects: [
+    {
+      ...appProject,
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$', '\\.http\\.test\\.ts$'],
+    },
+    {
+      // These tests talk to local servers over real sockets. The build Android resolves sends
+      // through React Native's XMLHttpRequest, whose native networking module is a mock under
+      // Jest, so no request would leave the test: here axios is its Node build (the http
+      // adapter), and everything above the adapter is the same code.
+      ...appProject,
+      displayName: 'android-http',
+      testMatch: ['<rootDir>/src/**/*.http.test.ts'],
+      testPathIgnorePatterns,
+      moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
+    },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+      testPathIgnorePatterns,
+      transform: {
+        '\\.[jt]sx?$': [
+          babelJest,
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true },
+          },
+        ],
+      },
+    },
   ],
-  moduleNameMapper: {
-    '^axios$': 'axios/dist/node/axios.cjs',
-  },
 };

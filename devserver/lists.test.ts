@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { startDevServer } from './server';
 import { call, qrCode, devServerPerTest, type Answer } from './testing/harness';
 

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { base32Decode, totp } from './otp';
 import { account, devServerPerTest } from './testing/harness';
 

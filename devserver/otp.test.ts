@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { base32Decode, base32Encode, hotp, qrCounter, totp, verifyTotp } from './otp';
 
 const RFC_SECRET = Buffer.from('12345678901234567890');

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { ApiError } from './errors';
 import { recordScan } from './scan';
 import { createState } from './seed';

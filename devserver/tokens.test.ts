@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { call, devServerPerTest } from './testing/harness';
 
 const server = devServerPerTest({ accessTokenLifetimeSeconds: 300, refreshTokenLifetimeSeconds: 3600 });

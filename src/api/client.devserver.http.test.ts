@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
 

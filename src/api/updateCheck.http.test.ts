@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The manifest request against a real local server: the address, the query and how bodies and
 // statuses that axios hands back are judged.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
