@@ -12,7 +12,7 @@ describe('the "warning" toast look', () => {
     await act(async () => Toast.show({ type: 'warning', text1: 'Low credit', text2 }));
 
     const box = screen.getByTestId('toast-warning');
-    expect(box).toHaveStyle({ backgroundColor: '#eab308' });
+    expect(box).toHaveStyle({ backgroundColor: '#EAB308' });
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(shown);
   });

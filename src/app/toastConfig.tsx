@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-const WARNING_FILL = '#eab308';
+import { colors } from '../components/theme';
 
 function WarningToast({ text1, text2 }: { text1?: string; text2?: string }) {
   return (
@@ -20,11 +20,11 @@ export const toastConfig: ToastConfig = {
 const styles = StyleSheet.create({
   box: {
     width: '90%',
-    backgroundColor: WARNING_FILL,
+    backgroundColor: colors.warning,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  title: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
-  detail: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+  title: { color: colors.white, fontWeight: '600', fontSize: 15 },
+  detail: { color: colors.white, fontSize: 13, marginTop: 2 },
 });

@@ -9,7 +9,7 @@ describe('Badge', () => {
     ['default', '#F0F4F5', '#6B8A91'],
     ['primary', '#E6F4F7', '#0C7B93'],
     ['success', '#DCFCE7', '#16A34A'],
-    ['warning', '#FEF9C3', '#854d0e'],
+    ['warning', '#FEF9C3', '#854D0E'],
     ['destructive', '#FEE2E2', '#DC2626'],
     ['danger', '#FEE2E2', '#DC2626'],
     ['info', '#DBEAFE', '#2563EB'],

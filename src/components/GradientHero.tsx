@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-const HERO_COLORS = ['#0c7b93', '#14a4c1', '#075567'] as const;
+import { colors } from './theme';
+
+const HERO_COLORS = [colors.primary, colors.primaryBright, colors.primaryDark] as const;
 const HERO_STOPS = [0, 0.6, 1] as const;
 
 /** Full-screen brand gradient, top-start corner to bottom-end corner, with content on top. */

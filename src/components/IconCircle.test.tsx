@@ -10,7 +10,7 @@ describe('IconCircle', () => {
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: 'rgba(12, 123, 147, 0.10)',
+      backgroundColor: 'rgba(12, 123, 147, 0.1)',
     });
     const drawn = screen.getByTestId('circle-glyph');
     expect(drawn).toHaveTextContent(glyph('wallet-outline'));

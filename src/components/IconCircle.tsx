@@ -1,7 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { resolveColor, type ColorInput } from './theme';
+import { resolveColor, withOpacity, type ColorInput } from './theme';
+
+const DEFAULT_FILL = withOpacity('primary', 0.1);
 
 export type IconCircleProps = {
   name: IconName;
@@ -17,8 +19,8 @@ export type IconCircleProps = {
 export function IconCircle({
   name,
   size = 18,
-  color = '#0C7B93',
-  bg = 'rgba(12, 123, 147, 0.10)',
+  color = 'primary',
+  bg = DEFAULT_FILL,
   style,
   testID,
 }: IconCircleProps) {

@@ -16,7 +16,7 @@ export function LoadingScreen({ message, style }: LoadingScreenProps) {
       <View style={styles.tile}>
         <Icon name="wallet-outline" size={28} color="white" />
       </View>
-      <ActivityIndicator size="large" color="#0c7b93" />
+      <ActivityIndicator size="large" color={colors.primary} />
       <Text style={styles.message}>{message ?? t('common.loading')}</Text>
     </View>
   );

@@ -8,7 +8,7 @@ describe('StatusPill', () => {
     ['default', '#F0F4F5', '#6B8A91'],
     ['muted', '#F0F4F5', '#6B8A91'],
     ['success', '#DCFCE7', '#16A34A'],
-    ['warning', '#FEF9C3', '#854d0e'],
+    ['warning', '#FEF9C3', '#854D0E'],
     ['danger', '#FEE2E2', '#DC2626'],
     ['info', '#DBEAFE', '#2563EB'],
     ['primary', '#E6F4F7', '#0C7B93'],

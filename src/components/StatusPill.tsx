@@ -8,7 +8,7 @@ export type StatusTone = 'success' | 'warning' | 'danger' | 'info' | 'primary' |
 
 const TONE_LOOKS: Record<StatusTone, PillLook> = {
   success: { fill: colors.successLight, text: colors.success },
-  warning: { fill: colors.warningLight, text: '#854d0e' },
+  warning: { fill: colors.warningLight, text: colors.warningDark },
   danger: { fill: colors.destructiveLight, text: colors.destructive },
   info: { fill: colors.infoLight, text: colors.info },
   primary: { fill: colors.primaryLight, text: colors.primary },

@@ -1,4 +1,4 @@
-export { colors, cardShadow, heroShadow, isThemeColorName, resolveColor, useThemeColors } from './theme';
+export { colors, cardShadow, heroShadow, isThemeColorName, resolveColor, useThemeColors, withOpacity } from './theme';
 export type { ColorInput, ThemeColorName, ThemeColors } from './theme';
 export { FALLBACK_CATEGORY_COLOR, FALLBACK_CATEGORY_ICON, getCategoryColor, getCategoryIcon } from './categoryStyle';
 export { Icon } from './Icon';

@@ -9,6 +9,8 @@ export const colors = {
   primaryForeground: '#FFFFFF',
   primaryLight: '#E6F4F7',
   primaryDark: '#075567',
+  // Middle stop of the brand gradient, between `primary` and `primaryDark`.
+  primaryBright: '#14A4C1',
   destructive: '#DC2626',
   destructiveForeground: '#FFFFFF',
   destructiveLight: '#FEE2E2',
@@ -16,14 +18,20 @@ export const colors = {
   successLight: '#DCFCE7',
   warning: '#EAB308',
   warningLight: '#FEF9C3',
+  // The warning yellow is unreadable as text: a deep amber on `warningLight`, a near-black brown
+  // on the `warning` fill.
+  warningDark: '#854D0E',
+  warningForeground: '#422006',
   info: '#2563EB',
   infoLight: '#DBEAFE',
   white: '#FFFFFF',
+  black: '#000000',
   background: '#F4F7F8',
   card: '#FFFFFF',
   border: '#D5E3E8',
   input: '#E8EFF1',
   ring: '#0C7B93',
+  placeholder: '#9CA3AF',
   muted: '#F0F4F5',
   accent: '#E6F0F3',
   secondary: '#F0F5F6',
@@ -31,6 +39,8 @@ export const colors = {
   secondaryForeground: '#1E4650',
   cardShadow: 'rgba(12, 123, 147, 0.12)',
   heroShadow: 'rgba(12, 123, 147, 0.35)',
+  // The dimmed layer under a modal sheet or dialog.
+  backdrop: 'rgba(0, 0, 0, 0.4)',
   groceries: '#16A34A',
   hospitals: '#DC2626',
   clothes: '#9333EA',
@@ -57,6 +67,18 @@ export function isThemeColorName(value: string): value is ThemeColorName {
 /** The theme colour of that name, else the argument as given ("#dc2626", "white", rgba texts). */
 export function resolveColor(color: ColorInput): string {
   return isThemeColorName(color) ? colors[color] : color;
+}
+
+const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** A theme colour (name or hexadecimal text) at the given opacity, as an rgba text. */
+export function withOpacity(color: ColorInput, alpha: number): string {
+  const hex = HEX_COLOR.exec(resolveColor(color))?.[1];
+  if (hex === undefined) throw new Error(`withOpacity needs a hexadecimal colour, not "${color}"`);
+  if (!(alpha >= 0 && alpha <= 1)) throw new Error(`withOpacity needs an opacity from 0 to 1, not ${alpha}`);
+  const digits = hex.length === 3 ? [...hex].map((digit) => digit + digit) : [hex.slice(0, 2), hex.slice(2, 4), hex.slice(4)];
+  const [red, green, blue] = digits.map((pair) => parseInt(pair, 16));
+  return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
 export const cardShadow: ViewStyle = {
