@@ -4,10 +4,12 @@ import {
   clearTokens,
   getImpersonationSession,
   getImpersonationTokens,
+  getPushToken,
   getQRSeed,
   getTokens,
   getUserProfile,
   setImpersonationTokens,
+  setPushToken,
   setTokens,
   setUserProfile,
 } from './credentials';
@@ -33,6 +35,9 @@ describe('credential store reads', () => {
   it.each([
     ['not JSON', '{oops'],
     ['empty', ''],
+    ['JSON null', 'null'],
+    ['a JSON text', '"amal"'],
+    ['a JSON list', '[1]'],
   ])('reads a profile that is %s as null', async (_name, text) => {
     await memoryKeyValueStore.setItem('user_profile', text);
     await expect(getUserProfile()).resolves.toBeNull();
@@ -49,6 +54,21 @@ describe('credential store reads', () => {
     await expect(getImpersonationSession()).resolves.toBeNull();
   });
 
+  it.each([
+    ['nothing stored', undefined, null],
+    ['an empty text', '', null],
+    ['a token', 'push-1', 'push-1'],
+  ])('getPushToken with %s', async (_name, stored, expected) => {
+    if (stored !== undefined) await memoryKeyValueStore.setItem('fcm_token', stored);
+    await expect(getPushToken()).resolves.toBe(expected);
+  });
+
+  it('reads the push token as null when the plain store fails', async () => {
+    await setPushToken('push-1');
+    memoryKeyValueStore.failOn('get', 'fcm_token');
+    await expect(getPushToken()).resolves.toBeNull();
+  });
+
   it('round-trips the profile as JSON', async () => {
     const user = { id: 3, username: 'amal', avatar: null };
     await setUserProfile(user);
@@ -63,6 +83,13 @@ describe('credential store writes', () => {
     memorySecureStore.failOn('set', 'refresh_token');
     await expect(setTokens({ access: 'new-a', refresh: 'new-r' })).rejects.toThrow('set refresh_token failed');
     expect(memorySecureStore.snapshot()).toEqual({ access_token: 'new-a', refresh_token: 'old-r' });
+  });
+
+  it('keeps the push token in the plain store and passes a failing write on', async () => {
+    await setPushToken('push-1');
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1' });
+    memoryKeyValueStore.failOn('set', 'fcm_token');
+    await expect(setPushToken('push-2')).rejects.toThrow('set fcm_token failed');
   });
 
   it('passes a failing deletion to the caller', async () => {

@@ -2,8 +2,9 @@ import * as keyValueStore from '../platform/keyValueStore';
 import * as secureStore from '../platform/secureStore';
 import type { TokenPair, UserProfile } from '../store/types';
 
-// What a sign-in needs to survive a restart. Reads never fail (anything missing or unreadable
-// is null); writes and deletions hand device-store failures to the caller.
+// What a sign-in needs to survive a restart, and the one place that names a stored item. Reads
+// never fail (anything missing or unreadable is null); writes and deletions hand device-store
+// failures to the caller.
 
 export interface ImpersonationTokens {
   access: string;
@@ -28,6 +29,8 @@ const CREDENTIAL_KEYS = {
   impersonationRefreshToken: 'impersonation_refresh_token',
   impersonationQrSeed: 'impersonation_qr_seed',
   impersonationSession: 'impersonation_session',
+  // The push token last registered with the backend; the sign-in sends it along.
+  pushToken: 'fcm_token',
 } as const;
 
 const K = CREDENTIAL_KEYS;
@@ -55,10 +58,12 @@ async function deleteAllSecure(keys: readonly string[]): Promise<void> {
   for (const key of keys) await secureStore.deleteItem(key);
 }
 
-async function readJson<T>(key: string): Promise<T | null> {
+/** A stored record; null unless the text parses to a JSON object. */
+async function readRecord<T>(key: string): Promise<T | null> {
   try {
     const text = await keyValueStore.getItem(key);
-    return text ? (JSON.parse(text) as T) : null;
+    const value: unknown = text ? JSON.parse(text) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
   } catch {
     return null;
   }
@@ -94,7 +99,7 @@ export function clearQRSeed(): Promise<void> {
 }
 
 export function getUserProfile(): Promise<UserProfile | null> {
-  return readJson<UserProfile>(K.userProfile);
+  return readRecord<UserProfile>(K.userProfile);
 }
 
 export function setUserProfile(user: UserProfile): Promise<void> {
@@ -125,7 +130,7 @@ export function clearImpersonationTokens(): Promise<void> {
 }
 
 export function getImpersonationSession(): Promise<ImpersonationSession | null> {
-  return readJson<ImpersonationSession>(K.impersonationSession);
+  return readRecord<ImpersonationSession>(K.impersonationSession);
 }
 
 export function setImpersonationSession(session: ImpersonationSession): Promise<void> {
@@ -134,4 +139,16 @@ export function setImpersonationSession(session: ImpersonationSession): Promise<
 
 export function clearImpersonationSession(): Promise<void> {
   return keyValueStore.removeItem(K.impersonationSession);
+}
+
+export async function getPushToken(): Promise<string | null> {
+  try {
+    return (await keyValueStore.getItem(K.pushToken)) || null;
+  } catch {
+    return null;
+  }
+}
+
+export function setPushToken(token: string): Promise<void> {
+  return keyValueStore.setItem(K.pushToken, token);
 }

@@ -1,10 +1,9 @@
 import { authApi } from '../../api/client';
-import * as keyValueStore from '../../platform/keyValueStore';
+import { getPushToken } from '../../api/credentials';
 import type { TokenPair, UserProfile } from '../../store/types';
 
 export const LOGIN_PORTAL = 'needy';
 export const DEVICE_NAME = 'Milvo Mobile App';
-const PUSH_TOKEN_KEY = 'fcm_token';
 
 export interface LoginAnswer {
   otp_required?: boolean;
@@ -37,7 +36,7 @@ export function buildLoginBody(
 }
 
 export async function postLogin(username: string, password: string, extra?: SecondStepFields): Promise<LoginAnswer> {
-  const deviceToken = await keyValueStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
+  const deviceToken = await getPushToken();
   const response = await authApi.post<LoginAnswer>('/login/', buildLoginBody(username, password, deviceToken, extra));
   return response.data;
 }
