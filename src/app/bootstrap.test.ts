@@ -1,4 +1,5 @@
 import {
+  getImpersonationTokens,
   setImpersonationSession,
   setImpersonationTokens,
   setTokens,
@@ -23,12 +24,13 @@ const session: ImpersonationSession = {
   user: grantor,
 };
 
-type Stored = { tokens?: boolean; profile?: boolean; impTokens?: boolean; session?: 'whole' | 'without-user' };
+type Stored = { tokens?: boolean; profile?: boolean; impTokens?: boolean | 'without-seed'; session?: 'whole' | 'without-user' };
 
 async function store(stored: Stored) {
   if (stored.tokens) await setTokens(ownTokens);
   if (stored.profile) await setUserProfile(own);
   if (stored.impTokens) await setImpersonationTokens({ access: 'g-a', refresh: 'g-r', seed: 'GSEED' });
+  if (stored.impTokens === 'without-seed') await memorySecureStore.deleteItem('impersonation_qr_seed');
   if (stored.session === 'whole') await setImpersonationSession(session);
   if (stored.session === 'without-user') {
     await memoryKeyValueStore.setItem('impersonation_session', JSON.stringify({ ...session, user: undefined }));
@@ -70,15 +72,60 @@ describe('bootstrap restore decision', () => {
     if (expected.user) expect(auth.tokens).toEqual(ownTokens);
   });
 
-  it('keeps stored items it does not restore', async () => {
-    await store({ tokens: true, impTokens: true, session: 'without-user' });
+  it.each<[string, object]>([
+    ['a user that is not a record', { ...session, user: 'omar' }],
+    ['no session id', { ...session, sessionId: undefined }],
+  ])('restores the own sign-in, not a grantor record with %s', async (_name, record) => {
+    await store({ tokens: true, profile: true, impTokens: true });
+    await memoryKeyValueStore.setItem('impersonation_session', JSON.stringify(record));
+    const appStore = createAppStore();
+    await bootstrap(appStore.dispatch);
+    expect(appStore.getState().auth).toMatchObject({ user: own, impersonation: null });
+  });
+
+  it.each<[string, Stored]>([
+    ['grantor tokens without a session', { tokens: true, profile: true, impTokens: true }],
+    [
+      'grantor tokens with a session lacking its user',
+      { tokens: true, profile: true, impTokens: true, session: 'without-user' },
+    ],
+    ['a session without grantor tokens', { tokens: true, profile: true, session: 'whole' }],
+    [
+      'a session with grantor tokens lacking the seed',
+      { tokens: true, profile: true, impTokens: 'without-seed', session: 'whole' },
+    ],
+  ])('clears left-over grantor items when it restores the own sign-in: %s', async (_name, stored) => {
+    await store(stored);
+    const appStore = createAppStore();
+    await bootstrap(appStore.dispatch);
+    expect(appStore.getState().auth.user).toEqual(own);
+    // Requests and the QR code would otherwise go out as the grantor.
+    await expect(getImpersonationTokens()).resolves.toBeNull();
+    expect(memorySecureStore.snapshot()).toEqual({ access_token: 'own-a', refresh_token: 'own-r' });
+    expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('impersonation_session');
+  });
+
+  it('starts signed out when left-over grantor tokens cannot be cleared', async () => {
+    await store({ tokens: true, profile: true, impTokens: true });
+    memorySecureStore.failOn('delete', 'impersonation_access_token');
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const appStore = createAppStore();
+    await bootstrap(appStore.dispatch);
+    expect(appStore.getState().auth.isAuthenticated).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('left-over grantor items'), expect.any(String));
+    logged.mockRestore();
+  });
+
+  it('leaves a grantor record alone when it restores nothing', async () => {
+    await store({ profile: true, impTokens: true, session: 'whole' });
     await bootstrap(createAppStore().dispatch);
-    expect(Object.keys(memorySecureStore.snapshot()).sort()).toEqual([
-      'access_token',
-      'impersonation_access_token',
-      'impersonation_qr_seed',
-      'impersonation_refresh_token',
-      'refresh_token',
-    ]);
+    await expect(getImpersonationTokens()).resolves.not.toBeNull();
+    expect(memoryKeyValueStore.snapshot()).toHaveProperty('impersonation_session');
+  });
+
+  it('keeps own tokens it does not restore', async () => {
+    await store({ tokens: true });
+    await bootstrap(createAppStore().dispatch);
+    expect(memorySecureStore.snapshot()).toEqual({ access_token: 'own-a', refresh_token: 'own-r' });
   });
 });
