@@ -10,6 +10,32 @@ function readOrigin(name: string, value: string | undefined, fallback: string): 
   return match[1];
 }
 
+// Plain http can only be trusted where it never crosses a network: this machine (which the
+// browser suite uses) and the host machine as the Android emulator sees it.
+const CLEARTEXT_HOSTS = new Set(['localhost', '[::1]', '10.0.2.2']);
+const LOOPBACK_V4 = /^127(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+function hostOf(origin: string): string {
+  const authority = origin.slice(origin.indexOf('://') + 3);
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return (host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]).toLowerCase();
+}
+
+/**
+ * The backend origin from its variable. A release build sends tokens, passwords and seeds to it,
+ * so outside development it must be https unless it stays on this machine or the emulator's host.
+ */
+export function readApiOrigin(value: string | undefined, development: boolean): string {
+  const origin = readOrigin('EXPO_PUBLIC_API_ORIGIN', value, DEFAULT_API_ORIGIN);
+  if (development || origin.startsWith('https://')) return origin;
+  const host = hostOf(origin);
+  if (CLEARTEXT_HOSTS.has(host) || LOOPBACK_V4.test(host)) return origin;
+  throw new Error(
+    `EXPO_PUBLIC_API_ORIGIN must be https in a release build (plain http only for localhost, 127.0.0.0/8, [::1] ` +
+      `or the emulator's host 10.0.2.2), not "${origin}"`,
+  );
+}
+
 function readPositiveInteger(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const number = Number(value);
@@ -18,7 +44,7 @@ function readPositiveInteger(name: string, value: string | undefined): number | 
 }
 
 /** Scheme and host of the backend service; every base path is formed from it. */
-export const API_ORIGIN = readOrigin('EXPO_PUBLIC_API_ORIGIN', process.env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN);
+export const API_ORIGIN = readApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, __DEV__);
 
 /**
  * For browser tests only: shortens the public-settings and update-manifest polls so a test does not
