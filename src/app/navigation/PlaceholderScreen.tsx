@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { colors, EmptyState, Icon } from '../../components';
 
 // Holds the place of a screen whose feature has not been built yet, so the route tree is whole.
+// It says the screen is coming: "no data" would read as "you have no credit".
 export default function PlaceholderScreen() {
   const route = useRoute();
   const { t } = useTranslation();
   return (
     <View style={styles.container} testID={`screen-${route.name}`}>
-      <EmptyState icon={<Icon name="construct-outline" size={40} color="mutedForeground" />} title={t('common.no_data')} />
+      <EmptyState icon={<Icon name="construct-outline" size={40} color="mutedForeground" />} title={t('common.coming_soon')} />
     </View>
   );
 }
