@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+
+import { textKeysInCode, textKeysInSource, unanswered } from '../testing/textKeysInCode';
 import type { TranslationKey, TranslationKeyMember } from './keys';
 import ar from './locales/ar.json';
 import en from './locales/en.json';
@@ -31,38 +34,6 @@ const catalogues = [
 ] as const;
 
 describe('catalogue shape', () => {
-  it('holds 304 keys in 21 top-level groups of the agreed sizes', () => {
-    const sizes: Record<string, number> = {};
-    for (const key of enTexts.keys()) {
-      const group = key.split('.')[0];
-      sizes[group] = (sizes[group] ?? 0) + 1;
-    }
-    expect(enTexts.size).toBe(304);
-    expect(sizes).toEqual({
-      auth: 14,
-      dashboard: 11,
-      qr: 6,
-      credits: 13,
-      stores: 2,
-      history: 32,
-      transaction_status: 8,
-      notifications: 4,
-      settings: 13,
-      security: 24,
-      profile: 19,
-      linked: 13,
-      link: 19,
-      impersonation: 2,
-      help: 11,
-      maintenance: 1,
-      update: 6,
-      common: 10,
-      errors: 32,
-      priority: 4,
-      invites: 60,
-    });
-  });
-
   it('has the same keys in Arabic and English', () => {
     const enOnly = [...enTexts.keys()].filter((k) => !arTexts.has(k));
     const arOnly = [...arTexts.keys()].filter((k) => !enTexts.has(k));
@@ -175,5 +146,60 @@ describe('key types', () => {
     const unknown: TranslationKeyMember<'linked.status'> = 'paused';
     expect(statuses.map((s) => enTexts.has(`linked.status.${s}`))).toEqual([true, true]);
     expect(enTexts.has(`linked.status.${unknown}`)).toBe(false);
+  });
+});
+
+describe('keys named in code', () => {
+  const catalogueKeys = [
+    ['en', new Set(enTexts.keys())],
+    ['ar', new Set(arTexts.keys())],
+  ] as const;
+
+  it('finds a misspelt key wherever the code names one', () => {
+    const fixture = `
+      type Row = { label: TranslationKey; glyph: string };
+      const ROWS: Record<string, Row> = { a: { label: 'qr.titel', glyph: 'qr.code' }, b: { label: 'qr.title', glyph: 'x' } };
+      const STEPS = ['credits.title', 'credits.titel'] satisfies TranslationKey[];
+      export function Screen({ shown, status }: { shown: boolean; status: string }) {
+        const { t } = useTranslation();
+        i18n.t('auth.login');
+        useSettings('qr.generate_enabled');
+        return <Header title={t(shown ? 'a11y.hide_password' : 'a11y.hide_pasword')} titleKey="help.titel"
+          note={t(\`transaction_statuz.\${status}\`)} other={t(\`history.\${status}\`)} />;
+      }`;
+    const uses = textKeysInSource('Fixture.tsx', fixture, new Set(['titleKey']));
+    expect(unanswered(uses, catalogueKeys[0][1])).toEqual([
+      { key: 'qr.titel', family: false, at: 'Fixture.tsx:3' },
+      { key: 'credits.titel', family: false, at: 'Fixture.tsx:4' },
+      { key: 'a11y.hide_pasword', family: false, at: 'Fixture.tsx:9' },
+      { key: 'help.titel', family: false, at: 'Fixture.tsx:9' },
+      { key: 'transaction_statuz.', family: true, at: 'Fixture.tsx:10' },
+    ]);
+    // The right spellings are found too, and a setting's name or a glyph is not taken for a key.
+    expect(uses.map((use) => use.key).sort()).toEqual(
+      [
+        'a11y.hide_password',
+        'a11y.hide_pasword',
+        'auth.login',
+        'credits.titel',
+        'credits.title',
+        'help.titel',
+        'history.',
+        'qr.titel',
+        'qr.title',
+        'transaction_statuz.',
+      ].sort(),
+    );
+  });
+
+  const inCode = textKeysInCode(join(__dirname, '..'));
+
+  it('sees the tab labels, the screen texts and the key families', () => {
+    const named = inCode.map((use) => use.key);
+    expect(named).toEqual(expect.arrayContaining(['dashboard.title', 'settings.title', 'a11y.back', 'errors.']));
+  });
+
+  it.each(catalogueKeys)('has in %s every key the code names', (_language, keys) => {
+    expect(unanswered(inCode, keys)).toEqual([]);
   });
 });

@@ -146,6 +146,10 @@ describe('initI18n', () => {
 });
 
 describe('lookups', () => {
+  // Keys the catalogue lacks, as a code from the backend would be; the typed `t` refuses them.
+  const lookUp = (key: string, options?: { defaultValue: string }) =>
+    (i18n.t as (k: string, o?: object) => string)(key, options);
+
   beforeEach(async () => {
     await memoryKeyValueStore.setItem('user_language', 'en');
     await initI18n();
@@ -163,9 +167,9 @@ describe('lookups', () => {
   });
 
   it('gives the caller default for an error code the catalogue lacks, and the key without one', () => {
-    expect(i18n.t('errors.some_new_code', { defaultValue: 'Could not save' })).toBe('Could not save');
+    expect(lookUp('errors.some_new_code', { defaultValue: 'Could not save' })).toBe('Could not save');
     expect(i18n.t('errors.throttled', { defaultValue: 'Could not save' })).toBe('Too many requests. Please wait a moment.');
-    expect(i18n.t('errors.some_new_code')).toBe('errors.some_new_code');
+    expect(lookUp('errors.some_new_code')).toBe('errors.some_new_code');
   });
 
   it('interpolates only the count into the filtered subtitle', () => {
@@ -175,7 +179,7 @@ describe('lookups', () => {
   it('takes a key missing from English from the Arabic catalogue', () => {
     i18n.addResource('ar', 'common', 'only_arabic', 'نص عربي فقط');
     try {
-      expect(i18n.t('only_arabic')).toBe('نص عربي فقط');
+      expect(lookUp('only_arabic')).toBe('نص عربي فقط');
     } finally {
       i18n.removeResourceBundle('ar', 'common');
       i18n.addResourceBundle('ar', 'common', require('./locales/ar.json'));

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { getPreferredLanguageCodes } from '../platform/deviceLocales';
 import * as keyValueStore from '../platform/keyValueStore';
 import { directionChangeNeedsReload, isLayoutRTL, reloadApp, setLayoutRTL } from '../platform/layoutDirection';
+import { NAMESPACE } from './keys';
 import { DEFAULT_LANGUAGE, isRTLLanguage, LANGUAGE_STORAGE_KEY, languageFromDevice, type LanguageCode } from './languages';
 import ar from './locales/ar.json';
 import en from './locales/en.json';
@@ -20,8 +21,6 @@ export {
 
 // The process-wide instance, so that react-i18next and any direct i18next import see one state.
 const i18n: I18n = i18next;
-
-const NAMESPACE = 'common';
 
 export const resources = {
   en: { [NAMESPACE]: en },

@@ -1,7 +1,20 @@
 import type en from './locales/en.json';
 
-// Dotted paths to every text of the catalogue, derived from the English one, which the tests
-// hold to the same key set as the Arabic one.
+/** The one namespace; the whole catalogue lives in it. */
+export const NAMESPACE = 'common';
+
+// Types `t` by the English catalogue, so a key that is not in it fails to compile. The tests hold
+// the Arabic catalogue to the same key set.
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: typeof NAMESPACE;
+    resources: { [NAMESPACE]: typeof en };
+    returnNull: false;
+    strictKeyChecks: true;
+  }
+}
+
+// Dotted paths to every text of the catalogue.
 type LeafPaths<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : LeafPaths<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
@@ -14,4 +27,3 @@ export type TranslationKey = LeafPaths<typeof en>;
  */
 export type TranslationKeyMember<Family extends string> =
   TranslationKey extends infer Key ? (Key extends `${Family}.${infer Member}` ? Member : never) : never;
-

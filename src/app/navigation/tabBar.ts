@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
-
+import type { IconName } from '../../components/Icon';
+import type { TranslationKey } from '../../i18n';
 import type { BottomTabParamList } from './routes';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
-export const TAB_BAR: Record<keyof BottomTabParamList, { label: string; focused: GlyphName; idle: GlyphName }> = {
+export const TAB_BAR: Record<keyof BottomTabParamList, { label: TranslationKey; focused: IconName; idle: IconName }> = {
   HomeTab: { label: 'dashboard.title', focused: 'home', idle: 'home-outline' },
   QRCodeTab: { label: 'qr.title', focused: 'qr-code', idle: 'qr-code-outline' },
   CreditsTab: { label: 'credits.title', focused: 'wallet', idle: 'wallet-outline' },
