@@ -1,9 +1,7 @@
-import './support/memoryPlatform';
-
 import { createHmac } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import { QR_INTERVAL, hotp } from '../src/screens/qr/qrPayload';
+import { currentPeriod, hotp } from '../src/screens/qr/oneTimeCode';
 
 // Our pure-TypeScript HOTP against Node's native HMAC-SHA1 with the same RFC 4226 truncation,
 // on the same keys and counters. Prints ops/s for both and the ratio ours / Node's.
@@ -29,7 +27,7 @@ const KEYS = [
 ];
 
 // Counters around today's period, as the app would use them.
-const FIRST_COUNTER = Math.floor(Date.now() / 1000 / QR_INTERVAL);
+const FIRST_COUNTER = currentPeriod(Date.now());
 const COUNTERS = Array.from({ length: 1024 }, (_, i) => FIRST_COUNTER + i);
 
 const WARMUP_MS = 300;

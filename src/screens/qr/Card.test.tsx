@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { cardShadow } from '../../components';
-import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, withOpacity, type CardVariant } from './Card';
+import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, type CardVariant } from './Card';
 
 const BORDER_60 = 'rgba(213, 227, 232, 0.6)';
 const BORDER_40 = 'rgba(213, 227, 232, 0.4)';
@@ -54,12 +54,4 @@ describe('Card', () => {
       gap: 1,
     });
   });
-});
-
-test.each([
-  ['#D5E3E8', 0.6, 'rgba(213, 227, 232, 0.6)'],
-  ['#000000', 0.4, 'rgba(0, 0, 0, 0.4)'],
-  ['#0c7b93', 1, 'rgba(12, 123, 147, 1)'],
-])('withOpacity(%s, %d) is %s', (hex, opacity, expected) => {
-  expect(withOpacity(hex, opacity)).toBe(expected);
 });

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-import { cardShadow, colors } from '../../components';
+import { cardShadow, colors, withOpacity } from '../../components';
 
 export type CardVariant = 'default' | 'flat' | 'bordered' | 'shadow';
 
-/** A theme colour given as "#RRGGBB" at the given opacity. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
-}
-
-const BORDER_STRONG = withOpacity(colors.border, 0.6);
-const BORDER_SOFT = withOpacity(colors.border, 0.4);
+const BORDER_STRONG = withOpacity('border', 0.6);
+const BORDER_SOFT = withOpacity('border', 0.4);
 
 const VARIANT_STYLES: Record<CardVariant, ViewStyle> = {
   default: { borderWidth: 1, borderColor: BORDER_STRONG, ...cardShadow },

@@ -46,7 +46,7 @@ export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
       dataSet={{ payload }}
       style={styles.symbol}
     >
-      <QRCode value={payload} size={QR_CODE_SIZE} color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+      <QRCode value={payload} size={QR_CODE_SIZE} color={colors.black} backgroundColor={colors.white} quietZone={0} />
     </SymbolContainer>
   );
 }

@@ -16,7 +16,7 @@ import {
   type ImpersonationRecord,
   type UserProfile,
 } from '../../store';
-import { base32Decode, hotp } from './qrPayload';
+import { base32Decode, hotp } from './oneTimeCode';
 import QRCodeScreen from './QRCodeScreen';
 
 // The key of the RFC 4226 test vectors ("12345678901234567890") and the codes for counters
@@ -167,7 +167,7 @@ describe('countdown and rotation', () => {
     expect(countdown()).toBe('60s');
     await advance(990);
     expect(barPercent()).toBeGreaterThan(99);
-    expect(screen.getByTestId('qr-progress').props.accessibilityValue).toEqual({ min: 0, max: 60, now: 60 });
+    expect(screen.getByRole('progressbar', { name: 'Expires in' })).toHaveAccessibilityValue({ min: 0, max: 60, now: 60 });
   });
 
   test('shows the loading view until the first code is made, then the code', async () => {
@@ -374,6 +374,48 @@ describe("a grantor's account", () => {
     });
     expect(screen.getByTestId('qr-name').props.children).toBe('Karim Haddad');
     expect(shownPayload()).toBe(`{"id":77,"otp":"${grantorCode(2)}","imp":31}`);
+  });
+
+  test.each([
+    {
+      change: "entering the grantor's account",
+      before: async () => undefined,
+      switchAccount: startImpersonating,
+      name: 'Karim Haddad',
+      id: 'ID: 77',
+      code: () => `{"id":77,"otp":"${grantorCode(2)}","imp":"sess-9"}`,
+    },
+    {
+      change: 'switching back',
+      before: startImpersonating,
+      switchAccount: switchBack,
+      name: 'Amal Saidi',
+      id: 'ID: 5',
+      code: () => `{"id":5,"otp":"${RFC_CODES[2]}"}`,
+    },
+  ])('on $change, a spinner and never the previous code stands under the new name until its seed is read', async (
+    { before, switchAccount, name, id, code },
+  ) => {
+    jest.setSystemTime(at(2, 10));
+    await setQRSeed(RFC_SEED);
+    const store = await renderScreen();
+    await before(store);
+    expect(shownPayload()).not.toBeNull();
+
+    const held = holdSecureStoreReads();
+    await switchAccount(store);
+    expect(screen.getByTestId('qr-name').props.children).toBe(name);
+    expect(screen.getByTestId('qr-account-id')).toHaveTextContent(id);
+    expect(shownPayload()).toBeNull();
+    expect(screen.getByTestId('qr-pending')).toBeOnTheScreen();
+    for (const testID of ['qr-no-seed', 'qr-countdown', 'qr-progress', 'qr-info']) {
+      expect(screen.queryByTestId(testID)).toBeNull();
+    }
+
+    await held.releaseAll();
+    expect(screen.queryByTestId('qr-pending')).toBeNull();
+    expect(shownPayload()).toBe(code());
+    expect(countdown()).toBe('50s');
   });
 
   test("a regeneration of the previous account that finishes last does not replace the grantor's code", async () => {

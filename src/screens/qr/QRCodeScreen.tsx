@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader, useLayoutRTL } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectQRGenerationEnabled } from '../../store/selectors';
 import { Card, CardContent } from './Card';
 import { QRCodeDisplay } from './QRCodeDisplay';
-import { QR_INTERVAL } from './qrPayload';
+import { QR_INTERVAL } from './oneTimeCode';
 import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
 import { useRotatingQRCode } from './useRotatingQRCode';
 
@@ -23,7 +23,7 @@ export default function QRCodeScreen() {
 
   const { accountId, sessionId } = getEncodedAccount(user, impersonation);
   const shownName = getShownName(user, impersonation);
-  const { payload, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
+  const { payload, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
 
   if (loading) return <LoadingScreen />;
 
@@ -58,7 +58,16 @@ export default function QRCodeScreen() {
         <Card style={styles.card} testID="qr-card">
           <CardContent style={styles.content}>
             <View style={styles.quietZone}>
-              <QRCodeDisplay payload={payload} />
+              {pending ? (
+                <ActivityIndicator
+                  size="large"
+                  color={colors.primary}
+                  accessibilityLabel={t('common.loading')}
+                  testID="qr-pending"
+                />
+              ) : (
+                <QRCodeDisplay payload={payload} />
+              )}
             </View>
 
             <View style={styles.identity}>
@@ -81,9 +90,13 @@ export default function QRCodeScreen() {
                 <View
                   style={styles.track}
                   testID="qr-progress"
+                  accessible
                   accessibilityRole="progressbar"
                   accessibilityLabel={t('qr.expires_in')}
-                  accessibilityValue={{ min: 0, max: QR_INTERVAL, now: remaining }}
+                  // The aria-* form, unlike accessibilityValue, also reaches the DOM on web.
+                  aria-valuemin={0}
+                  aria-valuemax={QR_INTERVAL}
+                  aria-valuenow={remaining}
                 >
                   <Animated.View style={[styles.fill, { width: fillWidth }]} testID="qr-progress-fill">
                     <LinearGradient

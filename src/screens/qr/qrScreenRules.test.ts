@@ -1,5 +1,5 @@
 import type { ImpersonationRecord, UserProfile } from '../../store';
-import { currentPeriod, formatCountdown, getEncodedAccount, getShownName, progressFraction } from './qrScreenRules';
+import { formatCountdown, getEncodedAccount, getShownName, isCodeFor, progressFraction } from './qrScreenRules';
 
 const grantor: ImpersonationRecord = { sessionId: 'sess-9', grantorId: 77, grantorName: 'Karim Haddad', impersonatedBy: 'amal' };
 
@@ -52,14 +52,23 @@ describe('countdown helpers', () => {
     expect(formatCountdown(remaining)).toBe(text);
     expect(progressFraction(remaining)).toBeCloseTo(fraction, 10);
   });
+});
 
-  test.each([
-    [0, 0],
-    [59_999, 0],
-    [60_000, 1],
-    [119_999, 1],
-    [1_700_000_040_000, 28_333_334],
-  ])('the period at %i ms is %i', (ms, period) => {
-    expect(currentPeriod(ms)).toBe(period);
+describe('isCodeFor', () => {
+  const grantorCode = { accountId: 77, sessionId: 'sess-9', payload: '{"id":77,"otp":"123456","imp":"sess-9"}' };
+
+  test.each<[string, number | null, string | number | null, boolean]>([
+    ['the same account and session', 77, 'sess-9', true],
+    ['another account', 5, null, false],
+    ['the same account in another session', 77, 'sess-10', false],
+    ['the same account without a session', 77, null, false],
+    ['a session id of another type', 77, 9, false],
+  ])('%s: %p', (_case, accountId, sessionId, expected) => {
+    expect(isCodeFor(grantorCode, accountId, sessionId)).toBe(expected);
+  });
+
+  test('a missing code stands for a missing account', () => {
+    expect(isCodeFor({ accountId: null, sessionId: null, payload: null }, null, null)).toBe(true);
+    expect(isCodeFor({ accountId: null, sessionId: null, payload: null }, 5, null)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { ImpersonationRecord, UserProfile } from '../../store';
-import { QR_INTERVAL } from './qrPayload';
+import { QR_INTERVAL } from './oneTimeCode';
+import type { QRAccountId, QRSessionId } from './qrPayload';
 
 /** The account whose credit pays, and the impersonation session the code must carry. */
 export interface EncodedAccount {
@@ -35,7 +36,14 @@ export function progressFraction(remaining: number): number {
   return Math.min(1, Math.max(0, remaining / QR_INTERVAL));
 }
 
-/** The one-time code's period at `nowMs`: whole 60-second periods since the epoch. */
-export function currentPeriod(nowMs: number): number {
-  return Math.floor(Math.floor(nowMs / 1000) / QR_INTERVAL);
+/** A QR text together with the account and session it was made for. */
+export interface AccountCode {
+  accountId: QRAccountId | null;
+  sessionId: QRSessionId | null;
+  payload: string | null;
+}
+
+/** Whether `code` was made for this account and session, and so may stand under its name. */
+export function isCodeFor(code: AccountCode, accountId: QRAccountId | null, sessionId: QRSessionId | null): boolean {
+  return code.accountId === accountId && code.sessionId === sessionId;
 }

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { generateQRPayload, getTimeRemaining, QR_INTERVAL, type QRAccountId, type QRSessionId } from './qrPayload';
-import { currentPeriod, progressFraction } from './qrScreenRules';
+import { currentPeriod, QR_INTERVAL } from './oneTimeCode';
+import { generateQRPayload, getTimeRemaining, type QRAccountId, type QRSessionId } from './qrPayload';
+import { isCodeFor, progressFraction, type AccountCode } from './qrScreenRules';
 
 const TICK_MS = 1000;
 
 export interface RotatingQRCode {
-  /** The QR text on show, or null when none could be made. */
+  /** The QR text of the account asked for, or null when none could be made. */
   payload: string | null;
+  /** True while the account asked for has no code yet, though an earlier account had one. */
+  pending: boolean;
   /** Seconds left in the current period, as last read. */
   remaining: number;
   /** True until the first code (or the lack of one) is known. */
@@ -22,33 +25,32 @@ export interface RotatingQRCode {
  * every new period, and afresh whenever the account or the session changes.
  */
 export function useRotatingQRCode(accountId: QRAccountId | null, sessionId: QRSessionId | null): RotatingQRCode {
-  const [payload, setPayload] = useState<string | null>(null);
+  // The code keeps the account and session it was made for: after a switch the new name is on
+  // show at once, while the new seed is still being read.
+  const [code, setCode] = useState<AccountCode | null>(null);
   const [remaining, setRemaining] = useState(QR_INTERVAL);
-  const [loading, setLoading] = useState(true);
   const [progress] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     // Results of a start that a newer account or session replaced are dropped, so a late answer
-    // can never put the previous account's code under the current account's name.
+    // can never replace the current account's code with the previous account's.
     let active = true;
     let period: number | null = null;
 
     const refresh = async () => {
       if (accountId == null) {
-        setPayload(null);
+        setCode({ accountId, sessionId, payload: null });
         return;
       }
       period = currentPeriod(Date.now());
-      const next = await generateQRPayload(accountId, sessionId);
+      const payload = await generateQRPayload(accountId, sessionId);
       if (!active) return;
       // Overlapping refreshes of the same account: whichever finishes last is shown.
-      setPayload(next);
+      setCode({ accountId, sessionId, payload });
       setRemaining(getTimeRemaining());
     };
 
-    void refresh().then(() => {
-      if (active) setLoading(false);
-    });
+    void refresh();
 
     // The ticker keeps its own phase. Comparing periods rather than waiting for a 60 also
     // catches up after the ticker was held up across a boundary (app in the background).
@@ -73,5 +75,12 @@ export function useRotatingQRCode(accountId: QRAccountId | null, sessionId: QRSe
   // The bar must not keep animating a screen that is gone.
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
-  return { payload, remaining, loading, progress };
+  const current = code !== null && isCodeFor(code, accountId, sessionId);
+  return {
+    payload: current ? code.payload : null,
+    pending: code !== null && !current,
+    loading: code === null,
+    remaining,
+    progress,
+  };
 }

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { getInstalledVersionCode, type UpdateManifest } from '../../api/updateCheck';
-import { Button, colors } from '../../components';
+import { Button, colors, withOpacity } from '../../components';
 import GradientHero from '../../components/GradientHero';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withOpacity('white', 0.18),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
