@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -9,6 +8,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PortalProvider, useLayoutRTL } from '../components';
+import AppStatusBar from '../platform/AppStatusBar';
 import DirectionRoot from '../platform/DirectionRoot';
 import { store } from '../store';
 import AppContent from './AppContent';
@@ -25,7 +25,7 @@ function Root() {
         <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'}>
           <Provider store={store}>
             <SafeAreaProvider>
-              <StatusBar style="dark" />
+              <AppStatusBar />
               <PortalProvider>
                 <AppContent />
               </PortalProvider>

@@ -14,6 +14,7 @@ export function setLayoutRTL(value: boolean): void {
 
 export const directionChangeNeedsReload = false;
 
-export async function reloadApp(): Promise<void> {
+// Same signature as native, where the reason goes to the reload log; a page reload keeps none.
+export async function reloadApp(_reason: string): Promise<void> {
   window.location.reload();
 }
