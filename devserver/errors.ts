@@ -1,6 +1,5 @@
 // Error answers in the backend's body shape: `code`, `detail`, optionally `error`, and field
 // errors as lists of texts per field.
-import type { FastifyError, FastifyInstance } from 'fastify';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -49,33 +48,16 @@ export const REQUIRED = 'This field is required.';
 export class FieldErrorCollector {
   private readonly errors: FieldErrors = {};
 
+  constructor(found: FieldErrors = {}) {
+    for (const [field, messages] of Object.entries(found)) for (const message of messages) this.add(field, message);
+  }
+
   add(field: string, message: string): void {
-    (this.errors[field] ??= []).push(message);
+    const messages = (this.errors[field] ??= []);
+    if (!messages.includes(message)) messages.push(message);
   }
 
   throwIfAny(): void {
     if (Object.keys(this.errors).length > 0) throw validationError(this.errors);
   }
-}
-
-const FRAMEWORK_CODES: Record<number, string> = { 413: 'request_too_large', 415: 'unsupported_media_type' };
-
-export function installErrorHandling(app: FastifyInstance, logServerError: (error: unknown) => void): void {
-  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
-    if (error instanceof ApiError) {
-      void reply.code(error.status).headers(error.headers).send(error.body());
-      return;
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // Refusals of the framework itself: unreadable JSON, too large a body, an unknown content type.
-      void reply.code(status).send({ code: FRAMEWORK_CODES[status] ?? 'parse_error', detail: error.message });
-      return;
-    }
-    logServerError(error);
-    void reply.code(500).send({ code: 'server_error', detail: 'A server error occurred.' });
-  });
-  app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send(notFound().body());
-  });
 }

@@ -1,6 +1,6 @@
 // Turns a purchase into a receipt: line totals, one deduction per organisation credit that
 // pays, following the beneficiary's per-category priority, and the credits reduced.
-import { ApiError } from './errors';
+import { ApiError, validationError } from './errors';
 import { type Cents, formatCents } from './money';
 import { type Credit, type Deduction, type Receipt, type ReceiptStatus, type State, nextId } from './state';
 
@@ -37,7 +37,7 @@ export function payingOrder(state: State, userId: number, categoryId: number): C
   return credits.sort((a, b) => rank(a) - rank(b) || a.id - b.id);
 }
 
-const lineTotal = (line: PurchaseLine): Cents => Math.round(line.unitPrice * line.quantity);
+export const lineTotal = (line: PurchaseLine): Cents => Math.round(line.unitPrice * line.quantity);
 
 function planDeductions(state: State, userId: number, lines: PurchaseLine[]): { credit: Credit; amount: Cents }[] {
   const dueByCategory = new Map<number, Cents>();
@@ -67,8 +67,11 @@ function planDeductions(state: State, userId: number, lines: PurchaseLine[]): { 
   return plan;
 }
 
-/** Records the purchase; refuses it with "insufficient_credit" before changing anything. */
+/** Records the purchase; refuses an empty bill, or one beyond the credit, before changing anything. */
 export function recordPurchase(state: State, purchase: Purchase): Receipt {
+  if (purchase.lines.reduce((sum, line) => sum + lineTotal(line), 0) === 0) {
+    throw validationError({ items: ['The basket total is 0.00.'] });
+  }
   const charged = !UNCHARGED.has(purchase.status);
   const plan = purchase.status === 'rejected' ? [] : planDeductions(state, purchase.userId, purchase.lines);
 

@@ -11,9 +11,15 @@ export interface Page<T> {
   results: T[];
 }
 
-export function paginate<T>(request: FastifyRequest, items: T[], pageSize: number): Page<T> {
-  const raw = (request.query as Record<string, unknown>).page;
-  const text = raw === undefined ? '1' : typeof raw === 'string' ? raw : '';
+export interface PageQuery {
+  page?: string;
+}
+
+/** A page number that is no number, or out of range, is a page that does not exist: 404, not 400. */
+export const pageQuerySchema = { type: 'object', properties: { page: { type: 'string' } } } as const;
+
+export function paginate<T>(request: FastifyRequest<{ Querystring: PageQuery }>, items: T[], pageSize: number): Page<T> {
+  const text = request.query.page ?? '1';
   const page = /^\d+$/.test(text) ? Number(text) : 0;
   const lastPage = Math.max(1, Math.ceil(items.length / pageSize));
   if (page < 1 || page > lastPage) throw notFound('Invalid page.');

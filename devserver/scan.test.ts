@@ -178,6 +178,22 @@ describe('refused scans', () => {
     expect(answer.body).toEqual({ code: 'validation_error', detail: 'Invalid input.', items: [message] });
   });
 
+  it.each([
+    ['a line of a millionth of a cent', [groceries('0.01', 1e-9)], ['Item 1: the line total rounds to 0.00.']],
+    ['one cent at 0.4 beside a good line', [groceries(10), groceries('0.01', 0.4)], ['Item 2: the line total rounds to 0.00.']],
+  ])('refuses %s without recording a receipt or spending the code', async (_label, items, messages) => {
+    const code = qrCode('amal', server.clock.now());
+    const before = await credits('amal');
+    const answer = await scan({ qr: qr(AMAL, code), items });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ code: 'validation_error', detail: 'Invalid input.', items: messages });
+
+    const token = await server.accessToken('amal');
+    expect((await server.get('/api/needy/me/receipts/', token)).body.count).toBe(27);
+    expect(await credits('amal')).toEqual(before);
+    expect((await scan({ qr: qr(AMAL, code), items: [groceries(10)] })).status).toBe(201);
+  });
+
   it('refuses an unknown store and a missing code text as field errors', async () => {
     const answer = await scan({ store_id: 99, items: [groceries(10)] });
     expect(answer.status).toBe(400);

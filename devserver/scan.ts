@@ -1,11 +1,10 @@
 // What a store's till does with a scanned purchase code: read the payload, check the one-time
 // code against the beneficiary's seed, and record the receipt against that beneficiary's credit.
-import { ApiError, FieldErrorCollector, REQUIRED } from './errors';
-import { bodyOf, isRecord } from './input';
-import { recordPurchase, type PurchaseLine } from './ledger';
+import { ApiError, FieldErrorCollector, type FieldErrors } from './errors';
+import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { parseAmount } from './money';
 import { base32Decode, codesEqual, hotp, qrCounter } from './otp';
-import type { ImpersonationSession, Receipt, State, Store, User } from './state';
+import type { Category, ImpersonationSession, Receipt, State, Store, User } from './state';
 
 export interface QrPayload {
   id: number | string;
@@ -15,6 +14,9 @@ export interface QrPayload {
 
 /** How many periods back a code is still recognised, to tell "expired" from "wrong". */
 const EXPIRED_LOOKBACK = 10;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const payloadInvalid = () => new ApiError(400, 'qr_payload_invalid', 'The scanned code is not a Milvo purchase code.');
 
@@ -70,60 +72,86 @@ function checkSession(state: State, grantor: User, imp: number | string): Impers
   return session;
 }
 
+const PRICE_REFUSED = 'unit_price must be a positive amount with at most two decimals.';
+
+/** The shape of a scan; what needs the data (stores, categories, amounts) is checked in `readScan`. */
+export const scanBodySchema = {
+  type: 'object',
+  required: ['qr', 'items'],
+  properties: {
+    qr: { type: 'string', minLength: 1 },
+    store_id: { type: ['integer', 'null'] },
+    items: {
+      type: 'array',
+      minItems: 1,
+      fieldError: 'At least one item is required.',
+      items: {
+        type: 'object',
+        fieldError: 'expected an object.',
+        required: ['name', 'quantity', 'unit_price', 'category'],
+        properties: {
+          name: { type: 'string', pattern: '\\S', fieldError: 'a name is required.' },
+          quantity: { type: 'number', exclusiveMinimum: 0, fieldError: 'quantity must be a positive number.' },
+          unit_price: { type: ['number', 'string'], fieldError: PRICE_REFUSED },
+          category: { type: ['integer', 'string'], fieldError: 'a category id or name is required.' },
+        },
+      },
+    },
+  },
+} as const;
+
+interface ScanItem {
+  name: string;
+  quantity: number;
+  unit_price: number | string;
+  category: number | string;
+}
+
 interface ScanRequest {
   qr: string;
   store: Store;
   lines: PurchaseLine[];
 }
 
-function readScan(state: State, raw: unknown): ScanRequest {
-  const body = bodyOf(raw);
-  const errors = new FieldErrorCollector();
-
-  const qr = body.qr;
-  if (typeof qr !== 'string' || qr === '') errors.add('qr', REQUIRED);
-
-  let store: Store | undefined = state.stores[0];
-  if (body.store_id !== undefined && body.store_id !== null) {
-    store = state.stores.find((s) => s.id === body.store_id);
-    if (!store) errors.add('store_id', `Invalid pk "${String(body.store_id)}" - object does not exist.`);
-  }
-
-  const lines: PurchaseLine[] = [];
-  if (!Array.isArray(body.items) || body.items.length === 0) {
-    errors.add('items', 'At least one item is required.');
-  } else {
-    body.items.forEach((item: unknown, index) => {
-      const label = `Item ${index + 1}`;
-      if (!isRecord(item)) {
-        errors.add('items', `${label}: expected an object.`);
-        return;
-      }
-      const name = typeof item.name === 'string' ? item.name.trim() : '';
-      if (!name) errors.add('items', `${label}: a name is required.`);
-      const quantity = item.quantity;
-      const quantityOk = typeof quantity === 'number' && Number.isFinite(quantity) && quantity > 0;
-      if (!quantityOk) errors.add('items', `${label}: quantity must be a positive number.`);
-      const unitPrice = parseAmount(item.unit_price);
-      if (unitPrice === null || unitPrice === 0) {
-        errors.add('items', `${label}: unit_price must be a positive amount with at most two decimals.`);
-      }
-      const category = state.categories.find((c) =>
-        typeof item.category === 'number' ? c.id === item.category : c.name.toLowerCase() === String(item.category ?? '').trim().toLowerCase(),
-      );
-      if (!category) errors.add('items', `${label}: unknown category "${String(item.category ?? '')}".`);
-      if (name && quantityOk && unitPrice && category) {
-        lines.push({ name, itemName: '', categoryId: category.id, unitPrice, quantity: quantity as number });
-      }
-    });
-  }
-  errors.throwIfAny();
-  return { qr: qr as string, store: store!, lines };
+function findCategory(state: State, ref: number | string): Category | undefined {
+  return state.categories.find((c) => (typeof ref === 'number' ? c.id === ref : c.name.toLowerCase() === ref.trim().toLowerCase()));
 }
 
-/** Checks everything before it changes anything, so a refused scan leaves the code usable. */
-export function recordScan(state: State, raw: unknown, nowMs: number): Receipt {
-  const scan = readScan(state, raw);
+/** The line of a well-formed item, or null after noting what is wrong with it. */
+function readLine(state: State, item: ScanItem, label: string, errors: FieldErrorCollector): PurchaseLine | null {
+  const unitPrice = parseAmount(item.unit_price);
+  if (!unitPrice) errors.add('items', `${label}: ${PRICE_REFUSED}`);
+  const category = findCategory(state, item.category);
+  if (!category) errors.add('items', `${label}: unknown category "${String(item.category)}".`);
+  if (!unitPrice || !category) return null;
+  const line = { name: item.name.trim(), itemName: '', categoryId: category.id, unitPrice, quantity: item.quantity };
+  if (lineTotal(line) === 0) errors.add('items', `${label}: the line total rounds to 0.00.`);
+  return line;
+}
+
+/**
+ * Adds what only the data can tell to what the schema found, so that one answer lists every
+ * bad field. The items are read only when the schema found none of them malformed.
+ */
+function readScan(state: State, body: unknown, schemaErrors: FieldErrors): ScanRequest {
+  const errors = new FieldErrorCollector(schemaErrors);
+  const scan = isRecord(body) ? body : {};
+  const storeId = scan.store_id ?? state.stores[0].id;
+  const store = state.stores.find((s) => s.id === storeId);
+  if (typeof storeId === 'number' && !store) errors.add('store_id', `Invalid pk "${storeId}" - object does not exist.`);
+
+  const items = Array.isArray(scan.items) && !schemaErrors.items ? (scan.items as ScanItem[]) : [];
+  const lines = items.map((item, index) => readLine(state, item, `Item ${index + 1}`, errors));
+  errors.throwIfAny();
+  return { qr: scan.qr as string, store: store!, lines: lines as PurchaseLine[] };
+}
+
+/**
+ * Checks everything before it changes anything, so a refused scan leaves the code usable.
+ * `body` has been checked against `scanBodySchema`, which found `schemaErrors`.
+ */
+export function recordScan(state: State, body: unknown, nowMs: number, schemaErrors: FieldErrors = {}): Receipt {
+  const scan = readScan(state, body, schemaErrors);
   const payload = parseQrPayload(scan.qr);
   const beneficiary = state.users.find((u) => u.portal === 'needy' && String(u.id) === String(payload.id));
   if (!beneficiary) throw new ApiError(404, 'unknown_needy', 'No account found with that ID.');

@@ -1,15 +1,17 @@
 // Builds and starts one devserver: its own data, clock and token issuer, and the routes.
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from './context';
-import { installCors } from './cors';
-import { ApiError, installErrorHandling } from './errors';
+import { installErrorHandling } from './errorHandling';
+import { ApiError } from './errors';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { needyRoutes } from './routes/needy';
 import { publicRoutes } from './routes/public';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
+import { ajvOptions } from './validation';
 
 export interface DevServerOptions {
   /** 0 picks any free port. Default 8000. */
@@ -36,6 +38,8 @@ export interface DevServer {
   /** Like http://127.0.0.1:54321, without a trailing slash. */
   url: string;
   port: number;
+  /** The listening Fastify instance, for a test that watches the traffic (`app.server`). */
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -53,6 +57,25 @@ function installJsonParser(app: FastifyInstance): void {
     } catch (error) {
       done(new ApiError(400, 'parse_error', `JSON parse error - ${(error as Error).message}`), undefined);
     }
+  });
+}
+
+function installCors(app: FastifyInstance): void {
+  // The web build runs on another origin. Tokens travel in a header, never in cookies, so every
+  // origin may call. Date is readable, so that the web build can see the server's clock.
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Date'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+}
+
+/** Routes that describe a body read a request without one as an empty record. */
+function readMissingBodyAsEmpty(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (request.routeOptions.schema?.body && (request.body === undefined || request.body === null)) request.body = {};
   });
 }
 
@@ -82,10 +105,11 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
     },
   };
 
-  const app = Fastify({ forceCloseConnections: true });
+  const app = Fastify({ forceCloseConnections: true, ajv: ajvOptions });
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
   installCors(app);
+  readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);
 
   authRoutes(app, ctx);
@@ -105,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    app,
     close: () => app.close(),
   };
 }

@@ -2,8 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type DevServerContext } from '../context';
-import { ApiError, FieldErrorCollector, validationError } from '../errors';
-import { bodyOf, optionalBoolean, optionalText, requiredText } from '../input';
+import { ApiError } from '../errors';
 import { codesEqual, verifyTotp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { hashBackupCode } from '../seed';
@@ -16,6 +15,35 @@ const TRUSTED_DEVICE_LIFETIME_MS = 30 * 24 * 3_600_000;
 /** Checked when the user name is unknown, so that both failures cost the same time. */
 let unknownUserHash: string | null = null;
 
+interface LoginBody {
+  username: string;
+  password: string;
+  portal: Portal;
+  device_token?: string | null;
+  otp?: string | number | null;
+  remember_device?: boolean | null;
+  device_name?: string | null;
+}
+
+const requiredText = { type: 'string', minLength: 1 } as const;
+
+const loginBodySchema = {
+  type: 'object',
+  required: ['username', 'password', 'portal'],
+  properties: {
+    username: requiredText,
+    password: requiredText,
+    portal: { enum: PORTALS },
+    device_token: { type: ['string', 'null'] },
+    // Authenticator apps show digits, so a client may send the code as a number.
+    otp: { type: ['string', 'number', 'null'] },
+    remember_device: { type: ['boolean', 'null'] },
+    device_name: { type: ['string', 'null'] },
+  },
+} as const;
+
+const refreshBodySchema = { type: 'object', required: ['refresh'], properties: { refresh: requiredText } } as const;
+
 interface LoginRequest {
   username: string;
   password: string;
@@ -26,19 +54,16 @@ interface LoginRequest {
   deviceName?: string;
 }
 
-function readLogin(raw: unknown): LoginRequest {
-  const body = bodyOf(raw);
-  const errors = new FieldErrorCollector();
-  const username = requiredText(body, 'username', errors);
-  const password = requiredText(body, 'password', errors);
-  const portal = requiredText(body, 'portal', errors);
-  if (portal && !PORTALS.includes(portal as Portal)) errors.add('portal', `"${portal}" is not a valid choice.`);
-  const deviceToken = optionalText(body, 'device_token', errors);
-  const otp = typeof body.otp === 'number' ? String(body.otp) : optionalText(body, 'otp', errors);
-  const rememberDevice = optionalBoolean(body, 'remember_device', errors) ?? false;
-  const deviceName = optionalText(body, 'device_name', errors);
-  errors.throwIfAny();
-  return { username, password, portal: portal as Portal, deviceToken, otp, rememberDevice, deviceName };
+function readLogin(body: LoginBody): LoginRequest {
+  return {
+    username: body.username,
+    password: body.password,
+    portal: body.portal,
+    deviceToken: body.device_token ?? undefined,
+    otp: body.otp === null || body.otp === undefined ? undefined : String(body.otp),
+    rememberDevice: body.remember_device ?? false,
+    deviceName: body.device_name ?? undefined,
+  };
 }
 
 /** Checks an authenticator code or, failing that, spends a backup code. */
@@ -73,7 +98,7 @@ function rememberDevice(state: State, user: User, login: LoginRequest, now: numb
 }
 
 export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
-  app.post('/api/auth/login/', async (request) => {
+  app.post<{ Body: LoginBody }>('/api/auth/login/', { schema: { body: loginBodySchema } }, async (request) => {
     const login = readLogin(request.body);
     const { state } = ctx;
     const now = ctx.now();
@@ -112,11 +137,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     };
   });
 
-  app.post('/api/auth/token/refresh/', async (request) => {
-    const body = bodyOf(request.body);
-    const refresh = body.refresh;
-    if (typeof refresh !== 'string' || refresh === '') throw validationError({ refresh: ['This field is required.'] });
-    const claims = ctx.tokens.verify(refresh, 'refresh');
+  app.post<{ Body: { refresh: string } }>('/api/auth/token/refresh/', { schema: { body: refreshBodySchema } }, async (request) => {
+    const claims = ctx.tokens.verify(request.body.refresh, 'refresh');
     const user = claims && ctx.state.users.find((u) => u.id === claims.sub);
     if (!user) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
     return { access: ctx.tokens.issue(user.id, 'access') };

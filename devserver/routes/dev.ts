@@ -3,37 +3,57 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
-import { validationError } from '../errors';
-import { isRecord } from '../input';
-import { recordScan } from '../scan';
+import { recordScan, scanBodySchema } from '../scan';
+import { fieldErrorsOf } from '../validation';
 import { receiptJson } from '../views';
 
-const isTrue = (value: unknown) => value === 'true' || value === '1';
+type Json = Record<string, unknown>;
+
+const isTrue = (value: string | undefined) => value === 'true' || value === '1';
+
+const recordBody = (fieldError: string) => ({ type: 'object', fieldError }) as const;
 
 export function devRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   /** Merges the body into the public settings, or replaces them with `?replace=true`. */
-  app.post('/dev/settings', async (request) => {
-    if (!isRecord(request.body)) throw validationError({ non_field_errors: ['Expected a JSON object of settings.'] });
-    const { replace } = request.query as Record<string, unknown>;
-    ctx.state.settings = isTrue(replace) ? { ...request.body } : { ...ctx.state.settings, ...request.body };
-    return ctx.state.settings;
-  });
+  app.post<{ Body: Json; Querystring: { replace?: string } }>(
+    '/dev/settings',
+    {
+      schema: {
+        body: recordBody('Expected a JSON object of settings.'),
+        querystring: { type: 'object', properties: { replace: { type: 'string' } } },
+      },
+    },
+    async (request) => {
+      const settings = isTrue(request.query.replace) ? {} : ctx.state.settings;
+      ctx.state.settings = { ...settings, ...request.body };
+      return ctx.state.settings;
+    },
+  );
 
   /** Replaces the update manifest of `?app=` (default "needy") with the body. */
-  app.post('/dev/update-manifest', async (request) => {
-    if (!isRecord(request.body)) throw validationError({ non_field_errors: ['Expected a JSON object.'] });
-    const { app: appId } = request.query as Record<string, unknown>;
-    ctx.state.manifests.set(typeof appId === 'string' && appId ? appId : 'needy', { ...request.body });
-    return request.body;
-  });
+  app.post<{ Body: Json; Querystring: { app?: string } }>(
+    '/dev/update-manifest',
+    {
+      schema: {
+        body: recordBody('Expected a JSON object.'),
+        querystring: { type: 'object', properties: { app: { type: 'string' } } },
+      },
+    },
+    async (request) => {
+      ctx.state.manifests.set(request.query.app || 'needy', { ...request.body });
+      return request.body;
+    },
+  );
 
   app.post('/dev/reset', async () => {
     ctx.reset();
     return { detail: 'Data reset to the seed.' };
   });
 
-  app.post('/dev/store/scan', async (request, reply) => {
-    const receipt = recordScan(ctx.state, request.body, ctx.now());
+  // The scan reports the schema's findings together with those that need the data.
+  app.post('/dev/store/scan', { schema: { body: scanBodySchema }, attachValidation: true }, async (request, reply) => {
+    const schemaErrors = request.validationError ? fieldErrorsOf(request.validationError.validation) : {};
+    const receipt = recordScan(ctx.state, request.body, ctx.now(), schemaErrors);
     return reply.code(201).send(receiptJson(ctx.state, receipt));
   });
 }

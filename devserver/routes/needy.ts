@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticateNeedy, type DevServerContext } from '../context';
 import { notFound } from '../errors';
-import { paginate } from '../paging';
+import { paginate, pageQuerySchema, type PageQuery } from '../paging';
 import { creditRow, receiptJson } from '../views';
 
 export function needyRoutes(app: FastifyInstance, ctx: DevServerContext): void {
@@ -13,7 +13,7 @@ export function needyRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     return state.credits.filter((c) => c.userId === user.id).map((c) => creditRow(state, c));
   });
 
-  app.get('/api/needy/me/receipts/', async (request) => {
+  app.get<{ Querystring: PageQuery }>('/api/needy/me/receipts/', { schema: { querystring: pageQuerySchema } }, async (request) => {
     const user = authenticateNeedy(ctx, request);
     const { state } = ctx;
     const receipts = state.receipts.filter((r) => r.userId === user.id).sort((a, b) => b.id - a.id);
@@ -21,11 +21,15 @@ export function needyRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     return { ...page, results: page.results.map((r) => receiptJson(state, r)) };
   });
 
-  app.get('/api/needy/me/receipts/:id/', async (request) => {
-    const user = authenticateNeedy(ctx, request);
-    const { id } = request.params as { id: string };
-    const receipt = ctx.state.receipts.find((r) => String(r.id) === id && r.userId === user.id);
-    if (!receipt) throw notFound('No receipt matches the given query.');
-    return receiptJson(ctx.state, receipt);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/needy/me/receipts/:id/',
+    { schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]+$' } } } } },
+    async (request) => {
+      const user = authenticateNeedy(ctx, request);
+      const id = Number(request.params.id);
+      const receipt = ctx.state.receipts.find((r) => r.id === id && r.userId === user.id);
+      if (!receipt) throw notFound('No receipt matches the given query.');
+      return receiptJson(ctx.state, receipt);
+    },
+  );
 }
