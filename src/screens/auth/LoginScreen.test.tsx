@@ -2,8 +2,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/client';
-import { renderWithApp } from '../../app/testing/renderApp';
-import { showLanguage } from '../../components/testing/language';
+import { renderWithApp } from '../../testing/renderApp';
+import { showLanguage } from '../../testing/language';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import LoginScreen from './LoginScreen';
@@ -87,7 +87,11 @@ describe('LoginScreen, credentials step', () => {
     ['wrong portal', failure(403, { code: 'portal_mismatch', detail: 'No' }), 'This account does not have access to this portal'],
     ['throttled', failure(429, { code: 'throttled', detail: 'Slow down' }), 'Too many requests. Please wait a moment.'],
     ['a server text', failure(400, { detail: 'Account locked' }), 'Account locked'],
-    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), 'Invalid username or password'],
+    [
+      'no answer at all',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'Cannot reach the server. Check your connection and try again.',
+    ],
     ['an answer without tokens', null, 'Invalid username or password'],
   ])('shows the message for %s and keeps the typed texts', async (_name, outcome, message) => {
     if (outcome === null) post.mockResolvedValueOnce(answer({ user: signInAnswer.user }));
@@ -99,6 +103,45 @@ describe('LoginScreen, credentials step', () => {
     expect(screen.getByTestId('login-username').props.value).toBe('amal');
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(memorySecureStore.snapshot()).toEqual({});
+  });
+
+  it('clears left-over grantor items before it stores the new tokens', async () => {
+    await memorySecureStore.setItem('impersonation_access_token', 'g-a');
+    await memorySecureStore.setItem('impersonation_refresh_token', 'g-r');
+    await memorySecureStore.setItem('impersonation_qr_seed', 'GSEED');
+    await memoryKeyValueStore.setItem('impersonation_session', '{"sessionId":"imp-1","user":{"id":2}}');
+    post.mockResolvedValueOnce(answer(signInAnswer));
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    expect(memorySecureStore.snapshot()).toEqual({
+      access_token: 'acc',
+      refresh_token: 'ref',
+      qr_seed: 'JBSWY3DPEHPK3PXP',
+    });
+    expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('impersonation_session');
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, user: signInAnswer.user, impersonation: null });
+  });
+
+  it.each([
+    ['the grantor tokens', memorySecureStore, 'impersonation_access_token'],
+    ['the refresh token', memorySecureStore, 'refresh_token'],
+    ['the profile', memoryKeyValueStore, 'user_profile'],
+    ['the QR seed', memorySecureStore, 'qr_seed'],
+  ])('stays signed out and keeps nothing it wrote when storing %s fails', async (_name, failing, key) => {
+    await memoryKeyValueStore.setItem('fcm_token', 'push-1');
+    failing.failOn(key === 'impersonation_access_token' ? 'delete' : 'set', key);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    post.mockResolvedValueOnce(answer(signInAnswer));
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('An error occurred');
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(memorySecureStore.snapshot()).toEqual({});
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1' });
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('shows a spinner and cannot be pressed while the request runs', async () => {

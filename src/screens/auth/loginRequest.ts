@@ -1,6 +1,7 @@
 import { authApi } from '../../api/client';
 import { getPushToken } from '../../api/credentials';
-import type { TokenPair, UserProfile } from '../../store/types';
+import type { UserProfile } from '../../store/types';
+import type { SignIn } from './storeSignIn';
 
 export const LOGIN_PORTAL = 'needy';
 export const DEVICE_NAME = 'Milvo Mobile App';
@@ -42,7 +43,7 @@ export async function postLogin(username: string, password: string, extra?: Seco
 }
 
 /** The answer's token pair and profile, or an error when the backend left one out. */
-export function readSignIn(answer: LoginAnswer): { tokens: TokenPair; user: UserProfile; seed: string | null } {
+export function readSignIn(answer: LoginAnswer): SignIn {
   if (!answer.access || !answer.refresh || !answer.user) throw new Error('Incomplete sign-in answer');
   return { tokens: { access: answer.access, refresh: answer.refresh }, user: answer.user, seed: answer.seed || null };
 }

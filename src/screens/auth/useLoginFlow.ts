@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setQRSeed, setTokens, setUserProfile } from '../../api/credentials';
 import { setCredentials, setLoading, useAppDispatch } from '../../store';
 import { loginErrorMessage, type LoginStep } from './loginError';
 import { DEVICE_NAME, postLogin, readSignIn, type LoginAnswer } from './loginRequest';
+import { storeSignIn } from './storeSignIn';
 
 export function useLoginFlow() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const [step, setStep] = useState<LoginStep>('credentials');
   const [username, setUsername] = useState('');
@@ -18,11 +18,9 @@ export function useLoginFlow() {
   const [error, setError] = useState('');
 
   const completeSignIn = async (answer: LoginAnswer) => {
-    const { tokens, user, seed } = readSignIn(answer);
-    await setTokens(tokens);
-    await setUserProfile(user);
-    if (seed) await setQRSeed(seed);
-    dispatch(setCredentials({ user, tokens }));
+    const signIn = readSignIn(answer);
+    await storeSignIn(signIn);
+    dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
   };
 
   const run = async (work: () => Promise<void>) => {
@@ -32,7 +30,7 @@ export function useLoginFlow() {
     try {
       await work();
     } catch (failure) {
-      setError(loginErrorMessage(failure, step, t));
+      setError(loginErrorMessage(failure, step, t, i18n.language));
     } finally {
       setBusy(false);
       dispatch(setLoading(false));
