@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { setTokens, setUserProfile } from '../api/credentials';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
 import AppContent from './AppContent';
-import { renderWithApp } from './testing/renderApp';
-import { showLanguage } from '../components/testing/language';
 
 jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { glyph } from '../testing/glyph';
+import { showLanguage } from '../testing/language';
 import { ErrorMessage } from './ErrorMessage';
-import { glyph } from './testing/glyph';
-import { showLanguage } from './testing/language';
 
 beforeAll(async () => {
   await showLanguage('en');

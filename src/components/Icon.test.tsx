@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { glyph } from '../testing/glyph';
 import { Icon } from './Icon';
-import { glyph } from './testing/glyph';
 
 describe('Icon', () => {
   test('defaults to the foreground colour at 24', async () => {

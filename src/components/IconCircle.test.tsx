@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { glyph } from '../testing/glyph';
 import { IconCircle } from './IconCircle';
-import { glyph } from './testing/glyph';
 
 describe('IconCircle', () => {
   test('defaults: a 44 circle in the tinted brand ground, glyph at 18 in the brand colour', async () => {

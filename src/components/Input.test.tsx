@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { glyph } from '../testing/glyph';
+import { showLanguage } from '../testing/language';
 import { Input } from './Input';
-import { glyph } from './testing/glyph';
-import { showLanguage } from './testing/language';
 
 const FOREGROUND = '#0F2B33';
 const DESTRUCTIVE = '#DC2626';

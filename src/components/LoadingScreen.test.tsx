@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { showLanguage } from '../testing/language';
 import { LoadingScreen } from './LoadingScreen';
-import { showLanguage } from './testing/language';
 
 beforeAll(async () => {
   await showLanguage('en');

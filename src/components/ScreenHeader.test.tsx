@@ -6,9 +6,9 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLayoutRTL } from '../platform/layoutDirection';
+import { glyph } from '../testing/glyph';
+import { showLanguage } from '../testing/language';
 import { ScreenHeader } from './ScreenHeader';
-import { glyph } from './testing/glyph';
-import { showLanguage } from './testing/language';
 
 jest.mock('../platform/layoutDirection', () => ({
   ...jest.requireActual('../platform/layoutDirection'),

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react-native';
 
-import { showLanguage } from '../../components/testing/language';
-import { renderWithApp } from '../testing/renderApp';
+import { showLanguage } from '../../testing/language';
+import { renderWithApp } from '../../testing/renderApp';
 import PlaceholderScreen from './PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCredentials, setSettings, setUser, logout, type UserProfile } from '../../store';
-import { renderWithApp } from '../testing/renderApp';
-import { showLanguage } from '../../components/testing/language';
+import { showLanguage } from '../../testing/language';
+import { renderWithApp } from '../../testing/renderApp';
 import { navigate, navigationRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 import { historyStackIsDeep } from './tabBar';

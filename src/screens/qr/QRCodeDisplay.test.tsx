@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { glyph } from '../../components/testing/glyph';
 import i18n, { initI18n } from '../../i18n';
+import { glyph } from '../../testing/glyph';
 import { QRCodeDisplay } from './QRCodeDisplay';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import { showLanguage } from '../../components/testing/language';
 import { openAddress } from '../../platform/openAddress';
+import { showLanguage } from '../../testing/language';
 import UpdatePrompt from './UpdatePrompt';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));

@@ -1,4 +1,4 @@
-import { initI18n } from '../../i18n';
+import { initI18n } from '../i18n';
 
 /** Loads the real catalogues and shows the given language, as the running app would. */
 export async function showLanguage(language: 'en' | 'ar'): Promise<void> {

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortalProvider } from '../../components';
-import { createAppStore, type AppStore } from '../../store';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { PortalProvider } from '../components';
+import { createAppStore, type AppStore } from '../store';
 
 /** Renders `element` under the app's providers with a fresh store (or the one given). */
 export async function renderWithApp(element: ReactElement, store: AppStore = createAppStore()) {
