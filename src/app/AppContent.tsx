@@ -5,6 +5,7 @@ import { LoadingScreen } from '../components';
 import UpdatePrompt from '../screens/update/UpdatePrompt';
 import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
 import { useAppDispatch } from '../store';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { bootstrap } from './bootstrap';
 import RootNavigator from './navigation/RootNavigator';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -26,7 +27,9 @@ export default function AppContent() {
 
   return (
     <>
-      <RootNavigator />
+      <AppErrorBoundary>
+        <RootNavigator />
+      </AppErrorBoundary>
       {update.status === 'required' && update.manifest && <UpdateRequiredScreen manifest={update.manifest} />}
       {update.status === 'recommended' && update.manifest && (
         <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
