@@ -56,6 +56,8 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns,
+      // Fastify's inject reads cookies with `cookie`, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       transform: {
         '\\.[jt]sx?$': [
           babelJest,

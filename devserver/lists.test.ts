@@ -1,14 +1,14 @@
-import { startDevServer } from './server';
-import { call, qrCode, devServerPerTest, type Answer } from './testing/harness';
+import { startDevServer, type DevServer } from './server';
+import { call, devServerPerTest, injectedDevServer, qrCode, type Answer, type TestServer } from './testing/harness';
 
 const server = devServerPerTest();
 
 /** Follows "next" from the first page to the end, as the app's list loader does. */
-async function allPages(firstUrl: string, token: string): Promise<Answer[]> {
+async function allPages(from: TestServer, firstUrl: string, token: string): Promise<Answer[]> {
   const pages: Answer[] = [];
   let next: string | null = firstUrl;
   while (next) {
-    const page: Answer = await call('GET', next, undefined, { token });
+    const page: Answer = await from.request('GET', next, undefined, { token });
     expect(page.status).toBe(200);
     pages.push(page);
     next = page.body.next;
@@ -19,7 +19,7 @@ async function allPages(firstUrl: string, token: string): Promise<Answer[]> {
 describe('receipts list', () => {
   it('serves the seeded receipts newest first over three pages of ten, linked by full addresses', async () => {
     const token = await server.accessToken('amal');
-    const pages = await allPages(`${server.url}/api/needy/me/receipts/`, token);
+    const pages = await allPages(server, `${server.url}/api/needy/me/receipts/`, token);
     expect(pages.map((p) => p.body.results.length)).toEqual([10, 10, 7]);
     expect(pages.map((p) => p.body.count)).toEqual([27, 27, 27]);
     expect(pages[0].body.next).toBe(`${server.url}/api/needy/me/receipts/?page=2`);
@@ -33,10 +33,9 @@ describe('receipts list', () => {
   });
 
   it('follows the page size option', async () => {
-    const small = await startDevServer({ port: 0, quiet: true, pageSize: 4 });
+    const small = injectedDevServer({ pageSize: 4 });
     try {
-      const signIn = await call('POST', `${small.url}/api/auth/login/`, { username: 'amal', password: 'milvo-demo-1', portal: 'needy' });
-      const pages = await allPages(`${small.url}/api/needy/me/receipts/?page=1`, signIn.body.access);
+      const pages = await allPages(small, '/api/needy/me/receipts/?page=1', await small.accessToken('amal'));
       expect(pages.map((p) => p.body.results.length)).toEqual([4, 4, 4, 4, 4, 4, 3]);
     } finally {
       await small.close();
@@ -120,7 +119,7 @@ describe('credits', () => {
   it('agrees with the receipts: what each credit used is the sum of its charged deductions', async () => {
     const token = await server.accessToken('amal');
     const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, string | number>[];
-    const receipts = (await allPages(`${server.url}/api/needy/me/receipts/`, token)).flatMap((p) => p.body.results);
+    const receipts = (await allPages(server, '/api/needy/me/receipts/', token)).flatMap((p) => p.body.results);
 
     const spent = new Map<string, number>();
     for (const receipt of receipts) {
@@ -134,17 +133,13 @@ describe('credits', () => {
   });
 
   it('is seeded identically on every start', async () => {
-    const other = await startDevServer({ port: 0, quiet: true });
+    const other = injectedDevServer();
     try {
-      const read = async (url: string) => {
-        const signIn = await call('POST', `${url}/api/auth/login/`, { username: 'amal', password: 'milvo-demo-1', portal: 'needy' });
-        const token = signIn.body.access;
-        return [
-          (await call('GET', `${url}/api/needy/me/credits/`, undefined, { token })).body,
-          (await call('GET', `${url}/api/needy/me/receipts/?page=2`, undefined, { token })).body.results,
-        ];
+      const read = async (from: TestServer) => {
+        const token = await from.accessToken('amal');
+        return [(await from.get('/api/needy/me/credits/', token)).body, (await from.get('/api/needy/me/receipts/?page=2', token)).body.results];
       };
-      expect(await read(other.url)).toEqual(await read(server.url));
+      expect(await read(other)).toEqual(await read(server));
     } finally {
       await other.close();
     }
@@ -222,21 +217,38 @@ describe('reset', () => {
   });
 });
 
-describe('HTTP behaviour', () => {
-  it('answers the browser preflight and allows the calling origin on every answer', async () => {
+describe('over a real socket', () => {
+  let live: DevServer;
+  beforeAll(async () => {
+    live = await startDevServer({ port: 0, quiet: true });
+  });
+  afterAll(() => live.close());
+
+  it('answers the browser preflight and allows the calling origin, with Date readable, on every answer', async () => {
     const origin = 'http://localhost:8081';
-    const preflight = await call('OPTIONS', `${server.url}/api/auth/login/`, undefined, {
+    const preflight = await call('OPTIONS', `${live.url}/api/auth/login/`, undefined, {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(origin);
     expect(preflight.headers['access-control-allow-headers']).toBe('authorization,content-type');
     expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+    expect(preflight.headers['access-control-max-age']).toBe('600');
 
-    const refused = await call('GET', `${server.url}/api/needy/me/credits/`, undefined, { headers: { Origin: origin } });
+    const refused = await call('GET', `${live.url}/api/needy/me/credits/`, undefined, { headers: { Origin: origin } });
     expect(refused.status).toBe(401);
     expect(refused.headers['access-control-allow-origin']).toBe(origin);
+    expect(refused.headers.vary).toContain('Origin');
+    expect(refused.headers['access-control-expose-headers']).toBe('Date');
+    expect(Date.parse(String(refused.headers.date))).not.toBeNaN();
   });
+
+  it('answers an OPTIONS without the preflight headers too, rather than refuse it in plain text', async () => {
+    expect((await call('OPTIONS', `${live.url}/api/auth/login/`)).status).toBe(204);
+  });
+});
+
+describe('HTTP behaviour', () => {
 
   it('answers unknown paths, paths without the closing slash and unreadable JSON in the error shape', async () => {
     expect(await server.get('/api/needy/nothing/')).toMatchObject({ status: 404, body: { code: 'not_found', detail: 'Not found.' } });

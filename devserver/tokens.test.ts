@@ -1,4 +1,4 @@
-import { call, devServerPerTest } from './testing/harness';
+import { devServerPerTest } from './testing/harness';
 
 const server = devServerPerTest({ accessTokenLifetimeSeconds: 300, refreshTokenLifetimeSeconds: 3600 });
 
@@ -66,7 +66,7 @@ describe('bearer tokens on the protected endpoints', () => {
   ])('refuses %s with 401 "token_not_valid" on every endpoint', async (_label, headers) => {
     const { access } = (await server.signIn('amal')).body;
     for (const path of protectedPaths) {
-      const answer = await call('GET', server.url + path, undefined, { headers: headers(access) });
+      const answer = await server.request('GET', path, undefined, { headers: headers(access) });
       expect([path, answer.status, answer.body.code]).toEqual([path, 401, 'token_not_valid']);
       expect(answer.body.detail).toEqual(expect.any(String));
       expect(answer.headers['www-authenticate']).toMatch(/^Bearer/);

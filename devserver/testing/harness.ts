@@ -1,14 +1,16 @@
-// Test support: a devserver per test on a fake clock, and a small HTTP client over node:http.
-// (The Jest preset swaps the global fetch for the app's native one, which cannot run in Node.)
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+// Test support: devservers on a fake clock that answer through Fastify's `inject` (no socket),
+// and a small node:http client for the tests that are about HTTP itself.
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
 
 import { base32Decode, hotp, qrCounter } from '../otp';
 import { DEMO_ACCOUNTS } from '../seed';
-import { startDevServer, type DevServer, type DevServerOptions } from '../server';
+import { buildApp, type DevServerOptions } from '../server';
 
 export interface Answer {
   status: number;
-  headers: IncomingHttpHeaders;
+  headers: Record<string, string | string[] | number | undefined>;
   /** Whatever the server sent; tests look into it freely. */
   body: any;
 }
@@ -20,21 +22,27 @@ export interface CallOptions {
   rawBody?: string;
 }
 
-export function call(method: string, url: string, body?: unknown, options: CallOptions = {}): Promise<Answer> {
+function requestOf(body: unknown, options: CallOptions) {
   const payload = options.rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
   const headers: Record<string, string> = { ...options.headers };
   if (payload !== undefined) headers['Content-Type'] ??= 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  return { payload, headers };
+}
+
+function answerOf(status: number, headers: Answer['headers'], text: string): Answer {
+  const json = String(headers['content-type'] ?? '').includes('application/json');
+  return { status, headers, body: json ? JSON.parse(text) : text };
+}
+
+/** Over a real socket. */
+export function call(method: string, url: string, body?: unknown, options: CallOptions = {}): Promise<Answer> {
+  const { payload, headers } = requestOf(body, options);
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let parsed: unknown = text;
-        if ((res.headers['content-type'] ?? '').includes('application/json')) parsed = JSON.parse(text);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
-      });
+      res.on('end', () => resolve(answerOf(res.statusCode ?? 0, res.headers, Buffer.concat(chunks).toString('utf8'))));
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -69,9 +77,16 @@ export function qrCode(username: string, nowMs: number, periodsBack = 0): string
   return hotp(base32Decode(account(username).qrSeed ?? ''), qrCounter(nowMs) - periodsBack);
 }
 
+/**
+ * The origin that injected requests name. Nothing listens there: it only gives the answers'
+ * full addresses (the "next" of a page) a host to be built from.
+ */
+export const INJECTED_ORIGIN = 'http://devserver.test:8000';
+
 export interface TestServer {
-  clock: FakeClock;
   readonly url: string;
+  /** `target` is a path, or a full address such as a page's "next". */
+  request(method: string, target: string, body?: unknown, options?: CallOptions): Promise<Answer>;
   get(path: string, token?: string): Promise<Answer>;
   post(path: string, body?: unknown, options?: CallOptions): Promise<Answer>;
   /** Signs in with the demo password and yields the answer's tokens and body. */
@@ -79,31 +94,17 @@ export interface TestServer {
   accessToken(username: string): Promise<string>;
 }
 
-/** Starts a fresh devserver before each test of the calling file and closes it after. */
-export function devServerPerTest(options: DevServerOptions = {}): TestServer {
-  let server: DevServer | undefined;
-  const clock = fakeClock();
-  const url = () => {
-    if (!server) throw new Error('devserver not started');
-    return server.url;
-  };
-
-  beforeEach(async () => {
-    clock.set(fakeClock().now());
-    server = await startDevServer({ port: 0, quiet: true, now: clock.now, ...options });
-  });
-  afterEach(async () => {
-    await server?.close();
-    server = undefined;
-  });
-
+function serverOf(app: () => FastifyInstance): TestServer {
   const handle: TestServer = {
-    clock,
-    get url() {
-      return url();
+    url: INJECTED_ORIGIN,
+    async request(method, target, body, options = {}) {
+      const { payload, headers } = requestOf(body, options);
+      const url = target.startsWith('/') ? INJECTED_ORIGIN + target : target;
+      const response = await app().inject({ method: method as 'GET', url, headers, payload });
+      return answerOf(response.statusCode, response.headers, response.payload);
     },
-    get: (path, token) => call('GET', url() + path, undefined, { token }),
-    post: (path, body, callOptions) => call('POST', url() + path, body, callOptions),
+    get: (path, token) => handle.request('GET', path, undefined, { token }),
+    post: (path, body, options) => handle.request('POST', path, body, options),
     signIn: (username, extra = {}) =>
       handle.post('/api/auth/login/', { username, password: account(username).password, portal: 'needy', ...extra }),
     async accessToken(username) {
@@ -113,4 +114,33 @@ export function devServerPerTest(options: DevServerOptions = {}): TestServer {
     },
   };
   return handle;
+}
+
+/** One devserver for the calling test, closed by it. */
+export function injectedDevServer(options: DevServerOptions = {}): TestServer & { close(): Promise<void> } {
+  const app = buildApp({ quiet: true, ...options });
+  return { ...serverOf(() => app), close: () => app.close() };
+}
+
+/** A fresh devserver before each test of the calling file, on a fake clock that starts anew. */
+export function devServerPerTest(options: DevServerOptions = {}): TestServer & { clock: FakeClock } {
+  let app: FastifyInstance | undefined;
+  const clock = fakeClock();
+
+  beforeEach(() => {
+    clock.set(fakeClock().now());
+    app = buildApp({ quiet: true, now: clock.now, ...options });
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  return {
+    clock,
+    ...serverOf(() => {
+      if (!app) throw new Error('devserver not started');
+      return app;
+    }),
+  };
 }
