@@ -13,16 +13,18 @@ import DirectionRoot from '../platform/DirectionRoot';
 import { store } from '../store';
 import AppContent from './AppContent';
 import { startLanguage } from './languageStartup';
+import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { toastConfig } from './toastConfig';
 
 function Root() {
   const { i18n } = useTranslation();
   const rtl = useLayoutRTL();
+  const documentTitle = useDocumentTitleOptions();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DirectionRoot rtl={rtl} language={i18n.language}>
-        <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'}>
+        <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
           <Provider store={store}>
             <SafeAreaProvider>
               <AppStatusBar />

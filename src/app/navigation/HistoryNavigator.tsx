@@ -2,13 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import PlaceholderScreen from './PlaceholderScreen';
 import type { HistoryStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
 
 export default function HistoryNavigator() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="TransactionHistory" component={PlaceholderScreen} />
       <Stack.Screen name="TransactionDetail" component={PlaceholderScreen} />
       <Stack.Screen name="Filters" component={PlaceholderScreen} />

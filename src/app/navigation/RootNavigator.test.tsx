@@ -28,6 +28,10 @@ function currentRouteName() {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+function currentTitle() {
+  return (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+}
+
 describe('RootNavigator', () => {
   it('shows the sign-in screen while signed out', async () => {
     await renderWithApp(<RootNavigator />);
@@ -101,6 +105,20 @@ describe('RootNavigator', () => {
     await fireEvent.press(screen.getByTestId('tab-HomeTab'));
     await fireEvent.press(screen.getByTestId('tab-CreditsTab'));
     expect(currentRouteName()).toBe('Priority');
+  });
+
+  it('titles the screen shown, in the language shown, for the browser tab', async () => {
+    await signedIn();
+    await fireEvent.press(screen.getByTestId('tab-HistoryTab'));
+    expect(currentTitle()).toBe('Transaction History');
+    await act(async () => navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Help' } }));
+    expect(currentTitle()).toBe('Help');
+    try {
+      await act(() => showLanguage('ar'));
+      expect(currentTitle()).toBe('المساعدة');
+    } finally {
+      await act(() => showLanguage('en'));
+    }
   });
 
   it('returns to the sign-in screen on sign-out', async () => {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import PlaceholderScreen from './PlaceholderScreen';
 import type { SettingsStackParamList } from './routes';
-import { stackScreenOptions } from './stackOptions';
+import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -20,8 +20,9 @@ const ROUTES: (keyof SettingsStackParamList)[] = [
 ];
 
 export default function SettingsNavigator() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
       ))}
