@@ -1,28 +1,22 @@
-import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { checkScreen } from './a11y';
+import { ARABIC, ENGLISH, expect, seedStorage, test } from './fixtures';
 
-import { startHarness, type Harness } from './harness';
+test.describe('on a device that speaks neither language', () => {
+  test.use({ locale: 'fr-FR' });
 
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(() => harness.close());
-
-test('starts in Arabic, right to left, on a device that speaks neither language', async () => {
-  const { context, page } = await harness.newPage({ locale: 'fr-FR' });
-  await page.goto(harness.appUrl);
-  await page.getByText('تسجيل الدخول', { exact: true }).first().waitFor();
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
-  await context.close();
+  test('starts in Arabic, right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(ARABIC.text('auth.login_tagline'))).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await checkScreen(page, 'sign-in-fr-device');
+  });
 });
 
-test('starts in English, left to right, when "user_language" holds "en"', async () => {
-  const { context, page } = await harness.newPage({ storage: { user_language: 'en' } });
-  await page.goto(harness.appUrl);
-  await page.getByText('Your credit, always with you').waitFor();
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
-  await context.close();
+test('starts in English, left to right, when "user_language" holds "en"', async ({ page, context }) => {
+  await seedStorage(context, { user_language: 'en' });
+  await page.goto('/');
+  await expect(page.getByText(ENGLISH.text('auth.login_tagline'))).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

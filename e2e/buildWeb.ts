@@ -1,0 +1,16 @@
+// Builds the web app against the browser suite's backend address (compiled in by Expo), with the
+// settings and update polls shortened so the suite sees a server change within seconds.
+import { spawnSync } from 'node:child_process';
+
+import { E2E_API_ORIGIN, E2E_DIST, E2E_POLL_INTERVAL_MS } from './settings';
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_API_ORIGIN: E2E_API_ORIGIN,
+    EXPO_PUBLIC_TEST_POLL_INTERVAL_MS: String(E2E_POLL_INTERVAL_MS),
+    CI: '1',
+  },
+});
+process.exit(result.status ?? 1);
