@@ -49,6 +49,13 @@ describe('receipts list', () => {
     expect(answer.body).toEqual({ code: 'not_found', detail: 'Invalid page.' });
   });
 
+  it.each(['abc', '1.5', '-1'])('answers 404 for the receipt id %s', async (id) => {
+    const token = await server.accessToken('amal');
+    const answer = await server.get(`/api/needy/me/receipts/${id}/`, token);
+    expect(answer.status).toBe(404);
+    expect(answer.body.code).toBe('not_found');
+  });
+
   it('gives each beneficiary only their own receipts, in list and in detail', async () => {
     const amal = await server.accessToken('amal');
     const karim = (await server.signIn('karim', { otp: '78944943' })).body.access as string;
@@ -183,6 +190,7 @@ describe('public settings and update manifest', () => {
 
   it.each([
     ['without the app', '/api/apps/update-check/', 400, { code: 'validation_error', app: ['This field is required.'] }],
+    ['with an empty app', '/api/apps/update-check/?app=', 400, { code: 'validation_error', app: ['This field is required.'] }],
     ['for an unknown app', '/api/apps/update-check/?app=store', 404, { code: 'not_found' }],
   ])('refuses the manifest request %s', async (_label, path, status, body) => {
     const answer = await server.get(path);

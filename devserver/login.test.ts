@@ -70,6 +70,25 @@ describe('sign-in without a second step', () => {
   });
 });
 
+describe('refused sign-in bodies', () => {
+  const required = ['This field is required.'];
+  it.each([
+    ['no body at all', undefined, { username: required, password: required, portal: required }],
+    ['null and empty fields', { username: null, password: '', portal: null }, { username: required, password: required, portal: required }],
+    ['a text for the check box', { username: 'amal', password: 'x', portal: 'needy', remember_device: 'yes' }, { remember_device: ['Must be a valid boolean.'] }],
+    ['a number for the device token', { username: 'amal', password: 'x', portal: 'needy', device_token: 7 }, { device_token: ['Not a valid string.'] }],
+  ])('answers 400 with field errors for %s', async (_label, body, fields) => {
+    const answer = await server.post('/api/auth/login/', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ code: 'validation_error', detail: 'Invalid input.', ...fields });
+  });
+
+  it('takes a code sent as a number', async () => {
+    const answer = await server.signIn('karim', { otp: Number(karim.backupCodes[0]) });
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('portal check', () => {
   it('refuses an account of another portal with "portal_mismatch", after the password check', async () => {
     const mismatch = await server.signIn('nadia');
