@@ -29,16 +29,18 @@ const draw = (rtl: boolean, language: string) =>
     ),
   );
 
+const attributes = (element: Element | null) => [element?.getAttribute('dir'), element?.getAttribute('lang')];
+
 describe('web DirectionRoot', () => {
   it('gives the tree and the document the direction and language, and follows a switch', () => {
     draw(true, 'ar');
-    const wrapper = container.firstElementChild as HTMLElement;
-    expect([wrapper.getAttribute('dir'), wrapper.getAttribute('lang')]).toEqual(['rtl', 'ar']);
-    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
-    expect(wrapper.textContent).toBe('content');
+    const wrapper = container.firstElementChild;
+    expect(attributes(wrapper)).toEqual(['rtl', 'ar']);
+    expect(attributes(document.documentElement)).toEqual(['rtl', 'ar']);
+    expect(wrapper?.textContent).toBe('content');
 
     draw(false, 'en');
-    expect([wrapper.getAttribute('dir'), wrapper.getAttribute('lang')]).toEqual(['ltr', 'en']);
-    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'en']);
+    expect(attributes(wrapper)).toEqual(['ltr', 'en']);
+    expect(attributes(document.documentElement)).toEqual(['ltr', 'en']);
   });
 });
