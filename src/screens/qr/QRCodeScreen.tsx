@@ -1,22 +1,19 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader, useLayoutRTL } from '../../components';
+import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectQRGenerationEnabled } from '../../store/selectors';
 import { Card, CardContent } from './Card';
+import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
-import { QR_INTERVAL } from './oneTimeCode';
 import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
 import { useRotatingQRCode } from './useRotatingQRCode';
 
 const NO_ID = '—';
-const BAR_COLORS = [colors.primary, colors.primaryDark] as const;
 
 export default function QRCodeScreen() {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const user = useAppSelector((state) => state.auth.user);
   const impersonation = useAppSelector((state) => state.auth.impersonation);
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
@@ -26,8 +23,6 @@ export default function QRCodeScreen() {
   const { payload, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
 
   if (loading) return <LoadingScreen />;
-
-  const fillWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
     <View style={styles.screen} testID="qr-screen">
@@ -87,26 +82,7 @@ export default function QRCodeScreen() {
                     {formatCountdown(remaining)}
                   </Text>
                 </View>
-                <View
-                  style={styles.track}
-                  testID="qr-progress"
-                  accessible
-                  accessibilityRole="progressbar"
-                  accessibilityLabel={t('qr.expires_in')}
-                  // The aria-* form, unlike accessibilityValue, also reaches the DOM on web.
-                  aria-valuemin={0}
-                  aria-valuemax={QR_INTERVAL}
-                  aria-valuenow={remaining}
-                >
-                  <Animated.View style={[styles.fill, { width: fillWidth }]} testID="qr-progress-fill">
-                    <LinearGradient
-                      colors={BAR_COLORS}
-                      start={{ x: rtl ? 1 : 0, y: 0 }}
-                      end={{ x: rtl ? 0 : 1, y: 0 }}
-                      style={StyleSheet.absoluteFill}
-                    />
-                  </Animated.View>
-                </View>
+                <CountdownBar progress={progress} remaining={remaining} label={t('qr.expires_in')} />
                 <View style={styles.infoBox} testID="qr-info">
                   <Icon name="information-circle" size={18} color="primary" />
                   <Text style={styles.infoText}>{t('qr.show_to_store')}</Text>
@@ -153,14 +129,6 @@ const styles = StyleSheet.create({
   countdownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   expiresLabel: { fontSize: 14, color: colors.mutedForeground },
   remaining: { fontSize: 16, fontWeight: '700', color: colors.primary, fontVariant: ['tabular-nums'] },
-  track: {
-    flexDirection: 'row',
-    height: 6,
-    borderRadius: 3,
-    overflow: 'hidden',
-    backgroundColor: colors.primaryLight,
-  },
-  fill: { height: '100%', borderRadius: 3, overflow: 'hidden' },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
