@@ -242,9 +242,8 @@ describe('disabled strip', () => {
 describe('no code', () => {
   test.each([
     ['no seed is stored', () => undefined],
-    ['the secure store cannot be read', () => memorySecureStore.failOn('get', 'qr_seed')],
+    ['the secure store cannot be read', () => memorySecureStore.failOn('get')],
   ])('when %s: alert glyph and message, name and id, no countdown', async (_case, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.setSystemTime(at(1, 20));
     arrange();
     await renderScreen();
