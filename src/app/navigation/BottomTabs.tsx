@@ -16,11 +16,13 @@ import { navigationRef } from './navigationRef';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { BottomTabParamList } from './routes';
 import SettingsNavigator from './SettingsNavigator';
+import TabLabel from './TabLabel';
 import { historyStackIsDeep, TAB_BAR, TAB_GLYPH_SIZE } from './tabBar';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-const BASE_TAB_BAR_HEIGHT = 60;
+// Room for the glyph and a label of two lines.
+const BASE_TAB_BAR_HEIGHT = 64;
 
 export default function BottomTabs() {
   const { t } = useTranslation();
@@ -37,6 +39,7 @@ export default function BottomTabs() {
       tabBarInactiveTintColor: colors.mutedForeground,
       tabBarStyle: { backgroundColor: colors.white, height: BASE_TAB_BAR_HEIGHT + insets.bottom },
       tabBarButtonTestID: `tab-${route.name}`,
+      tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       tabBarIcon: ({ focused, color }) => (
         <Icon name={focused ? tab.focused : tab.idle} size={TAB_GLYPH_SIZE} color={color} />
       ),
