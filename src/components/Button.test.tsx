@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Button } from './Button';
+import { colors } from './theme';
 
 describe('Button', () => {
   test('a press calls onPress', async () => {
@@ -31,7 +32,7 @@ describe('Button', () => {
 
   test('the spinner takes the title colour of the variant', async () => {
     await render(<Button title="Go" variant="hero" loading testID="go" />);
-    expect(screen.getByTestId('go-spinner')).toHaveProp('color', '#0C7B93');
+    expect(screen.getByTestId('go-spinner')).toHaveProp('color', colors.primary);
   });
 
   test('disabled: title shown, presses ignored, half opacity', async () => {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardShadow, colors } from './theme';
+import { cardShadow, colors, withOpacity } from './theme';
 
 export type ButtonVariant =
   | 'default'
@@ -60,9 +60,9 @@ const BUTTON_VARIANTS: Record<ButtonVariant, VariantLook> = {
   hero: { container: { backgroundColor: colors.white, ...cardShadow }, title: { color: colors.primary } },
   primaryOutline: {
     container: {
-      backgroundColor: 'rgba(12, 123, 147, 0.05)',
+      backgroundColor: withOpacity('primary', 0.05),
       borderWidth: 1,
-      borderColor: 'rgba(12, 123, 147, 0.3)',
+      borderColor: withOpacity('primary', 0.3),
     },
     title: { color: colors.primary },
   },
@@ -108,7 +108,8 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // The aria form reaches the browser too; `disabled` already marks the button as such.
+      aria-busy={loading}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -2,12 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { glyph } from '../testing/glyph';
 import { showLanguage } from '../testing/language';
+import { isLayoutRTL } from '../platform/layoutDirection';
 import { Input } from './Input';
+import { colors } from './theme';
 
-const FOREGROUND = '#0F2B33';
-const DESTRUCTIVE = '#DC2626';
-const AT_REST = '#E8EFF1';
-const RING = '#0C7B93';
+const FOREGROUND = colors.foreground;
+const DESTRUCTIVE = colors.destructive;
+const AT_REST = colors.input;
+const RING = colors.ring;
+
+jest.mock('../platform/layoutDirection', () => ({
+  ...jest.requireActual('../platform/layoutDirection'),
+  isLayoutRTL: jest.fn(() => false),
+}));
+const layoutRTL = jest.mocked(isLayoutRTL);
 
 beforeAll(async () => {
   await showLanguage('en');
@@ -74,6 +82,35 @@ describe('Input field', () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [false, 'left', 'ltr'],
+    [true, 'right', 'rtl'],
+  ] as const)('right to left %s: the text aligns %s', async (rtl, textAlign, writingDirection) => {
+    layoutRTL.mockReturnValue(rtl);
+    await render(<Input testID="username" style={{ fontSize: 18 }} />);
+    expect(screen.getByTestId('username')).toHaveStyle({ textAlign, writingDirection, fontSize: 18 });
+    layoutRTL.mockReturnValue(false);
+  });
+
+  test('is named by its label, or by the name the caller gives', async () => {
+    await render(
+      <>
+        <Input label="Username" testID="username" />
+        <Input placeholder="Code" accessibilityLabel="Verification code" testID="code" />
+      </>,
+    );
+    expect(screen.getByTestId('username')).toHaveAccessibleName('Username');
+    expect(screen.getByTestId('code')).toHaveAccessibleName('Verification code');
+  });
+
+  test('hands Enter and the return key to the caller', async () => {
+    const onSubmitEditing = jest.fn();
+    await render(<Input onSubmitEditing={onSubmitEditing} returnKeyType="go" testID="password" />);
+    expect(screen.getByTestId('password')).toHaveProp('returnKeyType', 'go');
+    await fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+
   test('without an error there is no error text', async () => {
     await render(<Input testID="username" />);
     expect(screen.queryByTestId('username-error')).toBeNull();
@@ -94,7 +131,7 @@ describe('Input with secureTextEntry', () => {
 
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(eye()).toHaveTextContent(glyph('eye-outline'));
-    expect(eye()).toHaveStyle({ color: '#6B8A91', fontSize: 20 });
+    expect(eye()).toHaveStyle({ color: colors.mutedForeground, fontSize: 20 });
 
     await fireEvent.press(screen.getByTestId('password-visibility'));
     expect(field()).toHaveProp('secureTextEntry', false);

@@ -15,6 +15,7 @@ import {
 
 import { Icon } from './Icon';
 import { colors } from './theme';
+import { useLayoutRTL } from './useLayoutRTL';
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -49,6 +50,7 @@ export function Input({
   const [focused, setFocused] = useState(false);
   const [textShown, setTextShown] = useState(false);
   const { t } = useTranslation();
+  const rtl = useLayoutRTL();
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
@@ -60,12 +62,13 @@ export function Input({
       >
         {icon}
         <TextInput
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           {...fieldProps}
           testID={testID}
           secureTextEntry={secureTextEntry && !textShown}
-          style={[styles.field, style]}
+          // Set both ways: a text field does not follow the layout direction on every platform.
+          style={[styles.field, rtl ? styles.rightToLeft : styles.leftToRight, style]}
           onFocus={(event: FocusEvent) => {
             setFocused(true);
             onFocus?.(event);
@@ -118,5 +121,7 @@ const styles = StyleSheet.create({
   },
   ring: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: colors.ring },
   field: { flex: 1, height: '100%', fontSize: 16, color: colors.foreground },
+  leftToRight: { textAlign: 'left', writingDirection: 'ltr' },
+  rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
   error: { fontSize: 12, color: colors.destructive, marginTop: 4 },
 });

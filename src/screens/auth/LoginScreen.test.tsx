@@ -6,7 +6,14 @@ import { renderWithApp } from '../../testing/renderApp';
 import { showLanguage } from '../../testing/language';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { isLayoutRTL } from '../../platform/layoutDirection';
 import LoginScreen from './LoginScreen';
+
+jest.mock('../../platform/layoutDirection', () => ({
+  ...jest.requireActual('../../platform/layoutDirection'),
+  isLayoutRTL: jest.fn(() => false),
+}));
+const layoutRTL = jest.mocked(isLayoutRTL);
 
 const post = jest.spyOn(authApi, 'post');
 
@@ -150,7 +157,7 @@ describe('LoginScreen, credentials step', () => {
     await renderWithApp(<LoginScreen />);
     await typeCredentials();
     await submit();
-    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    expect(screen.getByTestId('login-submit-spinner')).toBeTruthy();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => finish(answer(signInAnswer)));
@@ -241,5 +248,76 @@ describe('LoginScreen language pill', () => {
   it('offers Arabic on an English screen', async () => {
     await renderWithApp(<LoginScreen />);
     expect(screen.getByTestId('language-toggle')).toHaveTextContent('العربية');
+  });
+});
+
+describe('LoginScreen keyboard and screen reader', () => {
+  async function pressEnter(testID: string) {
+    await act(async () => {
+      await fireEvent(screen.getByTestId(testID), 'submitEditing');
+    });
+  }
+
+  // A placeholder alone is no name: it is gone as soon as something is typed.
+  it('names each field by its catalogue text', async () => {
+    await renderWithApp(<LoginScreen />);
+    expect(screen.getByTestId('login-username')).toHaveProp('accessibilityLabel', 'Username');
+    expect(screen.getByTestId('login-password')).toHaveProp('accessibilityLabel', 'Password');
+  });
+
+  it('signs in on Enter in the password field, once while the request runs', async () => {
+    let finish: (value: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await pressEnter('login-password');
+    await pressEnter('login-password');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeBusy();
+    await act(async () => finish(answer(signInAnswer)));
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it('a button at rest is not busy', async () => {
+    await renderWithApp(<LoginScreen />);
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
+  });
+
+  it('submits the code on Enter in the code field, and names the field and the check box', async () => {
+    post.mockResolvedValueOnce(answer({ otp_required: true }));
+    const { store } = await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await pressEnter('login-password');
+
+    expect(screen.getByTestId('login-otp')).toHaveProp('accessibilityLabel', 'Verification code');
+    const box = screen.getByRole('checkbox', { name: 'Remember this device for 30 days' });
+    expect(box).not.toBeChecked();
+    await fireEvent.press(box);
+    expect(box).toBeChecked();
+
+    post.mockResolvedValueOnce(answer(signInAnswer));
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '123456');
+    await pressEnter('login-otp');
+    expect(sentBodies()[1]).toMatchObject({ otp: '123456', remember_device: true });
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  describe('in Arabic, right to left', () => {
+    beforeAll(() => showLanguage('ar'));
+    afterAll(() => showLanguage('en'));
+    beforeEach(() => layoutRTL.mockReturnValue(true));
+    afterEach(() => layoutRTL.mockReturnValue(false));
+
+    it('aligns the text of every field to the right', async () => {
+      post.mockResolvedValueOnce(answer({ otp_required: true }));
+      await renderWithApp(<LoginScreen />);
+      for (const field of ['login-username', 'login-password']) {
+        expect(screen.getByTestId(field)).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+      }
+      expect(screen.getByTestId('login-username')).toHaveProp('accessibilityLabel', 'اسم المستخدم');
+      await typeCredentials();
+      await pressEnter('login-password');
+      expect(screen.getByTestId('login-otp')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    });
   });
 });

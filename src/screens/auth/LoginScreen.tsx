@@ -1,32 +1,18 @@
-import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
 import GradientHero from '../../components/GradientHero';
 import { Icon, type IconName } from '../../components/Icon';
-import { colors } from '../../components/theme';
+import { Input } from '../../components/Input';
+import { colors, withOpacity } from '../../components/theme';
 import { changeLanguage } from '../../i18n';
 import { useLoginFlow } from './useLoginFlow';
-
-const SPINNER_COLOR = '#0C7B93';
-const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.65)';
 
 export default function LoginScreen() {
   const { t, i18n } = useTranslation();
   const flow = useLoginFlow();
-  const [passwordShown, setPasswordShown] = useState(false);
   const inArabic = i18n.language === 'ar';
 
   const toggleLanguage = () => void changeLanguage(inArabic ? 'en' : 'ar');
@@ -36,15 +22,15 @@ export default function LoginScreen() {
     <GradientHero>
       <SafeAreaView style={styles.fill}>
         <View style={styles.topRow}>
-          <Pressable
-            style={styles.languagePill}
+          <Button
+            title={inArabic ? 'English' : 'العربية'}
             onPress={toggleLanguage}
-            accessibilityRole="button"
-            accessibilityLabel={inArabic ? 'English' : 'العربية'}
+            variant="ghost"
+            size="sm"
+            style={styles.languagePill}
+            textStyle={styles.languageText}
             testID="language-toggle"
-          >
-            <Text style={styles.languageText}>{inArabic ? 'English' : 'العربية'}</Text>
-          </Pressable>
+          />
         </View>
 
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -61,44 +47,40 @@ export default function LoginScreen() {
 
             {flow.step === 'credentials' ? (
               <>
-                <HeroField
-                  icon="person-outline"
+                <Input
+                  icon={<FieldIcon name="person-outline" />}
                   placeholder={t('auth.username')}
+                  accessibilityLabel={t('auth.username')}
                   value={flow.username}
                   onChangeText={flow.setUsername}
                   autoCapitalize="none"
                   autoCorrect={false}
                   testID="login-username"
                 />
-                <HeroField
-                  icon="lock-closed-outline"
+                <Input
+                  icon={<FieldIcon name="lock-closed-outline" />}
                   placeholder={t('auth.password')}
+                  accessibilityLabel={t('auth.password')}
                   value={flow.password}
                   onChangeText={flow.setPassword}
                   autoCapitalize="none"
-                  secureTextEntry={!passwordShown}
+                  secureTextEntry
+                  returnKeyType="go"
+                  onSubmitEditing={() => void flow.handleLogin()}
                   testID="login-password"
-                  end={
-                    <Pressable
-                      onPress={() => setPasswordShown((shown) => !shown)}
-                      accessibilityRole="button"
-                      accessibilityLabel={t(passwordShown ? 'a11y.hide_password' : 'a11y.show_password')}
-                      testID="password-visibility"
-                      hitSlop={8}
-                    >
-                      <Icon name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.white} />
-                    </Pressable>
-                  }
                 />
               </>
             ) : (
               <>
-                <HeroField
-                  icon="shield-checkmark-outline"
+                <Input
+                  icon={<FieldIcon name="shield-checkmark-outline" />}
                   placeholder={t('auth.otp_code')}
+                  accessibilityLabel={t('auth.otp_code')}
                   value={flow.code}
                   onChangeText={flow.setCode}
                   keyboardType="number-pad"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void flow.handleOtpSubmit()}
                   autoFocus
                   testID="login-otp"
                 />
@@ -106,12 +88,13 @@ export default function LoginScreen() {
                   style={styles.checkRow}
                   onPress={flow.toggleRememberDevice}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: flow.rememberDevice }}
+                  // The aria form reaches the browser too.
+                  aria-checked={flow.rememberDevice}
                   accessibilityLabel={t('auth.otp_remember_device')}
                   testID="remember-device"
                 >
                   <View style={[styles.checkBox, flow.rememberDevice && styles.checkBoxChecked]}>
-                    {flow.rememberDevice && <Icon name="checkmark" size={16} color={SPINNER_COLOR} />}
+                    {flow.rememberDevice && <Icon name="checkmark" size={16} color="primary" />}
                   </View>
                   <Text style={styles.checkLabel}>{t('auth.otp_remember_device')}</Text>
                 </Pressable>
@@ -124,33 +107,27 @@ export default function LoginScreen() {
               </View>
             )}
 
-            <Pressable
-              style={[styles.button, flow.busy && styles.buttonBusy]}
+            <Button
+              title={t('auth.login')}
               onPress={() => void onSubmit()}
-              disabled={flow.busy}
-              accessibilityRole="button"
-              accessibilityLabel={t('auth.login')}
-              accessibilityState={{ disabled: flow.busy, busy: flow.busy }}
+              variant="hero"
+              size="lg"
+              loading={flow.busy}
+              style={styles.submit}
               testID="login-submit"
-            >
-              {flow.busy ? (
-                <ActivityIndicator color={SPINNER_COLOR} testID="login-spinner" />
-              ) : (
-                <Text style={styles.buttonText}>{t('auth.login')}</Text>
-              )}
-            </Pressable>
+            />
 
             {flow.step === 'credentials' ? (
               <Text style={styles.helpText}>{t('auth.help_link')}</Text>
             ) : (
-              <Pressable
+              <Button
+                title={t('auth.otp_back')}
                 onPress={flow.backToCredentials}
-                accessibilityRole="button"
-                accessibilityLabel={t('auth.otp_back')}
+                variant="ghost"
+                style={styles.back}
+                textStyle={styles.backText}
                 testID="otp-back"
-              >
-                <Text style={styles.link}>{t('auth.otp_back')}</Text>
-              </Pressable>
+              />
             )}
           </ScrollView>
         </KeyboardAvoidingView>
@@ -159,51 +136,28 @@ export default function LoginScreen() {
   );
 }
 
-function HeroField({ icon, end, ...field }: TextInputProps & { icon: IconName; end?: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Icon name={icon} size={20} color={colors.white} />
-      <TextInput style={styles.fieldInput} placeholderTextColor={PLACEHOLDER_COLOR} {...field} />
-      {end}
-    </View>
-  );
+function FieldIcon({ name }: { name: IconName }) {
+  return <Icon name={name} size={20} color="mutedForeground" />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 24 },
-  languagePill: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  },
-  languageText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+  languagePill: { borderRadius: 999, backgroundColor: withOpacity('white', 0.18) },
+  languageText: { color: colors.white, fontSize: 13 },
   brand: { alignItems: 'center', marginBottom: 32 },
   logoTile: {
     width: 80,
     height: 80,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: withOpacity('white', 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
   logoLetter: { color: colors.white, fontSize: 44, fontWeight: '700' },
   brandName: { color: colors.white, fontSize: 32, fontWeight: '700', marginTop: 16 },
-  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, marginTop: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    marginBottom: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
-  },
-  fieldInput: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 14 },
+  tagline: { color: withOpacity('white', 0.85), fontSize: 15, marginTop: 6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   checkBox: {
     width: 22,
@@ -216,18 +170,10 @@ const styles = StyleSheet.create({
   },
   checkBoxChecked: { backgroundColor: colors.white },
   checkLabel: { color: colors.white, fontSize: 14, flexShrink: 1 },
-  errorBox: { backgroundColor: 'rgba(220, 38, 38, 0.3)', borderRadius: 12, padding: 12, marginBottom: 14 },
+  errorBox: { backgroundColor: withOpacity('destructive', 0.3), borderRadius: 12, padding: 12, marginBottom: 14 },
   errorText: { color: colors.white, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  buttonBusy: { opacity: 0.9 },
-  buttonText: { color: SPINNER_COLOR, fontSize: 17, fontWeight: '700' },
-  helpText: { color: 'rgba(255, 255, 255, 0.75)', textAlign: 'center', marginTop: 20 },
-  link: { color: colors.white, textAlign: 'center', marginTop: 20, fontWeight: '600' },
+  submit: { marginTop: 4 },
+  helpText: { color: withOpacity('white', 0.75), textAlign: 'center', marginTop: 20 },
+  back: { marginTop: 12 },
+  backText: { color: colors.white },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setCredentials, setLoading, useAppDispatch } from '../../store';
@@ -16,6 +16,8 @@ export function useLoginFlow() {
   const [rememberDevice, setRememberDevice] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // Enter in a field can arrive while a request runs, when the button is already out of reach.
+  const requestRunning = useRef(false);
 
   const completeSignIn = async (answer: LoginAnswer) => {
     const signIn = readSignIn(answer);
@@ -24,6 +26,8 @@ export function useLoginFlow() {
   };
 
   const run = async (work: () => Promise<void>) => {
+    if (requestRunning.current) return;
+    requestRunning.current = true;
     setBusy(true);
     setError('');
     dispatch(setLoading(true));
@@ -32,6 +36,7 @@ export function useLoginFlow() {
     } catch (failure) {
       setError(loginErrorMessage(failure, step, t, i18n.language));
     } finally {
+      requestRunning.current = false;
       setBusy(false);
       dispatch(setLoading(false));
     }
