@@ -5,19 +5,19 @@ import { Badge, type BadgeVariant } from './Badge';
 
 describe('Badge', () => {
   test.each<[BadgeVariant | undefined, string | undefined, string]>([
-    [undefined, '#F0F4F5', '#6B8A91'],
-    ['default', '#F0F4F5', '#6B8A91'],
-    ['primary', '#E6F4F7', '#0C7B93'],
-    ['success', '#DCFCE7', '#16A34A'],
+    [undefined, '#F0F4F5', '#597278'],
+    ['default', '#F0F4F5', '#597278'],
+    ['primary', '#E6F4F7', '#0C778E'],
+    ['success', '#DCFCE7', '#11813B'],
     ['warning', '#FEF9C3', '#854D0E'],
-    ['destructive', '#FEE2E2', '#DC2626'],
-    ['danger', '#FEE2E2', '#DC2626'],
-    ['info', '#DBEAFE', '#2563EB'],
-    ['successSolid', '#16A34A', '#FFFFFF'],
+    ['destructive', '#FEE2E2', '#CA2121'],
+    ['danger', '#FEE2E2', '#CA2121'],
+    ['info', '#DBEAFE', '#1C5CEA'],
+    ['successSolid', '#11813B', '#FFFFFF'],
     ['warningSolid', '#EAB308', '#422006'],
-    ['destructiveSolid', '#DC2626', '#FFFFFF'],
-    ['infoSolid', '#2563EB', '#FFFFFF'],
-    ['primarySolid', '#0C7B93', '#FFFFFF'],
+    ['destructiveSolid', '#CA2121', '#FFFFFF'],
+    ['infoSolid', '#1C5CEA', '#FFFFFF'],
+    ['primarySolid', '#0C778E', '#FFFFFF'],
   ])('variant %s: fill %s, text %s', async (variant, fill, text) => {
     await render(<Badge label="Pending" variant={variant} testID="badge" />);
     expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: fill });

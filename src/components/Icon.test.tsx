@@ -12,7 +12,7 @@ describe('Icon', () => {
   });
 
   test.each([
-    ['destructive', '#DC2626'],
+    ['destructive', '#CA2121'],
     ['groceries', '#16A34A'],
     ['#123456', '#123456'],
   ])('colour %s is drawn as %s', async (color, drawnColor) => {

@@ -10,11 +10,11 @@ describe('IconCircle', () => {
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: 'rgba(12, 123, 147, 0.1)',
+      backgroundColor: 'rgba(12, 119, 142, 0.1)',
     });
     const drawn = screen.getByTestId('circle-glyph');
     expect(drawn).toHaveTextContent(glyph('wallet-outline'));
-    expect(drawn).toHaveStyle({ color: '#0C7B93', fontSize: 18 });
+    expect(drawn).toHaveStyle({ color: '#0C778E', fontSize: 18 });
   });
 
   test('theme names are resolved and the caller box replaces the circle', async () => {

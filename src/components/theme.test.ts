@@ -2,7 +2,7 @@ import { resolveColor, withOpacity } from './theme';
 
 describe('resolveColor', () => {
   test.each([
-    ['primary', '#0C7B93'],
+    ['primary', '#0C778E'],
     ['foreground', '#0F2B33'],
     ['housing', '#EA580C'],
     ['clothes', '#9333EA'],
@@ -20,9 +20,9 @@ describe('resolveColor', () => {
 
 describe('withOpacity', () => {
   test.each<[string, number, string]>([
-    ['primary', 0.1, 'rgba(12, 123, 147, 0.1)'],
+    ['primary', 0.1, 'rgba(12, 119, 142, 0.1)'],
     ['white', 0.65, 'rgba(255, 255, 255, 0.65)'],
-    ['destructive', 0.3, 'rgba(220, 38, 38, 0.3)'],
+    ['destructive', 0.3, 'rgba(202, 33, 33, 0.3)'],
     ['#0c7b93', 0.05, 'rgba(12, 123, 147, 0.05)'],
     ['#fff', 0, 'rgba(255, 255, 255, 0)'],
     ['black', 1, 'rgba(0, 0, 0, 1)'],

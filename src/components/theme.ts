@@ -4,17 +4,17 @@ import type { ViewStyle } from 'react-native';
 // backend sends, so that a category name works wherever a colour name does.
 export const colors = {
   foreground: '#0F2B33',
-  mutedForeground: '#6B8A91',
-  primary: '#0C7B93',
+  mutedForeground: '#597278',
+  primary: '#0C778E',
   primaryForeground: '#FFFFFF',
   primaryLight: '#E6F4F7',
   primaryDark: '#075567',
   // Middle stop of the brand gradient, between `primary` and `primaryDark`.
   primaryBright: '#14A4C1',
-  destructive: '#DC2626',
+  destructive: '#CA2121',
   destructiveForeground: '#FFFFFF',
   destructiveLight: '#FEE2E2',
-  success: '#16A34A',
+  success: '#11813B',
   successLight: '#DCFCE7',
   warning: '#EAB308',
   warningLight: '#FEF9C3',
@@ -22,7 +22,7 @@ export const colors = {
   // on the `warning` fill.
   warningDark: '#854D0E',
   warningForeground: '#422006',
-  info: '#2563EB',
+  info: '#1C5CEA',
   infoLight: '#DBEAFE',
   white: '#FFFFFF',
   black: '#000000',

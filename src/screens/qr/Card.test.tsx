@@ -47,7 +47,7 @@ describe('Card', () => {
       </CardContent>,
     );
     expect(screen.getByText('Title')).toHaveStyle({ fontSize: 20, fontWeight: '700', color: '#0F2B33' });
-    expect(screen.getByText('Details')).toHaveStyle({ fontSize: 12, marginTop: 0, color: '#6B8A91' });
+    expect(screen.getByText('Details')).toHaveStyle({ fontSize: 12, marginTop: 0, color: '#597278' });
     expect(screen.getByText('Footer').parent).toHaveStyle({
       flexDirection: 'row',
       alignItems: 'center',

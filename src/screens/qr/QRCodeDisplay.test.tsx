@@ -45,7 +45,7 @@ describe('QRCodeDisplay', () => {
     expect(screen.getByText('No authentication data found. Please login again.')).toBeOnTheScreen();
     const icon = screen.getByTestId('qr-no-seed-icon-glyph');
     expect(icon).toHaveTextContent(glyph('alert-circle-outline'));
-    expect(icon).toHaveStyle({ fontSize: 36, color: '#DC2626' });
+    expect(icon).toHaveStyle({ fontSize: 36, color: '#CA2121' });
   });
 
   test('speaks the language shown', async () => {
