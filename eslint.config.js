@@ -1,20 +1,70 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The app's floors, bottom up. A file may import from its own floor's neighbours where the
+// zones below allow it, and from any floor beneath, never from one above.
+const platform = './src/platform';
+const api = './src/api';
+const store = './src/store';
+const i18n = './src/i18n';
+const config = './src/config.ts';
+const components = './src/components';
+const screens = './src/screens';
+const app = './src/app';
+const bottom = [platform, api, store, i18n, config];
+
+const floorZones = [
+  {
+    target: bottom,
+    from: [components, screens, app],
+    message: 'platform, api, store, i18n and config sit below components, screens and the app.',
+  },
+  { target: components, from: [screens, app], message: 'Components sit below screens and the app.' },
+  { target: screens, from: app, message: 'Screens sit below the app.' },
+  // Within the bottom floor: platform and config stand alone, the store holds plain state,
+  // i18n reads the device through platform, and api may use all of them.
+  { target: platform, from: [api, store, i18n, config], message: 'platform imports nothing of the app.' },
+  { target: config, from: [platform, api, store, i18n], message: 'config imports nothing of the app.' },
+  { target: store, from: [platform, api, i18n, config], message: 'The store holds plain state only.' },
+  { target: i18n, from: [api, store, config], message: 'i18n builds only on platform.' },
+];
+
+const testHelperZone = {
+  target: './src',
+  from: ['./src/testing', './src/platform/testing'],
+  message: 'Test helpers are for tests only.',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'playwright-report/*', 'test-results/*', '**/*.json'],
   },
   {
     rules: {
       // axios.create and i18n.changeLanguage are the libraries' documented style.
       'import/no-named-as-default-member': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
+  },
+  {
+    // The app's own code, as opposed to its tests and their helpers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...tests, 'src/testing/**', 'src/platform/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones, testHelperZone] }],
     },
   },
   {
     // jest.mock factories must require their modules lazily.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: [...tests, 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
