@@ -172,6 +172,14 @@ describe('lookups', () => {
     expect(lookUp('errors.some_new_code')).toBe('errors.some_new_code');
   });
 
+  it('refuses a misspelt key at compile time, which would otherwise show as the bare key', () => {
+    expect(i18n.t('qr.title')).toBe('QR Code');
+    // @ts-expect-error the leaf is misspelt
+    expect(i18n.t('qr.titel')).toBe('qr.titel');
+    // @ts-expect-error a caller default does not excuse a key the catalogue lacks
+    expect(i18n.t('qr.titel', { defaultValue: 'QR' })).toBe('QR');
+  });
+
   it('interpolates only the count into the filtered subtitle', () => {
     expect(i18n.t('history.filteredSubtitle', { count: 3, total: 10 })).toBe('3 filtered of total');
   });
