@@ -1,27 +1,25 @@
-// `tsx devserver/main.ts [--port N] [--host H]`: runs the devserver until interrupted.
+// `tsx devserver/main.ts [options]`: runs the devserver until interrupted; --help lists the options.
+import { portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
 import { describeAccounts, startDevServer } from './index';
 
-function argument(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const index = args.indexOf(`--${name}`);
-  if (index >= 0) return args[index + 1];
-  return args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-}
-
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8000;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`devserver: "${text}" is not a port number`);
-    process.exit(2);
-  }
-  return port;
-}
+const OPTIONS: OptionTable = {
+  port: portOption('port to listen on, 0 for any free one', 8000, 'PORT'),
+  host: { value: 'HOST', meaning: 'address to listen on, 0.0.0.0 for a phone on the same network', default: '127.0.0.1', env: 'HOST' },
+  ...TUNING_OPTIONS,
+  quiet: { meaning: 'no request log, no error log' },
+};
 
 async function main(): Promise<void> {
+  const { help, values } = readOptions(process.argv.slice(2), OPTIONS, { env: process.env });
+  if (help) {
+    console.log(usage('npm run devserver -- [options]', OPTIONS));
+    return;
+  }
   const server = await startDevServer({
-    port: readPort(argument('port') ?? process.env.PORT),
-    host: argument('host') ?? process.env.HOST ?? '127.0.0.1',
+    port: values.port as number | undefined,
+    host: values.host as string | undefined,
+    quiet: values.quiet === true,
+    ...tuningOf(values),
   });
   console.log(`Milvo devserver listening on ${server.url}`);
   console.log(describeAccounts());
@@ -39,5 +37,6 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error('devserver:', error instanceof Error ? error.message : error);
-  process.exit(1);
+  if (error instanceof UsageError) console.error(usage('npm run devserver -- [options]', OPTIONS));
+  process.exit(error instanceof UsageError ? 2 : 1);
 });
