@@ -131,13 +131,13 @@ describe('LoginScreen, credentials step', () => {
   });
 
   it.each([
-    ['the grantor tokens', memorySecureStore, 'impersonation_access_token'],
-    ['the refresh token', memorySecureStore, 'refresh_token'],
-    ['the profile', memoryKeyValueStore, 'user_profile'],
-    ['the QR seed', memorySecureStore, 'qr_seed'],
-  ])('stays signed out and keeps nothing it wrote when storing %s fails', async (_name, failing, key) => {
+    ['clearing the grantor tokens', memorySecureStore, 'delete', 'impersonation_access_token'],
+    ['storing the refresh token', memorySecureStore, 'set', 'refresh_token'],
+    ['storing the profile', memoryKeyValueStore, 'set', 'user_profile'],
+    ['storing the QR seed', memorySecureStore, 'set', 'qr_seed'],
+  ] as const)('stays signed out and keeps nothing it wrote when %s fails', async (_name, failing, operation, key) => {
     await memoryKeyValueStore.setItem('fcm_token', 'push-1');
-    failing.failOn(key === 'impersonation_access_token' ? 'delete' : 'set', key);
+    failing.failOn(operation, key);
     const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
     post.mockResolvedValueOnce(answer(signInAnswer));
     const { store } = await renderWithApp(<LoginScreen />);
