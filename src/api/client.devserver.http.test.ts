@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
 
-import { startDevServer, DEMO_ACCOUNTS, type DevServer } from '../../devserver';
+import { DEMO_ACCOUNTS } from '../../devserver';
+import { buildApp } from '../../devserver/server';
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { logout, setCredentials, store, type UserProfile } from '../store';
+import type { UserProfile } from '../store/types';
 import { setQRSeed, setTokens, setUserProfile } from './credentials';
 import { apiErrorBody, translateApiError } from './errors';
 import { usePagination, type PagedList } from './pagination';
@@ -16,9 +17,19 @@ const AMAL = DEMO_ACCOUNTS.find((account) => account.username === 'amal')!;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-let devserver: DevServer;
+const REFRESH_PATH = '/api/auth/token/refresh/';
+
 let clock = Date.parse('2025-03-01T09:00:00Z');
+const devserver = buildApp({ quiet: true, now: () => clock });
+let refreshCalls = 0;
+devserver.addHook('onRequest', async (request) => {
+  if (request.url === REFRESH_PATH) refreshCalls++;
+});
+
 let client: typeof import('./client');
+let creditRequests: typeof import('./requests/credits');
+let signInEnded: jest.Mock;
+let stopListening: () => void;
 
 interface LoginAnswer {
   access: string;
@@ -37,15 +48,16 @@ async function signIn(): Promise<LoginAnswer> {
   await setTokens({ access: data.access, refresh: data.refresh });
   await setQRSeed(data.seed);
   await setUserProfile(data.user);
-  store.dispatch(setCredentials({ user: data.user, tokens: { access: data.access, refresh: data.refresh } }));
   return data;
 }
 
 beforeAll(async () => {
-  devserver = await startDevServer({ port: 0, quiet: true, now: () => clock });
-  process.env.EXPO_PUBLIC_API_ORIGIN = devserver.url;
-  client = jest.requireActual<typeof import('./client')>('./client');
-  expect(client.authApi.defaults.baseURL).toBe(`${devserver.url}/api/auth`);
+  const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
+  // The clients take their address when they are first imported.
+  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+  client = require('./client') as typeof import('./client');
+  creditRequests = require('./requests/credits') as typeof import('./requests/credits');
+  expect(client.authApi.defaults.baseURL).toBe(`${origin}/api/auth`);
 });
 
 afterAll(() => devserver.close());
@@ -53,15 +65,20 @@ afterAll(() => devserver.close());
 let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {
-  store.dispatch(logout());
+  refreshCalls = 0;
+  signInEnded = jest.fn();
+  stopListening = client.onSignInEnded(signInEnded);
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => consoleLog.mockRestore());
+afterEach(() => {
+  stopListening();
+  consoleLog.mockRestore();
+});
 
 it('signs in and reads the own credits without a secret in the log', async () => {
   const login = await signIn();
-  const credits = await client.fetchMyCredits<{ category_name: string }>();
+  const credits = await creditRequests.fetchMyCredits();
 
   expect(credits.length).toBeGreaterThan(0);
   expect(credits[0]).toHaveProperty('category_name');
@@ -75,7 +92,7 @@ it('refreshes an expired access token and answers three requests made together',
   clock += 6 * MINUTE;
 
   const [credits, receipts, me] = await Promise.all([
-    client.fetchMyCredits(),
+    creditRequests.fetchMyCredits(),
     client.default.get<{ count: number }>('/me/receipts/', { params: { page: 1 } }),
     client.authApi.get<UserProfile>('/me/'),
   ]);
@@ -86,14 +103,33 @@ it('refreshes an expired access token and answers three requests made together',
   const stored = memorySecureStore.snapshot();
   expect(stored.access_token).not.toBe(login.access);
   expect(stored.refresh_token).toBe(login.refresh);
-  expect(store.getState().auth.isAuthenticated).toBe(true);
+  expect(refreshCalls).toBe(1);
+  expect(signInEnded).not.toHaveBeenCalled();
+});
+
+it('makes one refresh for a burst of 50 requests over 30 ms with an expired token', async () => {
+  await signIn();
+  // The first burst also warms the code paths up, so the second meets them at full speed.
+  for (let burst = 0; burst < 2; burst++) {
+    clock += 6 * MINUTE;
+    refreshCalls = 0;
+    const requests = Array.from({ length: 50 }, (_, index) =>
+      new Promise((resolve) => setTimeout(resolve, (index * 30) / 50)).then(() => client.default.get('/me/credits/')),
+    );
+
+    const answers = await Promise.all(requests);
+
+    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(200));
+    expect(refreshCalls).toBe(1);
+  }
+  expect(signInEnded).not.toHaveBeenCalled();
 });
 
 it('signs out when the refresh token has expired too', async () => {
   await signIn();
   clock += 8 * DAY;
 
-  const settled = await Promise.allSettled([client.fetchMyCredits(), client.authApi.get('/me/')]);
+  const settled = await Promise.allSettled([creditRequests.fetchMyCredits(), client.authApi.get('/me/')]);
 
   for (const outcome of settled) {
     expect(outcome.status).toBe('rejected');
@@ -103,7 +139,7 @@ it('signs out when the refresh token has expired too', async () => {
   }
   expect(memorySecureStore.snapshot()).toEqual({});
   expect(memoryKeyValueStore.snapshot()).toEqual({});
-  expect(store.getState().auth.isAuthenticated).toBe(false);
+  expect(signInEnded).toHaveBeenCalledTimes(1);
 });
 
 it('turns a refused sign-in into "No refresh token" and so into the fallback message', async () => {

@@ -1,11 +1,16 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { logout, setCredentials, store } from '../store';
+import {
+  replyJson as reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+  type ReceivedRequest,
+  type RequestHandler,
+} from '../testing/localHttpServer';
 import {
   setImpersonationSession,
   setImpersonationTokens,
@@ -18,30 +23,18 @@ import { apiErrorBody } from './errors';
 // A controlled peer on 127.0.0.1: each test says how it answers. The client reads its origin at
 // import time, so it is imported only once the server has a port.
 
-interface Seen {
-  method: string;
-  url: string;
-  authorization: string | undefined;
-  rawBody: string;
-  body: unknown;
-}
-
-type Handler = (request: Seen, response: http.ServerResponse) => void | Promise<void>;
-
 const REFRESH_PATH = '/api/auth/token/refresh/';
 const USER = { id: 7, username: 'amal', first_name: 'Amal' };
 
-let server: http.Server;
+let server: LocalHttpServer;
 let origin: string;
-let handler: Handler;
-let seen: Seen[];
 let client: typeof import('./client');
 let api: AxiosInstance;
+let handler: RequestHandler;
+let signInEnded: jest.Mock;
+let stopListening: () => void;
 
-function reply(response: http.ServerResponse, status: number, body?: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(body === undefined ? '' : JSON.stringify(body));
-}
+const seen = () => server.requests;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -50,7 +43,7 @@ function backend({
   valid = 'fresh',
   refreshes = { 'own-refresh': 'fresh' } as Record<string, string>,
   refreshDelayMs = 100,
-} = {}): Handler {
+} = {}): RequestHandler {
   return async (request, response) => {
     if (request.url === REFRESH_PATH) {
       await delay(refreshDelayMs);
@@ -59,7 +52,7 @@ function backend({
       else reply(response, 401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
       return;
     }
-    if (request.authorization === `Bearer ${valid}`) {
+    if (request.headers.authorization === `Bearer ${valid}`) {
       reply(response, 200, { path: request.url, method: request.method, body: request.body });
     } else {
       reply(response, 401, { detail: 'Given token not valid', code: 'token_not_valid' });
@@ -67,13 +60,12 @@ function backend({
   };
 }
 
-const refreshRequests = () => seen.filter((request) => request.url === REFRESH_PATH);
+const refreshRequests = () => seen().filter((request) => request.url === REFRESH_PATH);
 
 async function signIn(): Promise<void> {
   await setTokens({ access: 'stale', refresh: 'own-refresh' });
   await setQRSeed('OWNSEED');
   await setUserProfile(USER);
-  store.dispatch(setCredentials({ user: USER, tokens: { access: 'stale', refresh: 'own-refresh' } }));
 }
 
 async function useGrantorAccount(): Promise<void> {
@@ -100,51 +92,29 @@ function reasonOf(outcome: PromiseSettledResult<unknown>): AxiosError {
 }
 
 beforeAll(async () => {
-  server = http.createServer((incoming, response) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const rawBody = Buffer.concat(chunks).toString('utf8');
-      let body: unknown = null;
-      try {
-        body = rawBody ? JSON.parse(rawBody) : null;
-      } catch {
-        body = rawBody;
-      }
-      const request: Seen = {
-        method: incoming.method ?? '',
-        url: incoming.url ?? '',
-        authorization: incoming.headers.authorization,
-        rawBody,
-        body,
-      };
-      seen.push(request);
-      void handler(request, response);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLocalHttpServer();
+  server.handle((request, response) => handler(request, response));
+  origin = server.origin;
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = jest.requireActual<typeof import('./client')>('./client');
+  client = require('./client') as typeof import('./client');
   api = client.default;
   expect(api.defaults.baseURL).toBe(`${origin}/api/needy`);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {
-  seen = [];
+  server.forget();
   handler = backend();
-  store.dispatch(logout());
+  signInEnded = jest.fn();
+  stopListening = client.onSignInEnded(signInEnded);
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  stopListening();
   consoleLog.mockRestore();
 });
 
@@ -164,7 +134,7 @@ describe('request hook', () => {
     handler = (_request, response) => reply(response, 200, {});
     await arrange();
     await api.get('/me/credits/');
-    expect(seen[0].authorization).toBe(expected);
+    expect(seen()[0].headers.authorization).toBe(expected);
   });
 
   it('reads the stores for every request, so a saved token applies to the next one', async () => {
@@ -173,7 +143,7 @@ describe('request hook', () => {
     await client.authApi.get('/me/');
     await setTokens({ access: 'second', refresh: 'r' });
     await client.otpApi.get('/status/');
-    expect(seen.map((request) => [request.url, request.authorization])).toEqual([
+    expect(seen().map((request) => [request.url, request.headers.authorization])).toEqual([
       ['/api/auth/me/', 'Bearer first'],
       ['/api/auth/otp/status/', 'Bearer second'],
     ]);
@@ -199,17 +169,18 @@ describe('token refresh', () => {
     ]);
 
     expect(refreshRequests()).toHaveLength(1);
-    expect(refreshRequests()[0]).toMatchObject({ authorization: undefined, body: { refresh: 'own-refresh' } });
+    expect(refreshRequests()[0].headers.authorization).toBeUndefined();
+    expect(refreshRequests()[0].body).toEqual({ refresh: 'own-refresh' });
     expect(results.map((result) => result.data)).toEqual([
       { path: '/api/needy/me/credits/', method: 'GET', body: null },
       { path: '/api/auth/me/', method: 'GET', body: null },
       { path: '/api/needy/invites/', method: 'POST', body: { kind: 'needy_credit_share', comment: 'for school' } },
     ]);
-    const resent = seen.filter((request) => request.authorization === 'Bearer fresh');
+    const resent = seen().filter((request) => request.headers.authorization === 'Bearer fresh');
     expect(resent).toHaveLength(3);
     // The refresh answer's new refresh token is not taken.
     expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'fresh', refresh_token: 'own-refresh' });
-    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 
   it('fails every waiting request with a refused refresh, clears the own sign-in and signs out', async () => {
@@ -227,7 +198,7 @@ describe('token refresh', () => {
       expect(error.response?.status).toBe(401);
     }
     expect(storedItems()).toEqual({ user_language: 'en' });
-    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it("refreshes a grantor's token with the grantor's refresh token and keeps the own tokens", async () => {
@@ -263,7 +234,51 @@ describe('token refresh', () => {
       qr_seed: 'OWNSEED',
       user_profile: JSON.stringify(USER),
     });
-    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(signInEnded).toHaveBeenCalledTimes(1);
+  });
+
+  /** The receipts request that went out with the stale token is answered only when the test says. */
+  function holdStaleReceipts(): () => void {
+    const backendHandler = backend();
+    let release: () => void = () => {};
+    handler = (request, response) => {
+      if (request.url === '/api/needy/me/receipts/' && request.headers.authorization === 'Bearer stale') {
+        release = () => void backendHandler(request, response);
+        return;
+      }
+      return backendHandler(request, response);
+    };
+    return () => release();
+  }
+
+  it('re-sends a request refused for a token older than the stored one instead of refreshing again', async () => {
+    await signIn();
+    const release = holdStaleReceipts();
+    const late = api.get('/me/receipts/');
+    await expect(api.get('/me/credits/')).resolves.toMatchObject({ status: 200 });
+    expect(refreshRequests()).toHaveLength(1);
+
+    // Its 401 arrives after the refresh has ended.
+    release();
+
+    await expect(late).resolves.toMatchObject({ status: 200, data: { path: '/api/needy/me/receipts/' } });
+    expect(refreshRequests()).toHaveLength(1);
+    expect(seen().at(-1)).toMatchObject({ url: '/api/needy/me/receipts/', headers: { authorization: 'Bearer fresh' } });
+    expect(signInEnded).not.toHaveBeenCalled();
+  });
+
+  it('fails a request to its caller when it is refused again with the stored token', async () => {
+    await signIn();
+    const release = holdStaleReceipts();
+    const late = api.get('/me/receipts/');
+    await api.get('/me/credits/');
+
+    handler = (_request, response) => reply(response, 401, { detail: 'Given token not valid', code: 'token_not_valid' });
+    release();
+
+    await expect(late).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshRequests()).toHaveLength(1);
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 
   it('passes a 401 to a re-sent request on to its caller without a second refresh', async () => {
@@ -279,13 +294,13 @@ describe('token refresh', () => {
       expect(error.config?.headers.Authorization).toBe('Bearer fresh');
     }
     expect(refreshRequests()).toHaveLength(1);
-    expect(seen).toHaveLength(5);
+    expect(seen()).toHaveLength(5);
     // The refresh itself worked, so the sign-in stays.
-    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the connection drops', 'ECONNRESET', (_request: Seen, response: http.ServerResponse) => void response.socket?.destroy()],
+    ['the connection drops', 'ECONNRESET', (_request: ReceivedRequest, response: ServerResponse) => void response.socket?.destroy()],
     // Waits for the full request time-out.
     ['no answer comes', 'ECONNABORTED', () => {}],
   ])(
@@ -310,7 +325,7 @@ describe('token refresh', () => {
       }
       expect(refreshRequests()).toHaveLength(1);
       expect(storedItems()).toEqual(before);
-      expect(store.getState().auth.isAuthenticated).toBe(true);
+      expect(signInEnded).not.toHaveBeenCalled();
 
       // Nothing is left stuck: once the signal is back, the next 401 refreshes as usual.
       handler = backend({ valid: 'grantor-fresh', refreshes: { 'grantor-refresh': 'grantor-fresh' } });
@@ -322,7 +337,6 @@ describe('token refresh', () => {
 
   it('ends a 401 to the sign-in request itself with "No refresh token" and no answer body', async () => {
     handler = (_request, response) => reply(response, 401, { detail: 'No active account found' });
-    const dispatch = jest.spyOn(store, 'dispatch');
 
     const error = await client.authApi
       .post('/login/', { username: 'amal', password: 'wrong', portal: 'needy' })
@@ -332,8 +346,7 @@ describe('token refresh', () => {
     expect((error as Error).message).toBe('No refresh token');
     expect(apiErrorBody(error)).toEqual({});
     expect(refreshRequests()).toHaveLength(0);
-    expect(dispatch).toHaveBeenCalledWith(logout());
-    dispatch.mockRestore();
+    expect(signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it('counts a failure to save the new access token as a failed refresh', async () => {
@@ -344,13 +357,13 @@ describe('token refresh', () => {
 
     expect(refreshRequests()).toHaveLength(1);
     expect(storedItems()).toEqual({});
-    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a 403', (response: http.ServerResponse) => reply(response, 403, { code: 'permission_denied' }), 403],
-    ['a 500 without a body', (response: http.ServerResponse) => reply(response, 500), 500],
-    ['a dropped connection', (response: http.ServerResponse) => void response.socket?.destroy(), undefined],
+    ['a 403', (response: ServerResponse) => reply(response, 403, { code: 'permission_denied' }), 403],
+    ['a 500 without a body', (response: ServerResponse) => reply(response, 500), 500],
+    ['a dropped connection', (response: ServerResponse) => void response.socket?.destroy(), undefined],
   ])('passes %s to the caller without a refresh', async (_name, answer, status) => {
     await signIn();
     handler = (_request, response) => answer(response);
@@ -359,7 +372,7 @@ describe('token refresh', () => {
 
     expect(error.response?.status).toBe(status);
     expect(refreshRequests()).toHaveLength(0);
-    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(signInEnded).not.toHaveBeenCalled();
   });
 });
 
@@ -417,80 +430,5 @@ describe('log lines', () => {
     await signIn();
     await api.get('/me/credits/');
     expect(lines().map(([head]) => head)).toEqual([`[API] ➡️ GET ${origin}/api/needy/me/credits/`]);
-  });
-});
-
-describe('truncate', () => {
-  it.each([
-    ['no body', undefined, ''],
-    ['a plain text', 'Bad\tGateway\n\n<html>', 'Bad Gateway <html>'],
-    [
-      'secrets nested in records and lists',
-      { devices: [{ name: 'phone', device_token: 'd1' }], otp: { base32_secret: 'B', qr: 'Q' }, note: 'a  b' },
-      '{"devices":[{"name":"phone","device_token":"***"}],"otp":"***","note":"a b"}',
-    ],
-    [
-      'secret fields holding lists or records',
-      { backup_codes: ['111', '222'], profile: { token: { value: 't' }, old_password: 'o', new_password: 'n' } },
-      '{"backup_codes":"***","profile":{"token":"***","old_password":"***","new_password":"***"}}',
-    ],
-    ['a list at the top', [{ access: 'a' }, 3], '[{"access":"***"},3]'],
-  ])('writes %s', (_name, body, expected) => {
-    expect(client.truncate(body)).toBe(expected);
-  });
-
-  it('keeps the first 5500 characters of a long body', () => {
-    const text = client.truncate({ password: 'p', comment: 'x'.repeat(9000) });
-    expect(text).toHaveLength(5500);
-    expect(text.startsWith('{"password":"***","comment":"xxx')).toBe(true);
-  });
-});
-
-describe('shared requests', () => {
-  const echo: Handler = (request, response) =>
-    reply(response, 200, { method: request.method, path: request.url, body: request.rawBody || null });
-  const spec = [{ category_id: 3, cap: '25.50' }];
-
-  it.each([
-    ['terminateShare', () => client.terminateShare(11), 'POST', '/api/needy/linked/shares/11/terminate/', { reason: '' }],
-    ['impersonate', () => client.impersonate(40), 'POST', '/api/needy/linked/impersonate/', { target_needy_id: 40 }],
-    [
-      'fetchGrantorForShare with a user name',
-      () => client.fetchGrantorForShare('ali/ حسن?'),
-      'GET',
-      `/api/needy/linked/needy/${encodeURIComponent('ali/ حسن?')}/`,
-      null,
-    ],
-    [
-      'createCreditShareInvite',
-      () => client.createCreditShareInvite(40, spec),
-      'POST',
-      '/api/needy/invites/',
-      { kind: 'needy_credit_share', target_needy_id: 40, credit_share_spec: spec, comment: '' },
-    ],
-    [
-      'createGiveCreditShareInvite',
-      () => client.createGiveCreditShareInvite(41, spec, ' for school '),
-      'POST',
-      '/api/needy/invites/',
-      { kind: 'needy_credit_share', source_needy_id: 41, credit_share_spec: spec, comment: ' for school ' },
-    ],
-    ['acceptInvite', () => client.acceptInvite(9), 'POST', '/api/needy/invites/9/accept/', null],
-  ])('%s', async (_name, call, method, path, body) => {
-    handler = echo;
-    const answer = (await call()) as { method: string; path: string; body: string | null };
-    expect(answer.method).toBe(method);
-    expect(answer.path).toBe(path);
-    expect(answer.body === null ? null : JSON.parse(answer.body)).toEqual(body);
-  });
-
-  it.each([
-    ['a bare list', [{ id: 1 }, { id: 2 }]],
-    ['a results record', { results: [{ id: 1 }, { id: 2 }], next: null, count: 2 }],
-  ])('fetchMyCredits and fetchLinkedShares take the list from %s', async (_name, body) => {
-    handler = (_request, response) => reply(response, 200, body);
-    await expect(client.fetchMyCredits()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
-    await expect(client.fetchLinkedShares()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
-    expect(seen.map((request) => request.url)).toEqual(['/api/needy/me/credits/', '/api/needy/linked/shares/']);
   });
 });

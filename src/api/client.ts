@@ -8,7 +8,6 @@ import {
 
 import { API_ORIGIN } from '../config';
 import { log, warn } from '../platform/devLog';
-import { logout, store, type UserProfile } from '../store';
 import {
   clearImpersonationSession,
   clearImpersonationTokens,
@@ -20,9 +19,9 @@ import {
   setImpersonationTokens,
   setTokens,
 } from './credentials';
+import { maskedLogLine } from './maskedLogLine';
 
 export const REQUEST_TIMEOUT_MS = 15000;
-export const LOG_BODY_LIMIT = 5500;
 export const NO_REFRESH_TOKEN = 'No refresh token';
 
 const AUTH_BASE = `${API_ORIGIN}/api/auth`;
@@ -41,54 +40,25 @@ export const otpApi = createClient(`${AUTH_BASE}/otp`);
 const plainClient = create();
 
 // ---------------------------------------------------------------------------------------------
-// Log lines
+// The end of a sign-in
 
-const SECRET_FIELDS = new Set([
-  'password',
-  'old_password',
-  'new_password',
-  'otp',
-  'access',
-  'refresh',
-  'seed',
-  'base32_secret',
-  'qr',
-  'backup_codes',
-  'token',
-  'device_token',
-]);
-const MASK = '***';
-/** Where the status goes in a failure line when no answer arrived. */
-const NO_STATUS = '---';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function maskSecrets(value: unknown, ancestors: object[]): unknown {
-  if (!Array.isArray(value) && !isRecord(value)) return value;
-  if (ancestors.includes(value)) return '[circular]';
-  const inner = [...ancestors, value];
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, inner));
-  const masked: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    masked[key] = SECRET_FIELDS.has(key) ? MASK : maskSecrets(item, inner);
-  }
-  return masked;
-}
+type SignInEndedListener = () => void;
+const signInEndedListeners = new Set<SignInEndedListener>();
 
 /**
- * The log form of a request or answer body: secrets masked at any depth, one line, at most
- * LOG_BODY_LIMIT characters. No body gives an empty text.
+ * Calls `listener` whenever a refused refresh has cleared the stored sign-in, so that whoever holds
+ * the signed-in state can sign out. Gives back the operation that stops the calls.
  */
-export function truncate(body: unknown): string {
-  if (body === undefined || body === null) return '';
-  const text =
-    Array.isArray(body) || isRecord(body) ? (JSON.stringify(maskSecrets(body, [])) ?? '') : String(body);
-  return text.replace(/\s+/g, ' ').slice(0, LOG_BODY_LIMIT);
+export function onSignInEnded(listener: SignInEndedListener): () => void {
+  signInEndedListeners.add(listener);
+  return () => void signInEndedListeners.delete(listener);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Log lines
+
+/** Where the status goes in a failure line when no answer arrived. */
+const NO_STATUS = '---';
 
 function methodOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
@@ -96,6 +66,16 @@ function methodOf(config: InternalAxiosRequestConfig | undefined): string {
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
+}
+
+function logFailure(error: unknown): void {
+  const config = isAxiosError(error) ? error.config : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
+  const head = ['[API] ❌', response ? String(response.status) : NO_STATUS, config && methodOf(config), config?.url]
+    .filter(Boolean)
+    .join(' ');
+  const message = error instanceof Error ? error.message : String(error);
+  log(head, maskedLogLine(response && hasBody(response.data) ? response.data : message));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -112,12 +92,19 @@ interface ParkedRequest {
 let refreshUnderWay = false;
 let refreshQueue: ParkedRequest[] = [];
 
+/** The tokens of the account in use: a grantor's while one is in use, else the own. */
+async function tokensInUse() {
+  return (await getImpersonationTokens()) ?? (await getTokens());
+}
+
+const bearer = (access: string) => `Bearer ${access}`;
+
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   try {
     // Read anew every time, so a token saved by a sign-in or a refresh applies to the next request.
-    const tokens = (await getImpersonationTokens()) ?? (await getTokens());
-    if (tokens?.access) config.headers.set('Authorization', `Bearer ${tokens.access}`);
-    log(`[API] ➡️ ${methodOf(config)} ${config.baseURL ?? ''}${config.url ?? ''}`, truncate(config.data));
+    const tokens = await tokensInUse();
+    if (tokens?.access) config.headers.set('Authorization', bearer(tokens.access));
+    log(`[API] ➡️ ${methodOf(config)} ${config.baseURL ?? ''}${config.url ?? ''}`, maskedLogLine(config.data));
     return config;
   } catch (error) {
     return onRequestError(error);
@@ -130,23 +117,22 @@ function onRequestError(error: unknown): Promise<never> {
 }
 
 function onResponse(response: AxiosResponse): AxiosResponse {
-  log(`[API] ✅ ${response.status} ${methodOf(response.config)} ${response.config.url ?? ''}`, truncate(response.data));
+  log(
+    `[API] ✅ ${response.status} ${methodOf(response.config)} ${response.config.url ?? ''}`,
+    maskedLogLine(response.data),
+  );
   return response;
 }
 
-function logFailure(error: unknown): void {
-  const config = isAxiosError(error) ? error.config : undefined;
-  const response = isAxiosError(error) ? error.response : undefined;
-  const head = ['[API] ❌', response ? String(response.status) : NO_STATUS, config && methodOf(config), config?.url]
-    .filter(Boolean)
-    .join(' ');
-  const message = error instanceof Error ? error.message : String(error);
-  log(head, truncate(response && hasBody(response.data) ? response.data : message));
+function resend(config: RetryConfig, access: string): Promise<AxiosResponse> {
+  config.headers.set('Authorization', bearer(access));
+  return plainClient.request(config);
 }
 
-function resend(config: RetryConfig, access: string): Promise<AxiosResponse> {
-  config.headers.set('Authorization', `Bearer ${access}`);
-  return plainClient.request(config);
+function park(config: RetryConfig): Promise<AxiosResponse> {
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    refreshQueue.push({ resume: (access) => resolve(resend(config, access)), fail: reject });
+  });
 }
 
 async function onResponseError(error: unknown): Promise<AxiosResponse> {
@@ -155,14 +141,20 @@ async function onResponseError(error: unknown): Promise<AxiosResponse> {
     logFailure(error);
     throw error;
   }
+  if (refreshUnderWay) return park(config);
 
-  if (refreshUnderWay) {
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      refreshQueue.push({ resume: (access) => resolve(resend(config, access)), fail: reject });
-    });
-  }
-
+  // A request that went out before the latest refresh stored its token was refused for the old
+  // token: it goes again with the stored one, and only a refusal of the current token refreshes.
   config._retry = true;
+  const stored = await tokensInUse().catch(() => null);
+  if (refreshUnderWay) return park(config);
+  if (stored?.access && config.headers.get('Authorization') !== bearer(stored.access)) {
+    return resend(config, stored.access);
+  }
+  return refreshAndResend(config);
+}
+
+async function refreshAndResend(config: RetryConfig): Promise<AxiosResponse> {
   refreshUnderWay = true;
   let impersonating = false;
   let access: string;
@@ -220,7 +212,13 @@ async function endSignIn(impersonating: boolean): Promise<void> {
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') warn('[API] could not clear a stored sign-in item:', String(outcome.reason));
   }
-  store.dispatch(logout());
+  for (const listener of signInEndedListeners) {
+    try {
+      listener();
+    } catch (error) {
+      warn('[API] a sign-in end listener failed:', String(error));
+    }
+  }
 }
 
 for (const client of [api, authApi, otpApi]) {
@@ -229,85 +227,3 @@ for (const client of [api, authApi, otpApi]) {
 }
 
 export default api;
-
-// ---------------------------------------------------------------------------------------------
-// Requests shared by several screens
-
-export interface CreditShareSpecEntry {
-  category_id: number | string;
-  /** The cap exactly as typed. */
-  cap: string;
-}
-
-export interface ImpersonationGrant {
-  access: string;
-  refresh: string;
-  seed: string;
-  session_id: string | number;
-  user: UserProfile;
-  impersonated_by: { first_name?: string; last_name?: string; username?: string; [field: string]: unknown };
-}
-
-type Body = Record<string, unknown>;
-
-function resultsOrBody<T>(body: { results?: T[] } | T[]): T[] {
-  return !Array.isArray(body) && body && Array.isArray(body.results) ? body.results : (body as T[]);
-}
-
-export async function fetchLinkedShares<T = Body>(): Promise<T[]> {
-  const { data } = await api.get<{ results?: T[] } | T[]>('/linked/shares/');
-  return resultsOrBody(data);
-}
-
-export async function terminateShare<T = Body>(shareId: number | string, reason = ''): Promise<T> {
-  const { data } = await api.post<T>(`/linked/shares/${shareId}/terminate/`, { reason });
-  return data;
-}
-
-export async function impersonate(targetNeedyId: number | string): Promise<ImpersonationGrant> {
-  const { data } = await api.post<ImpersonationGrant>('/linked/impersonate/', { target_needy_id: targetNeedyId });
-  return data;
-}
-
-export async function fetchGrantorForShare<T = Body>(idOrUsername: number | string): Promise<T> {
-  const { data } = await api.get<T>(`/linked/needy/${encodeURIComponent(String(idOrUsername))}/`);
-  return data;
-}
-
-export async function createCreditShareInvite<T = Body>(
-  targetNeedyId: number | string,
-  creditShareSpec: CreditShareSpecEntry[],
-  comment = '',
-): Promise<T> {
-  const { data } = await api.post<T>('/invites/', {
-    kind: 'needy_credit_share',
-    target_needy_id: targetNeedyId,
-    credit_share_spec: creditShareSpec,
-    comment,
-  });
-  return data;
-}
-
-export async function createGiveCreditShareInvite<T = Body>(
-  sourceNeedyId: number | string,
-  creditShareSpec: CreditShareSpecEntry[],
-  comment = '',
-): Promise<T> {
-  const { data } = await api.post<T>('/invites/', {
-    kind: 'needy_credit_share',
-    source_needy_id: sourceNeedyId,
-    credit_share_spec: creditShareSpec,
-    comment,
-  });
-  return data;
-}
-
-export async function acceptInvite<T = Body>(inviteId: number | string): Promise<T> {
-  const { data } = await api.post<T>(`/invites/${inviteId}/accept/`);
-  return data;
-}
-
-export async function fetchMyCredits<T = Body>(): Promise<T[]> {
-  const { data } = await api.get<{ results?: T[] } | T[]>('/me/credits/');
-  return resultsOrBody(data);
-}

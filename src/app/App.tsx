@@ -15,6 +15,7 @@ import AppContent from './AppContent';
 import { startLanguage } from './languageStartup';
 import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
+import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
 import { toastConfig } from './toastConfig';
 
 function Root() {
@@ -43,6 +44,7 @@ function Root() {
 export default function App() {
   const [languageReady, setLanguageReady] = useState(false);
 
+  useEffect(() => signOutWhenSignInEnds(), []);
   useEffect(() => {
     void startLanguage().then(() => setLanguageReady(true));
   }, []);

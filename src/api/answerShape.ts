@@ -1,0 +1,41 @@
+import * as z from 'zod/mini';
+
+// A success status says nothing about the body: a proxy's HTML page, an empty answer or a changed
+// backend all arrive as 200. Every operation checks the shape it promises before handing it on.
+
+/** A success answer whose body is not what the operation promises; screens show their fallback for it. */
+export class UnexpectedAnswerError extends Error {
+  constructor(what: string) {
+    super(`Unexpected answer: ${what}`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+/** `body` as `shape` reads it; throws UnexpectedAnswerError, naming `what`, when it does not fit. */
+export function checkAnswer<Shape extends z.ZodMiniType>(shape: Shape, body: unknown, what: string): z.output<Shape> {
+  const result = shape.safeParse(body);
+  if (!result.success) throw new UnexpectedAnswerError(what);
+  return result.data;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The items of a list answer: the body itself when it is a list, else its `results` list. */
+export function listItems(body: unknown): unknown[] | undefined {
+  if (Array.isArray(body)) return body;
+  if (isRecord(body) && Array.isArray(body.results)) return body.results;
+  return undefined;
+}
+
+/** A list answer, bare or as `results`, whose every item fits `item`. */
+export function checkListAnswer<Item extends z.ZodMiniType>(
+  item: Item,
+  body: unknown,
+  what: string,
+): z.output<Item>[] {
+  const items = listItems(body);
+  if (!items) throw new UnexpectedAnswerError(what);
+  return checkAnswer(z.array(item), items, what);
+}
