@@ -38,7 +38,6 @@ it.each([
   ['a page with next', page([1, 2], '/me/receipts/?page=2'), [1, 2], true],
   ['a page with next null', page([1, 2], null), [1, 2], false],
   ['a page without next', { results: [1, 2] }, [1, 2], false],
-  ['a record without results', { detail: 'odd' }, [], false],
 ])('reads %s as the first page', async (_name, body, data, hasMore) => {
   const backend = pagedBackend();
   const { result } = await mount(backend);
@@ -47,6 +46,37 @@ it.each([
   expect(result.current).toMatchObject({ data, hasMore, loading: false, refreshing: false, error: null });
   await act(async () => void result.current.loadMore());
   expect(backend.fetchPage).toHaveBeenCalledTimes(hasMore ? 2 : 1);
+});
+
+// What a proxy, a gateway or a changed backend may answer with a success status.
+const MALFORMED_PAGES: [string, unknown][] = [
+  ['an HTML page', '<html><body>Service Unavailable</body></html>'],
+  ['a text', 'ok'],
+  ['null', null],
+  ['a number', 42],
+  ['a record without results', { detail: 'odd' }],
+  ['results that are not a list', { results: { 1: 'a' }, next: null }],
+];
+
+it.each(MALFORMED_PAGES)('counts %s as a failed first page', async (_name, body) => {
+  const backend = pagedBackend();
+  const { result } = await mount(backend);
+  await backend.last().answer(body);
+
+  expect(result.current).toMatchObject({ data: [], error: PAGE_LOAD_ERROR, loading: false, refreshing: false });
+});
+
+it.each(MALFORMED_PAGES)('keeps the loaded pages when a further page is %s, and asks for it again', async (_name, body) => {
+  const backend = pagedBackend();
+  const { result } = await mount(backend);
+  await backend.last().answer(page([1, 2], 'p2'));
+
+  await act(async () => void result.current.loadMore());
+  await backend.last().answer(body);
+  expect(result.current).toMatchObject({ data: [1, 2], error: PAGE_LOAD_ERROR, hasMore: true, loadingMore: false });
+
+  await act(async () => void result.current.loadMore());
+  expect(backend.calls.map((call) => call.page)).toEqual([1, 2, 2]);
 });
 
 it('appends a second page and stops when it has no next', async () => {

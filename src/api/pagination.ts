@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { listItems, UnexpectedAnswerError } from './answerShape';
+
 /** One page of a list endpoint; a bare list is the only page. */
 export type PagedList<T> = { results: T[]; next?: string | null; count?: number } | T[];
 
@@ -19,14 +21,12 @@ export interface Pagination<T> {
 /** Fixed English text; screens decide how to show it. */
 export const PAGE_LOAD_ERROR = 'An error occurred';
 
+/** The page's items and whether a further page exists; a body of any other shape is a failed load. */
 function readPage<T>(body: PagedList<T> | unknown): { items: T[]; hasNext: boolean } {
-  if (Array.isArray(body)) return { items: body as T[], hasNext: false };
-  if (typeof body === 'object' && body !== null) {
-    const { results, next } = body as { results?: unknown; next?: unknown };
-    // Anything without a results list counts as an empty last page, so the list cannot spin.
-    if (Array.isArray(results)) return { items: results as T[], hasNext: next !== undefined && next !== null };
-  }
-  return { items: [], hasNext: false };
+  const items = listItems(body) as T[] | undefined;
+  if (!items) throw new UnexpectedAnswerError('a page of a list');
+  const next = Array.isArray(body) ? null : (body as { next?: unknown }).next;
+  return { items, hasNext: next !== undefined && next !== null };
 }
 
 /**

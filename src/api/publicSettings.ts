@@ -1,7 +1,9 @@
 import axios from 'axios';
+import * as z from 'zod/mini';
 
 import { API_ORIGIN } from '../config';
 import type { PublicSettings } from '../store/types';
+import { checkAnswer } from './answerShape';
 import { getTokens } from './credentials';
 
 // A client of its own: always the own account's token (never a grantor's), no refresh on 401,
@@ -18,7 +20,11 @@ settingsApi.interceptors.request.use(async (config) => {
   return config;
 });
 
+// The tabs read the settings as a record: null, a list or a text would replace good settings
+// with something they cannot read.
+const publicSettingsShape = z.record(z.string(), z.unknown());
+
 export async function fetchPublicSettings(): Promise<PublicSettings> {
-  const response = await settingsApi.get<PublicSettings>('/public/');
-  return response.data;
+  const response = await settingsApi.get<unknown>('/public/');
+  return checkAnswer(publicSettingsShape, response.data, 'the public settings');
 }
