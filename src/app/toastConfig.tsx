@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  title: { color: colors.white, fontWeight: '600', fontSize: 15 },
-  detail: { color: colors.white, fontSize: 13, marginTop: 2 },
+  title: { color: colors.warningForeground, fontWeight: '600', fontSize: 15 },
+  detail: { color: colors.warningForeground, fontSize: 13, marginTop: 2 },
 });

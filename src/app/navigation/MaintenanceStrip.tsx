@@ -14,5 +14,5 @@ export default function MaintenanceStrip() {
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: colors.warning, paddingVertical: 8, paddingHorizontal: 16 },
-  text: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+  text: { color: colors.warningForeground, textAlign: 'center', fontWeight: '600' },
 });
