@@ -17,7 +17,14 @@ export default function UpdatePrompt({ manifest, onDismiss }: UpdatePromptProps)
 
   return (
     // The dimmed area takes touches without acting on them: only the two buttons and back do anything.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      accessibilityLabel={t('update.recommended_title')}
+    >
       <View style={styles.backdrop} testID="update-prompt-backdrop">
         <View style={styles.card} testID="update-prompt" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

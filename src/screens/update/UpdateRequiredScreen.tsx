@@ -20,7 +20,14 @@ export default function UpdateRequiredScreen({ manifest }: UpdateRequiredScreenP
   const current = String(getInstalledVersionCode());
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      accessibilityLabel={t('update.required_title')}
+    >
       <GradientHero>
         <View style={styles.content} testID="update-required" accessibilityViewIsModal>
           <View style={styles.tile}>
