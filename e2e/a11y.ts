@@ -20,6 +20,8 @@ export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
  * with the test's results (named after the screen) for a person to look at.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
-  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
   await expectNoSeriousA11yFindings(page);
 }

@@ -11,6 +11,17 @@ const TABS = [
   ['SettingsTab', 'settings.title'],
 ] as const;
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Between the app's name and a screen's title, when the tab shows both: one mark such as a dash.
+const JOIN = '\\s*\\S\\s*';
+
+/** A screen's title in the browser tab, alone or after the app's name. */
+const screenTitle = (appName: string, title: string) => new RegExp(`^(?:${escape(appName)}${JOIN})?${escape(title)}$`);
+
+/** The app's name, alone or followed by the title of the first screen. */
+const appTitle = (appName: string, firstScreen: string) =>
+  new RegExp(`^${escape(appName)}(?:${JOIN}${escape(firstScreen)})?$`);
+
 for (const language of LANGUAGES) {
   test.describe(`app shell in ${language.code}`, () => {
     test.use({ locale: language.locale });
@@ -46,17 +57,19 @@ for (const language of LANGUAGES) {
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
       const appName = language.text('common.app_name');
+      const firstLoad = appTitle(appName, language.text('auth.login'));
       await page.goto('/');
       await expect(page.getByTestId('login-submit')).toBeVisible();
-      await expect(page).toHaveTitle(appName);
+      await expect(page).toHaveTitle(firstLoad);
       const titlesSeen = await page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
-      // The page's own title comes first, then the app's name in the language shown; nothing else.
-      expect(titlesSeen.filter((title) => title !== 'Milvo' && title !== appName)).toEqual([]);
+      // The page's own title, then the app's name in the language shown (with the sign-in screen's title); nothing else.
+      expect(titlesSeen[0]).toBe('Milvo');
+      expect(titlesSeen.filter((title) => title !== 'Milvo' && !firstLoad.test(title))).toEqual([]);
 
       await signIn(page);
-      await expect(page).toHaveTitle(language.text('dashboard.title'));
+      await expect(page).toHaveTitle(screenTitle(appName, language.text('dashboard.title')));
       await page.getByTestId('tab-QRCodeTab').click();
-      await expect(page).toHaveTitle(language.text('qr.title'));
+      await expect(page).toHaveTitle(screenTitle(appName, language.text('qr.title')));
     });
 
     test('maintenance on the server shows the strip within one poll', async ({ page }) => {
@@ -82,6 +95,17 @@ for (const language of LANGUAGES) {
 
       await dev('/dev/update-manifest', SEED_MANIFEST);
       await expect(page.getByTestId('update-required')).toHaveCount(0);
+      await page.getByTestId('login-username').click();
+    });
+
+    test('a recommended update asks once and lets the user go on', async ({ page }) => {
+      await dev('/dev/update-manifest', { ...SEED_MANIFEST, recommendedVersion: 2, versionName: '1.1.0' });
+      await page.goto('/');
+      await expect(page.getByText(language.text('update.recommended_title'))).toBeVisible();
+      await checkScreen(page, `update-recommended-${language.code}`);
+
+      await page.getByTestId('update-later').click();
+      await expect(page.getByTestId('update-prompt')).toHaveCount(0);
       await page.getByTestId('login-username').click();
     });
   });
