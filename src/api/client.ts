@@ -146,7 +146,7 @@ async function onResponseError(error: unknown): Promise<AxiosResponse> {
   // A request that went out before the latest refresh stored its token was refused for the old
   // token: it goes again with the stored one, and only a refusal of the current token refreshes.
   config._retry = true;
-  const stored = await tokensInUse().catch(() => null);
+  const stored = await tokensInUse();
   if (refreshUnderWay) return park(config);
   if (stored?.access && config.headers.get('Authorization') !== bearer(stored.access)) {
     return resend(config, stored.access);
