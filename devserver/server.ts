@@ -68,6 +68,7 @@ function installCors(app: FastifyInstance): void {
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['Date'],
     maxAge: 600,
+    // Its refusal of an OPTIONS without the preflight headers would be plain text, not the error shape.
     strictPreflight: false,
   });
 }
