@@ -22,6 +22,9 @@ const babelJest = require.resolve('babel-jest', {
 });
 
 module.exports = {
+  // A screen's first render requires (and, with a cold cache, transforms) the navigation tree:
+  // several seconds when every core is busy with other suites.
+  testTimeout: 15_000,
   projects: [
     {
       ...appProject,
