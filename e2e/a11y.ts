@@ -20,6 +20,12 @@ export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
  * with the test's results (named after the screen) for a person to look at.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  // A screen that fades or slides in is judged (and pictured) once it has arrived; spinners never stop.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
