@@ -50,6 +50,15 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
     });
 
+    test('Enter in the code field submits the code', async ({ page }) => {
+      await page.goto('/');
+      await submitCredentials(page, twoFactor.username, twoFactor.password);
+      const code = page.getByTestId('login-otp');
+      await code.fill(totp(base32Decode(twoFactor.totpSecret!), Date.now()));
+      await code.press('Enter');
+      await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
+    });
+
     test('a wrong password shows the message in the language shown', async ({ page }) => {
       await page.goto('/');
       await submitCredentials(page, plain.username, 'not-the-password');
