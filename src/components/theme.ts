@@ -10,7 +10,7 @@ export const colors = {
   primaryLight: '#E6F4F7',
   primaryDark: '#075567',
   // Middle stop of the brand gradient, between `primary` and `primaryDark`.
-  primaryBright: '#14A4C1',
+  primaryBright: '#108197',
   destructive: '#CA2121',
   destructiveForeground: '#FFFFFF',
   destructiveLight: '#FEE2E2',
@@ -31,7 +31,7 @@ export const colors = {
   border: '#D5E3E8',
   input: '#E8EFF1',
   ring: '#0C7B93',
-  placeholder: '#9CA3AF',
+  placeholder: '#697281',
   muted: '#F0F4F5',
   accent: '#E6F0F3',
   secondary: '#F0F5F6',
