@@ -1,4 +1,5 @@
-import * as z from 'zod/mini';
+import { array, is } from 'superstruct';
+import type { Struct } from 'superstruct';
 
 // A success status says nothing about the body: a proxy's HTML page, an empty answer or a changed
 // backend all arrive as 200. Every operation checks the shape it promises before handing it on.
@@ -12,10 +13,9 @@ export class UnexpectedAnswerError extends Error {
 }
 
 /** `body` as `shape` reads it; throws UnexpectedAnswerError, naming `what`, when it does not fit. */
-export function checkAnswer<Shape extends z.ZodMiniType>(shape: Shape, body: unknown, what: string): z.output<Shape> {
-  const result = shape.safeParse(body);
-  if (!result.success) throw new UnexpectedAnswerError(what);
-  return result.data;
+export function checkAnswer<T>(shape: Struct<T>, body: unknown, what: string): T {
+  if (!is(body, shape)) throw new UnexpectedAnswerError(what);
+  return body;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -30,12 +30,8 @@ export function listItems(body: unknown): unknown[] | undefined {
 }
 
 /** A list answer, bare or as `results`, whose every item fits `item`. */
-export function checkListAnswer<Item extends z.ZodMiniType>(
-  item: Item,
-  body: unknown,
-  what: string,
-): z.output<Item>[] {
+export function checkListAnswer<Item>(item: Struct<Item>, body: unknown, what: string): Item[] {
   const items = listItems(body);
   if (!items) throw new UnexpectedAnswerError(what);
-  return checkAnswer(z.array(item), items, what);
+  return checkAnswer(array(item), items, what);
 }

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import * as z from 'zod/mini';
+import { record, string, unknown } from 'superstruct';
 
 import { API_ORIGIN } from '../config';
 import type { PublicSettings } from '../store/types';
@@ -22,7 +22,7 @@ settingsApi.interceptors.request.use(async (config) => {
 
 // The tabs read the settings as a record: null, a list or a text would replace good settings
 // with something they cannot read.
-const publicSettingsShape = z.record(z.string(), z.unknown());
+const publicSettingsShape = record(string(), unknown());
 
 export async function fetchPublicSettings(): Promise<PublicSettings> {
   const response = await settingsApi.get<unknown>('/public/');

@@ -1,4 +1,5 @@
-import * as z from 'zod/mini';
+import { number, type } from 'superstruct';
+import type { Infer } from 'superstruct';
 
 import api from '../client';
 import { checkAnswer } from '../answerShape';
@@ -9,10 +10,10 @@ export interface CreditShareSpecEntry {
   cap: string;
 }
 
-const createdInviteShape = z.looseObject({ id: z.number() });
+const createdInviteShape = type({ id: number() });
 
 /** The invitation just created; the other fields as the backend sends them. */
-export type CreatedInvite = z.output<typeof createdInviteShape>;
+export type CreatedInvite = Infer<typeof createdInviteShape>;
 
 async function createCreditShare(
   party: { target_needy_id: number | string } | { source_needy_id: number | string },

@@ -1,57 +1,58 @@
-import * as z from 'zod/mini';
+import { array, nullable, number, optional, size, string, type, union } from 'superstruct';
+import type { Infer } from 'superstruct';
 
 import api from '../client';
 import { checkAnswer, checkListAnswer } from '../answerShape';
 import { creditRecordShape, decimalAmount } from './credits';
 
-const shareCategoryShape = z.looseObject({
-  id: z.number(),
-  category_name: z.string(),
+const shareCategoryShape = type({
+  id: number(),
+  category_name: string(),
   used: decimalAmount,
   cap: decimalAmount,
 });
 
-const linkedShareShape = z.looseObject({
-  id: z.number(),
+const linkedShareShape = type({
+  id: number(),
   /** Beneficiary profile id of the one whose credit is shared. */
-  grantor: z.number(),
-  grantor_name: z.string(),
-  grantee_name: z.string(),
-  status: z.string(),
-  categories: z.array(shareCategoryShape),
+  grantor: number(),
+  grantor_name: string(),
+  grantee_name: string(),
+  status: string(),
+  categories: array(shareCategoryShape),
 });
 
 /** Fields as UserProfile types them; the rest pass unread. */
-const userProfileShape = z.looseObject({
-  id: z.number(),
-  username: z.string(),
-  first_name: z.optional(z.string()),
-  last_name: z.optional(z.string()),
-  profile_id: z.optional(z.nullable(z.number())),
+const userProfileShape = type({
+  id: number(),
+  username: string(),
+  first_name: optional(string()),
+  last_name: optional(string()),
+  profile_id: optional(nullable(number())),
 });
 
-const optionalName = z.optional(z.nullable(z.string()));
+const optionalName = optional(nullable(string()));
 
-const filledText = z.string().check(z.minLength(1));
+const filledText = size(string(), 1, Infinity);
 
-const impersonationGrantShape = z.looseObject({
+const impersonationGrantShape = type({
   access: filledText,
   refresh: filledText,
   seed: filledText,
-  session_id: z.union([z.string(), z.number()]),
+  session_id: union([string(), number()]),
   user: userProfileShape,
-  impersonated_by: z.looseObject({ first_name: optionalName, last_name: optionalName, username: optionalName }),
+  impersonated_by: type({ first_name: optionalName, last_name: optionalName, username: optionalName }),
 });
 
-const needyLookupShape = z.looseObject({
-  id: z.number(),
-  full_name: z.string(),
-  credits: z.optional(z.array(creditRecordShape)),
+const needyLookupShape = type({
+  id: number(),
+  full_name: string(),
+  credits: optional(array(creditRecordShape)),
 });
 
-export type LinkedShare = z.output<typeof linkedShareShape>;
-export type ImpersonationGrant = z.output<typeof impersonationGrantShape>;
-export type NeedyLookup = z.output<typeof needyLookupShape>;
+export type LinkedShare = Infer<typeof linkedShareShape>;
+export type ImpersonationGrant = Infer<typeof impersonationGrantShape>;
+export type NeedyLookup = Infer<typeof needyLookupShape>;
 
 /** The credit shares in both directions; only the first page is read. */
 export async function fetchLinkedShares(): Promise<LinkedShare[]> {
