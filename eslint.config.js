@@ -60,6 +60,15 @@ module.exports = defineConfig([
     ignores: [...tests, 'src/testing/**', 'src/platform/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones, testHelperZone] }],
+      // Expo's types declare all of `process`, so only this rule keeps Node's process out of the app;
+      // `process.env.EXPO_PUBLIC_*` is inlined at build time and stays allowed.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process'][property.name!='env']",
+          message: 'The app runs on a phone: only process.env (inlined at build time) exists there.',
+        },
+      ],
     },
   },
   {
