@@ -61,7 +61,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx tsx e2e/serveWeb.ts ${E2E_DIST} --port ${E2E_WEB_PORT}`,
+      command: `npx tsx e2e/serveWeb.ts "${E2E_DIST}" --port ${E2E_WEB_PORT}`,
       url: E2E_WEB_ORIGIN,
       reuseExistingServer: false,
     },
