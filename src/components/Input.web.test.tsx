@@ -1,27 +1,12 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-
 import { setLayoutRTL } from '../platform/layoutDirection';
 import { showLanguage } from '../testing/language';
+import { renderIntoDom } from '../testing/renderIntoDom';
 import { Input } from './Input';
 
 // react-native-web draws real DOM here: the styles and names the browser lays out and reads by.
-let container: HTMLDivElement;
-let root: Root;
+const dom = renderIntoDom();
 
 beforeAll(() => showLanguage('ar'));
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
 
 describe('web Input', () => {
   it.each([
@@ -29,8 +14,8 @@ describe('web Input', () => {
     [false, 'left', 'ltr'],
   ])('right to left %s: the text aligns %s', (rtl, textAlign, direction) => {
     setLayoutRTL(rtl);
-    act(() => root.render(<Input placeholder="اسم المستخدم" accessibilityLabel="اسم المستخدم" testID="username" />));
-    const field = container.querySelector('input');
+    dom.render(<Input placeholder="اسم المستخدم" accessibilityLabel="اسم المستخدم" testID="username" />);
+    const field = dom.container.querySelector('input');
     expect(field?.getAttribute('aria-label')).toBe('اسم المستخدم');
     const style = getComputedStyle(field as Element);
     expect([style.textAlign, style.direction]).toEqual([textAlign, direction]);

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { showLanguage } from '../../testing/language';
+import { renderIntoDom } from '../../testing/renderIntoDom';
 import { useDocumentTitleOptions } from './documentTitle';
 import type { CreditsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
@@ -17,20 +17,10 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 } as unknown as typeof ResizeObserver;
 
-let container: HTMLDivElement;
-let root: Root;
+const dom = renderIntoDom();
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   document.title = 'Milvo';
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 function TitledContainer({ children }: { children: ReactNode }) {
@@ -54,13 +44,13 @@ function CreditsStack() {
 describe('the browser tab title', () => {
   it('is the app name while no screen is shown yet', async () => {
     await showLanguage('en');
-    await act(async () => root.render(<TitledContainer><Text>loading</Text></TitledContainer>));
+    await dom.renderAsync(<TitledContainer><Text>loading</Text></TitledContainer>);
     expect(document.title).toBe('Milvo');
   });
 
   it('adds the title of the screen shown and follows the language', async () => {
     await showLanguage('en');
-    await act(async () => root.render(<TitledContainer><CreditsStack /></TitledContainer>));
+    await dom.renderAsync(<TitledContainer><CreditsStack /></TitledContainer>);
     expect(document.title).toBe('Milvo – Credits');
 
     await act(() => showLanguage('ar'));
