@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 
 import { currentPeriod, hotp } from '../src/screens/qr/oneTimeCode';
+import { formatOps, measurePair, printSetup, printTable, type Work } from './measure';
 
 // Our pure-TypeScript HOTP against Node's native HMAC-SHA1 with the same RFC 4226 truncation,
 // on the same keys and counters. Prints ops/s for both and the ratio ours / Node's.
@@ -30,49 +30,24 @@ const KEYS = [
 const FIRST_COUNTER = currentPeriod(Date.now());
 const COUNTERS = Array.from({ length: 1024 }, (_, i) => FIRST_COUNTER + i);
 
-const WARMUP_MS = 300;
-const SAMPLE_MS = 300;
-const SAMPLES = 5;
 const BATCH = 256;
 
 type Hotp = (key: Uint8Array, counter: number) => string;
 
-// The checksum keeps the engine from discarding results it would otherwise never read.
-let checksum = 0;
-
-/** Runs whole batches for about `ms` milliseconds; returns operations per second. */
-function runFor(fn: Hotp, key: Uint8Array, ms: number): number {
-  let operations = 0;
+/** A batch of codes for `key` over the counters in turn. */
+function batch(fn: Hotp, key: Uint8Array): Work {
   let index = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  do {
-    for (let i = 0; i < BATCH; i++) {
-      checksum = (checksum + fn(key, COUNTERS[index]).charCodeAt(5)) | 0;
-      index = (index + 1) & (COUNTERS.length - 1);
-    }
-    operations += BATCH;
-    elapsed = performance.now() - start;
-  } while (elapsed < ms);
-  return (operations * 1000) / elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median of alternating samples, so that drift in machine load hits both sides alike. */
-function measure(key: Uint8Array): { ours: number; node: number } {
-  runFor(hotp, key, WARMUP_MS);
-  runFor(nodeHotp, key, WARMUP_MS);
-  const ours: number[] = [];
-  const node: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    ours.push(runFor(hotp, key, SAMPLE_MS));
-    node.push(runFor(nodeHotp, key, SAMPLE_MS));
-  }
-  return { ours: median(ours), node: median(node) };
+  return {
+    operations: BATCH,
+    run() {
+      let digits = 0;
+      for (let i = 0; i < BATCH; i++) {
+        digits += fn(key, COUNTERS[index]).charCodeAt(5);
+        index = (index + 1) & (COUNTERS.length - 1);
+      }
+      return digits;
+    },
+  };
 }
 
 function verify(): void {
@@ -89,21 +64,12 @@ function verify(): void {
 
 function main(): void {
   verify();
-  console.log(`hotp: identical codes to node:crypto on ${KEYS.length} keys x ${COUNTERS.length + 5} counters`);
-  console.log(`Node ${process.versions.node}; ${SAMPLES} samples of ${SAMPLE_MS} ms each after ${WARMUP_MS} ms warm-up; medians\n`);
-
+  printSetup(`hotp: identical codes to node:crypto on ${KEYS.length} keys x ${COUNTERS.length + 5} counters`);
   const rows = KEYS.map(({ name, key }) => {
-    const { ours, node } = measure(key);
-    return [name, Math.round(ours).toLocaleString('en-US'), Math.round(node).toLocaleString('en-US'), (ours / node).toFixed(2)];
+    const { subject: ours, baseline: node } = measurePair(batch(hotp, key), batch(nodeHotp, key));
+    return [name, formatOps(ours), formatOps(node), (ours / node).toFixed(2)];
   });
-  const header = ['key', 'ours ops/s', 'node:crypto ops/s', 'ours/node'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-  console.log(`\n(digit checksum ${checksum >>> 0}, printed so that no result is optimised away)`);
+  printTable(['key', 'ours ops/s', 'node:crypto ops/s', 'ours/node'], rows);
 }
 
 main();
