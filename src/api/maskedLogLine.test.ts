@@ -1,23 +1,8 @@
 import { LOG_BODY_LIMIT, maskedLogLine } from './maskedLogLine';
 
-const SECRETS = [
-  'password',
-  'old_password',
-  'new_password',
-  'otp',
-  'access',
-  'refresh',
-  'seed',
-  'base32_secret',
-  'qr',
-  'backup_codes',
-  'token',
-  'device_token',
-];
-
-/** What the line must be for a body without cycles: its masked JSON text, folded and cut. */
-function reference(body: unknown): string {
-  const text = JSON.stringify(body, (key, value: unknown) => (SECRETS.includes(key) ? '***' : value));
+/** What the line must be for a body without cycles: its JSON text with `masked` fields hidden, folded and cut. */
+function reference(body: unknown, masked: string[]): string {
+  const text = JSON.stringify(body, (key, value: unknown) => (masked.includes(key) ? '***' : value));
   return text.replace(/\s+/g, ' ').slice(0, LOG_BODY_LIMIT);
 }
 
@@ -50,8 +35,13 @@ it.each([
   ['a number', 0, '0'],
   [
     'secrets nested in records and lists',
-    { devices: [{ name: 'phone', device_token: 'd1' }], otp: { base32_secret: 'B', qr: 'Q' }, note: 'a  b' },
-    '{"devices":[{"name":"phone","device_token":"***"}],"otp":"***","note":"a b"}',
+    {
+      devices: [{ name: 'phone', device_token: 'd1' }],
+      otp: { code: '1' },
+      setup: { base32_secret: 'B', qr: 'Q' },
+      note: 'a  b',
+    },
+    '{"devices":[{"name":"phone","device_token":"***"}],"otp":"***","setup":{"base32_secret":"***","qr":"***"},"note":"a b"}',
   ],
   [
     'secret fields holding lists, records or nothing',
@@ -80,21 +70,27 @@ it.each([
       ...{ s: 'x', n: -0, f: 1.5e-7, big: 1e21, nan: NaN, inf: -Infinity, t: true, z: null },
       ...{ u: undefined, fn: () => 1, list: [undefined, () => 1, Symbol('s'), NaN], empty: {}, none: [] },
     },
+    [],
   ],
   [
     'texts that need escaping',
     { quote: '"\\', control: '\u0001\b\f', lone: '\ud800 and \udc00', pair: '😀', line: 'a\u2028b\u00a0c\ufeff' },
+    [],
   ],
-  ['white space in keys and values', { ' spaced   key ': '  lead', tabs: '\t\t', mixed: ' \u00a0 \u3000 ' }],
-  ['a long text of white-space runs', { detail: long('word \u00a0\u2003 ') }],
-  ['a long text of escapes', { detail: long('"\n\\\u0007') }],
-  ['a long text of emoji, cut at odd places', { detail: long('😀a😀') }],
-  ['a text field longer than the line', { password: 'p', comment: long('x') }],
-  ['many small records', Array.from({ length: 800 }, (_, id) => ({ id, store_name: 'Corner grocery', token: `t${id}` }))],
-  ['deep nesting', JSON.parse('{"a":'.repeat(200) + '{"seed":"s","b":"  c  "}' + '}'.repeat(200))],
-  ['secrets at every depth of a list', [[{ otp: '1' }], [[{ qr: 'q', keep: 'k' }]]]],
-])('equals the masked JSON text, folded and cut, for %s', (_name, body) => {
-  expect(maskedLogLine(body)).toBe(reference(body));
+  ['white space in keys and values', { ' spaced   key ': '  lead', tabs: '\t\t', mixed: ' \u00a0 \u3000 ' }, []],
+  ['a long text of white-space runs', { detail: long('word \u00a0\u2003 ') }, []],
+  ['a long text of escapes', { detail: long('"\n\\\u0007') }, []],
+  ['a long text of emoji, cut at odd places', { detail: long('😀a😀') }, []],
+  ['a text field longer than the line', { password: 'p', comment: long('x') }, ['password']],
+  [
+    'many small records',
+    Array.from({ length: 800 }, (_, id) => ({ id, store_name: 'Corner grocery', token: `t${id}` })),
+    ['token'],
+  ],
+  ['deep nesting', JSON.parse('{"a":'.repeat(200) + '{"seed":"s","b":"  c  "}' + '}'.repeat(200)), ['seed']],
+  ['secrets at every depth of a list', [[{ otp: '1' }], [[{ qr: 'q', keep: 'k' }]]], ['otp', 'qr']],
+])('equals the JSON text, masked, folded and cut, for %s', (_name, body, masked: string[]) => {
+  expect(maskedLogLine(body)).toBe(reference(body, masked));
 });
 
 it('folds and cuts a text at the top longer than the line', () => {
