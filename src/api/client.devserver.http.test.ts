@@ -6,6 +6,7 @@ import { buildApp } from '../../devserver/server';
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import type { UserProfile } from '../store/types';
+import { watchClient } from '../testing/watchClient';
 import { setQRSeed, setTokens, setUserProfile } from './credentials';
 import { apiErrorBody, translateApiError } from './errors';
 import { usePagination, type PagedList } from './pagination';
@@ -28,8 +29,7 @@ devserver.addHook('onRequest', async (request) => {
 
 let client: typeof import('./client');
 let creditRequests: typeof import('./requests/credits');
-let signInEnded: jest.Mock;
-let stopListening: () => void;
+const watch = watchClient(() => client);
 
 interface LoginAnswer {
   access: string;
@@ -62,18 +62,8 @@ beforeAll(async () => {
 
 afterAll(() => devserver.close());
 
-let consoleLog: jest.SpyInstance;
-
 beforeEach(() => {
   refreshCalls = 0;
-  signInEnded = jest.fn();
-  stopListening = client.onSignInEnded(signInEnded);
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopListening();
-  consoleLog.mockRestore();
 });
 
 it('signs in and reads the own credits without a secret in the log', async () => {
@@ -82,7 +72,7 @@ it('signs in and reads the own credits without a secret in the log', async () =>
 
   expect(credits.length).toBeGreaterThan(0);
   expect(credits[0]).toHaveProperty('category_name');
-  const logged = consoleLog.mock.calls.flat().join('\n');
+  const logged = watch.consoleLog.mock.calls.flat().join('\n');
   expect(logged).toContain('"password":"***"');
   for (const secret of [AMAL.password, login.access, login.refresh, login.seed]) expect(logged).not.toContain(secret);
 });
@@ -104,7 +94,7 @@ it('refreshes an expired access token and answers three requests made together',
   expect(stored.access_token).not.toBe(login.access);
   expect(stored.refresh_token).toBe(login.refresh);
   expect(refreshCalls).toBe(1);
-  expect(signInEnded).not.toHaveBeenCalled();
+  expect(watch.signInEnded).not.toHaveBeenCalled();
 });
 
 it('makes one refresh for a burst of 50 requests over 30 ms with an expired token', async () => {
@@ -122,7 +112,7 @@ it('makes one refresh for a burst of 50 requests over 30 ms with an expired toke
     expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(200));
     expect(refreshCalls).toBe(1);
   }
-  expect(signInEnded).not.toHaveBeenCalled();
+  expect(watch.signInEnded).not.toHaveBeenCalled();
 });
 
 it('signs out when the refresh token has expired too', async () => {
@@ -139,7 +129,7 @@ it('signs out when the refresh token has expired too', async () => {
   }
   expect(memorySecureStore.snapshot()).toEqual({});
   expect(memoryKeyValueStore.snapshot()).toEqual({});
-  expect(signInEnded).toHaveBeenCalledTimes(1);
+  expect(watch.signInEnded).toHaveBeenCalledTimes(1);
 });
 
 it('turns a refused sign-in into "No refresh token" and so into the fallback message', async () => {

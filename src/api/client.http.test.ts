@@ -11,6 +11,7 @@ import {
   type ReceivedRequest,
   type RequestHandler,
 } from '../testing/localHttpServer';
+import { watchClient } from '../testing/watchClient';
 import {
   setImpersonationSession,
   setImpersonationTokens,
@@ -31,8 +32,7 @@ let origin: string;
 let client: typeof import('./client');
 let api: AxiosInstance;
 let handler: RequestHandler;
-let signInEnded: jest.Mock;
-let stopListening: () => void;
+const watch = watchClient(() => client);
 
 const seen = () => server.requests;
 
@@ -103,19 +103,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-let consoleLog: jest.SpyInstance;
-
 beforeEach(() => {
   server.forget();
   handler = backend();
-  signInEnded = jest.fn();
-  stopListening = client.onSignInEnded(signInEnded);
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopListening();
-  consoleLog.mockRestore();
 });
 
 describe('request hook', () => {
@@ -180,7 +170,7 @@ describe('token refresh', () => {
     expect(resent).toHaveLength(3);
     // The refresh answer's new refresh token is not taken.
     expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'fresh', refresh_token: 'own-refresh' });
-    expect(signInEnded).not.toHaveBeenCalled();
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 
   it('fails every waiting request with a refused refresh, clears the own sign-in and signs out', async () => {
@@ -198,7 +188,7 @@ describe('token refresh', () => {
       expect(error.response?.status).toBe(401);
     }
     expect(storedItems()).toEqual({ user_language: 'en' });
-    expect(signInEnded).toHaveBeenCalledTimes(1);
+    expect(watch.signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it("refreshes a grantor's token with the grantor's refresh token and keeps the own tokens", async () => {
@@ -234,7 +224,7 @@ describe('token refresh', () => {
       qr_seed: 'OWNSEED',
       user_profile: JSON.stringify(USER),
     });
-    expect(signInEnded).toHaveBeenCalledTimes(1);
+    expect(watch.signInEnded).toHaveBeenCalledTimes(1);
   });
 
   /** The receipts request that went out with the stale token is answered only when the test says. */
@@ -264,7 +254,7 @@ describe('token refresh', () => {
     await expect(late).resolves.toMatchObject({ status: 200, data: { path: '/api/needy/me/receipts/' } });
     expect(refreshRequests()).toHaveLength(1);
     expect(seen().at(-1)).toMatchObject({ url: '/api/needy/me/receipts/', headers: { authorization: 'Bearer fresh' } });
-    expect(signInEnded).not.toHaveBeenCalled();
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 
   it('fails a request to its caller when it is refused again with the stored token', async () => {
@@ -278,7 +268,7 @@ describe('token refresh', () => {
 
     await expect(late).rejects.toMatchObject({ response: { status: 401 } });
     expect(refreshRequests()).toHaveLength(1);
-    expect(signInEnded).not.toHaveBeenCalled();
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 
   it('passes a 401 to a re-sent request on to its caller without a second refresh', async () => {
@@ -296,7 +286,7 @@ describe('token refresh', () => {
     expect(refreshRequests()).toHaveLength(1);
     expect(seen()).toHaveLength(5);
     // The refresh itself worked, so the sign-in stays.
-    expect(signInEnded).not.toHaveBeenCalled();
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -325,7 +315,7 @@ describe('token refresh', () => {
       }
       expect(refreshRequests()).toHaveLength(1);
       expect(storedItems()).toEqual(before);
-      expect(signInEnded).not.toHaveBeenCalled();
+      expect(watch.signInEnded).not.toHaveBeenCalled();
 
       // Nothing is left stuck: once the signal is back, the next 401 refreshes as usual.
       handler = backend({ valid: 'grantor-fresh', refreshes: { 'grantor-refresh': 'grantor-fresh' } });
@@ -346,7 +336,7 @@ describe('token refresh', () => {
     expect((error as Error).message).toBe('No refresh token');
     expect(apiErrorBody(error)).toEqual({});
     expect(refreshRequests()).toHaveLength(0);
-    expect(signInEnded).toHaveBeenCalledTimes(1);
+    expect(watch.signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it('counts a failure to save the new access token as a failed refresh', async () => {
@@ -357,7 +347,7 @@ describe('token refresh', () => {
 
     expect(refreshRequests()).toHaveLength(1);
     expect(storedItems()).toEqual({});
-    expect(signInEnded).toHaveBeenCalledTimes(1);
+    expect(watch.signInEnded).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -372,12 +362,12 @@ describe('token refresh', () => {
 
     expect(error.response?.status).toBe(status);
     expect(refreshRequests()).toHaveLength(0);
-    expect(signInEnded).not.toHaveBeenCalled();
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 });
 
 describe('log lines', () => {
-  const lines = () => consoleLog.mock.calls.map((call) => call.map(String));
+  const lines = () => watch.consoleLog.mock.calls.map((call) => call.map(String));
 
   it('masks the password of a sign-in request and the secrets of its answer', async () => {
     handler = (_request, response) =>

@@ -1,0 +1,39 @@
+type Client = Pick<typeof import('../api/client'), 'onSignInEnded'>;
+
+export interface ClientWatch {
+  /** Called each time the client ends the sign-in; a fresh mock for each test. */
+  readonly signInEnded: jest.Mock;
+  /** console.log, kept quiet; its calls are what the client logged in this test. */
+  readonly consoleLog: jest.SpyInstance;
+}
+
+/**
+ * For each test: listens for the client ending the sign-in and silences console.log while
+ * recording it; both are let go after the test. `client` is asked for as each test starts, as
+ * these tests import the client only once its server has an address.
+ */
+export function watchClient(client: () => Client): ClientWatch {
+  let signInEnded: jest.Mock;
+  let consoleLog: jest.SpyInstance;
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    signInEnded = jest.fn();
+    stopListening = client().onSignInEnded(signInEnded);
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    stopListening();
+    consoleLog.mockRestore();
+  });
+
+  return {
+    get signInEnded() {
+      return signInEnded;
+    },
+    get consoleLog() {
+      return consoleLog;
+    },
+  };
+}
