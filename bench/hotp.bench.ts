@@ -1,18 +1,9 @@
-import { createHmac } from 'node:crypto';
-
 import { currentPeriod, hotp } from '../src/screens/qr/oneTimeCode';
+import { nodeHotp } from '../src/testing/nodeHotp';
 import { formatOps, measurePair, printSetup, printTable, type Work } from './measure';
 
 // Our pure-TypeScript HOTP against Node's native HMAC-SHA1 with the same RFC 4226 truncation,
 // on the same keys and counters. Prints ops/s for both and the ratio ours / Node's.
-
-function nodeHotp(key: Uint8Array, counter: number): string {
-  const message = Buffer.alloc(8);
-  message.writeBigUInt64BE(BigInt(counter));
-  const mac = createHmac('sha1', key).update(message).digest();
-  const offset = mac[19] & 0x0f;
-  return String((mac.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, '0');
-}
 
 function keyOf(length: number): Uint8Array {
   const key = new Uint8Array(length);

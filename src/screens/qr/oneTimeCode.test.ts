@@ -1,15 +1,7 @@
-import { createHash, createHmac } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
+import { nodeHotp } from '../../testing/nodeHotp';
 import { QR_INTERVAL, base32Decode, currentPeriod, hotp, secondsLeftInPeriod, sha1 } from './oneTimeCode';
-
-// Node's own HMAC-SHA1 with the RFC 4226 truncation: the independent reference for `hotp`.
-function referenceHotp(key: Uint8Array, counter: number): string {
-  const message = Buffer.alloc(8);
-  message.writeBigUInt64BE(BigInt(counter));
-  const mac = createHmac('sha1', key).update(message).digest();
-  const offset = mac[19] & 0x0f;
-  return String((mac.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, '0');
-}
 
 function referenceSha1(bytes: Uint8Array): string {
   return createHash('sha1').update(bytes).digest('hex');
@@ -167,7 +159,7 @@ describe('hotp', () => {
 
   it.each(keyLengths)('matches node:crypto HMAC-SHA1 with a %i-byte key', (length) => {
     const key = bytesOf(length, length);
-    for (const counter of counters) expect([counter, hotp(key, counter)]).toEqual([counter, referenceHotp(key, counter)]);
+    for (const counter of counters) expect([counter, hotp(key, counter)]).toEqual([counter, nodeHotp(key, counter)]);
   });
 
   it('uses a 64-byte key unchanged but hashes a longer one first', () => {
@@ -177,15 +169,15 @@ describe('hotp', () => {
     expect(hotp(exact, 7)).not.toBe(hotp(sha1(exact), 7));
     // …while a longer key is, by definition, its digest.
     expect(hotp(longer, 7)).toBe(hotp(sha1(longer), 7));
-    expect(hotp(longer, 7)).toBe(referenceHotp(longer, 7));
+    expect(hotp(longer, 7)).toBe(nodeHotp(longer, 7));
   });
 
   it('keeps leading zeros', () => {
     const key = ascii(RFC_SECRET);
     let counter = 0;
-    while (!referenceHotp(key, counter).startsWith('0')) counter++;
+    while (!nodeHotp(key, counter).startsWith('0')) counter++;
     const code = hotp(key, counter);
-    expect(code).toBe(referenceHotp(key, counter));
+    expect(code).toBe(nodeHotp(key, counter));
     expect(code).toMatch(/^0\d{5}$/);
   });
 
@@ -244,6 +236,6 @@ describe('long seeds', () => {
     const seed = base32Encode(bytesOf(120, characters)).slice(0, characters);
     const key = base32Decode(seed);
     expect(key).toHaveLength(keyBytes);
-    expect(hotp(key, 28_333_334)).toBe(referenceHotp(key, 28_333_334));
+    expect(hotp(key, 28_333_334)).toBe(nodeHotp(key, 28_333_334));
   });
 });
