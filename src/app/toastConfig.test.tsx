@@ -17,3 +17,27 @@ describe('the "warning" toast look', () => {
     expect(screen.queryAllByText(/.+/).map((node) => node.props.children)).toEqual(shown);
   });
 });
+
+describe('the toast host while nothing is shown', () => {
+  // The host draws its last toast off screen: a Tab stop or screen-reader text there would lead nowhere.
+  const container = 'toastTouchableContainer';
+
+  it.each(['success', 'error', 'info'])('keeps a hidden "%s" toast from the screen reader', async (type) => {
+    await render(<Toast config={toastConfig} />);
+    await act(async () => Toast.show({ type, text1: 'Saved' }));
+    expect(screen.getByTestId(container).props).toMatchObject({ importantForAccessibility: 'auto' });
+
+    await act(async () => Toast.hide());
+    expect(screen.queryByTestId(container)).toBeNull();
+    expect(screen.getByTestId(container, { includeHiddenElements: true }).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it('hides the toast drawn before any was shown', async () => {
+    await render(<Toast config={toastConfig} />);
+    expect(screen.queryByTestId(container)).toBeNull();
+    expect(screen.getByTestId(container, { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,20 +1,48 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig } from 'react-native-toast-message';
+import {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type BaseToastProps,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { colors } from '../components/theme';
 
-function WarningToast({ text1, text2 }: { text1?: string; text2?: string }) {
+// The host keeps its last toast drawn off screen after it hides (a "success" one before any is
+// shown). Hidden, it must be neither a Tab stop nor read out by a screen reader.
+function hiddenUnlessVisible(isVisible: boolean) {
+  return {
+    focusable: isVisible,
+    accessibilityElementsHidden: !isVisible,
+    importantForAccessibility: isVisible ? ('auto' as const) : ('no-hide-descendants' as const),
+    'aria-hidden': !isVisible,
+  };
+}
+
+function standardLook(Look: (props: BaseToastProps) => ReactNode) {
+  return function StandardToast(params: ToastConfigParams<unknown>) {
+    return <Look {...params} touchableContainerProps={hiddenUnlessVisible(params.isVisible)} />;
+  };
+}
+
+function WarningToast({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) {
   return (
-    <View style={styles.box} testID="toast-warning">
+    <View style={styles.box} testID="toast-warning" {...hiddenUnlessVisible(isVisible)}>
       <Text style={styles.title}>{text1}</Text>
       {!!text2 && <Text style={styles.detail}>{text2}</Text>}
     </View>
   );
 }
 
-/** The host's standard looks plus "warning". */
+/** The host's standard looks, hidden while off screen, plus "warning". */
 export const toastConfig: ToastConfig = {
-  warning: ({ text1, text2 }) => <WarningToast text1={text1} text2={text2} />,
+  success: standardLook(SuccessToast),
+  error: standardLook(ErrorToast),
+  info: standardLook(InfoToast),
+  warning: ({ text1, text2, isVisible }) => <WarningToast text1={text1} text2={text2} isVisible={isVisible} />,
 };
 
 const styles = StyleSheet.create({
