@@ -1,8 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/theme';
@@ -29,6 +30,8 @@ export default function BottomTabs() {
   const insets = useSafeAreaInsets();
   const qrAllowed = useAppSelector(selectQRGenerationEnabled);
   const maintenance = useAppSelector(selectMaintenanceMode);
+  // The strip takes the status bar's room at the top, so the screens under it must not leave it again.
+  const insetsBelowStrip = useMemo(() => (maintenance ? { ...insets, top: 0 } : insets), [maintenance, insets]);
 
   const screenOptions = ({ route }: { route: RouteProp<BottomTabParamList> }): BottomTabNavigationOptions => {
     const tab = TAB_BAR[route.name];
@@ -48,27 +51,29 @@ export default function BottomTabs() {
 
   return (
     <View style={styles.container}>
-      {maintenance && <MaintenanceStrip />}
-      <Tab.Navigator screenOptions={screenOptions}>
-        <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
-        {qrAllowed && <Tab.Screen name="QRCodeTab" component={QRCodeScreen} />}
-        <Tab.Screen name="CreditsTab" component={CreditsNavigator} />
-        <Tab.Screen
-          name="HistoryTab"
-          component={HistoryNavigator}
-          listeners={({ navigation }) => ({
-            // A receipt or the filters left open there gives way to the receipts list.
-            tabPress: (event) => {
-              if (historyStackIsDeep(navigationRef.getRootState())) {
-                // The default press would re-apply the params that opened the receipt.
-                event.preventDefault();
-                navigation.navigate('HistoryTab', { screen: 'TransactionHistory' });
-              }
-            },
-          })}
-        />
-        <Tab.Screen name="SettingsTab" component={SettingsNavigator} />
-      </Tab.Navigator>
+      {maintenance && <MaintenanceStrip topInset={insets.top} />}
+      <SafeAreaInsetsContext.Provider value={insetsBelowStrip}>
+        <Tab.Navigator screenOptions={screenOptions}>
+          <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
+          {qrAllowed && <Tab.Screen name="QRCodeTab" component={QRCodeScreen} />}
+          <Tab.Screen name="CreditsTab" component={CreditsNavigator} />
+          <Tab.Screen
+            name="HistoryTab"
+            component={HistoryNavigator}
+            listeners={({ navigation }) => ({
+              // A receipt or the filters left open there gives way to the receipts list.
+              tabPress: (event) => {
+                if (historyStackIsDeep(navigationRef.getRootState())) {
+                  // The default press would re-apply the params that opened the receipt.
+                  event.preventDefault();
+                  navigation.navigate('HistoryTab', { screen: 'TransactionHistory' });
+                }
+              },
+            })}
+          />
+          <Tab.Screen name="SettingsTab" component={SettingsNavigator} />
+        </Tab.Navigator>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

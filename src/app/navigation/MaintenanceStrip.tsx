@@ -3,16 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 
-export default function MaintenanceStrip() {
+/** `topInset`: the status bar's height, which the strip, at the top of the screen, keeps clear. */
+export default function MaintenanceStrip({ topInset }: { topInset: number }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.strip} testID="maintenance-strip">
+    <View style={[styles.strip, { paddingTop: topInset + STRIP_PADDING }]} testID="maintenance-strip">
       <Text style={styles.text}>{t('maintenance.message')}</Text>
     </View>
   );
 }
 
+const STRIP_PADDING = 8;
+
 const styles = StyleSheet.create({
-  strip: { backgroundColor: colors.warning, paddingVertical: 8, paddingHorizontal: 16 },
+  strip: { backgroundColor: colors.warning, paddingVertical: STRIP_PADDING, paddingHorizontal: 16 },
   text: { color: colors.warningForeground, textAlign: 'center', fontWeight: '600' },
 });

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { createAppStore, setCredentials, setSettings } from '../../store';
+import { showLanguage } from '../../testing/language';
+import BottomTabs from './BottomTabs';
+
+jest.mock('../../screens/qr/QRCodeScreen', () => {
+  const { TabScreenHeader } = require('../../components/TabScreenHeader');
+  return { __esModule: true, default: () => <TabScreenHeader title="QR" /> };
+});
+
+const STATUS_BAR = 24;
+
+beforeAll(() => showLanguage('en'));
+
+async function showTabs(maintenance: boolean) {
+  const store = createAppStore();
+  store.dispatch(setCredentials({ user: { id: 1, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
+  store.dispatch(setSettings({ 'app.maintenance_mode': maintenance }));
+  await render(
+    <NavigationContainer>
+      <Provider store={store}>
+        <SafeAreaInsetsContext.Provider value={{ top: STATUS_BAR, bottom: 0, left: 0, right: 0 }}>
+          <BottomTabs />
+        </SafeAreaInsetsContext.Provider>
+      </Provider>
+    </NavigationContainer>,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('tab-QRCodeTab')));
+}
+
+describe('the maintenance strip at the top of the tabs', () => {
+  it('keeps the status bar clear itself, so the screen header under it does not again', async () => {
+    await showTabs(true);
+    expect(screen.getByTestId('maintenance-strip')).toHaveStyle({ paddingTop: STATUS_BAR + 8 });
+    expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: 8 });
+  });
+
+  it('leaves the status bar to the screen header while it is off', async () => {
+    await showTabs(false);
+    expect(screen.queryByTestId('maintenance-strip')).toBeNull();
+    expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: STATUS_BAR + 8 });
+  });
+});
