@@ -22,8 +22,9 @@ import { historyStackIsDeep, TAB_BAR, TAB_GLYPH_SIZE } from './tabBar';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-// Room for the glyph and a label of two lines.
-const BASE_TAB_BAR_HEIGHT = 64;
+// Room for the glyph and a label of two lines, with a margin under the second line.
+const BASE_TAB_BAR_HEIGHT = 68;
+const TAB_BAR_BOTTOM_MARGIN = 6;
 
 export default function BottomTabs() {
   const { t } = useTranslation();
@@ -40,7 +41,11 @@ export default function BottomTabs() {
       title: t(tab.label),
       tabBarActiveTintColor: colors.primary,
       tabBarInactiveTintColor: colors.mutedForeground,
-      tabBarStyle: { backgroundColor: colors.white, height: BASE_TAB_BAR_HEIGHT + insets.bottom },
+      tabBarStyle: {
+        backgroundColor: colors.white,
+        height: BASE_TAB_BAR_HEIGHT + insets.bottom,
+        paddingBottom: insets.bottom + TAB_BAR_BOTTOM_MARGIN,
+      },
       tabBarButtonTestID: `tab-${route.name}`,
       tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       tabBarIcon: ({ focused, color }) => (

@@ -16,5 +16,5 @@ export default function TabLabel({ color, children }: TabLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, lineHeight: 12, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+  label: { fontSize: 10, lineHeight: 13, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
 });
