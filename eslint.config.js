@@ -23,11 +23,12 @@ const floorZones = [
   { target: components, from: [screens, app], message: 'Components sit below screens and the app.' },
   { target: screens, from: app, message: 'Screens sit below the app.' },
   // Within the bottom floor: platform and config stand alone, the store holds plain state,
-  // i18n reads the device through platform, and api may use all of them.
+  // i18n reads the device through platform and the backend's address from config, and api may
+  // use all of them.
   { target: platform, from: [api, store, i18n, config], message: 'platform imports nothing of the app.' },
   { target: config, from: [platform, api, store, i18n], message: 'config imports nothing of the app.' },
   { target: store, from: [platform, api, i18n, config], message: 'The store holds plain state only.' },
-  { target: i18n, from: [api, store, config], message: 'i18n builds only on platform.' },
+  { target: i18n, from: [api, store], message: 'i18n builds only on platform and config.' },
 ];
 
 const testHelperZone = {

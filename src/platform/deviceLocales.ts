@@ -6,3 +6,8 @@ export function getPreferredLanguageCodes(): string[] {
     .map((locale) => locale.languageCode)
     .filter((code): code is string => !!code);
 }
+
+/** The device's own locale ("fr-FR", "ar-DZ", …), for number grouping; "en" when it names none. */
+export function getDeviceLocaleTag(): string {
+  return getLocales()[0]?.languageTag || 'en';
+}

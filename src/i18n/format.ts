@@ -1,0 +1,74 @@
+import i18next from 'i18next';
+
+import { API_ORIGIN } from '../config';
+import { getDeviceLocaleTag } from '../platform/deviceLocales';
+
+/** Base address of the backend's photo files. */
+export const MEDIA_URL = `${API_ORIGIN}/media`;
+
+/** Arabic texts keep Latin digits, as the beneficiaries read amounts and dates on their receipts. */
+export function displayLocale(language: string | undefined = i18next.language): string {
+  if (language === 'ar') return 'ar-u-nu-latn';
+  return language || 'en';
+}
+
+const DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
+function formatDateTime(value: string | null | undefined, options: Intl.DateTimeFormatOptions): string {
+  if (!value) return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return value;
+  return new Intl.DateTimeFormat(displayLocale(), options).format(date);
+}
+
+/** Date and time of a backend date-time text; a text that is no date is shown as it came. */
+export function formatDate(value: string | null | undefined): string {
+  return formatDateTime(value, DATE_TIME);
+}
+
+/** Hour and minute of a backend date-time text; a text that is no date is shown as it came. */
+export function formatTime(value: string | null | undefined): string {
+  return formatDateTime(value, TIME);
+}
+
+/**
+ * The decimal number a text starts with ("12.5 DZD" reads 12.5), or the number itself; null when
+ * there is none.
+ */
+export function readLeadingNumber(value: number | string | null | undefined): number | null {
+  const number = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+  return Number.isFinite(number) ? number : null;
+}
+
+/** An amount with the device's own grouping and at most two decimals; no currency sign. */
+export function formatCurrency(value: number | string | null | undefined): string {
+  const number = readLeadingNumber(value);
+  if (number === null) return '0';
+  return new Intl.NumberFormat(getDeviceLocaleTag(), { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(
+    number,
+  );
+}
+
+/** The full address of a photo, from a media path in any of its three forms or a full address. */
+export function getPhotoUrl(path: string | null | undefined): string {
+  if (!path) return '';
+  if (path.startsWith('http')) return path;
+  return `${MEDIA_URL}/${path.replace(/^\/?media\//, '')}`;
+}
+
+const HEX = '0123456789abcdef';
+
+/** A version-4 random UUID. Not for secrets: the random source is not cryptographic. */
+export function generateUUID(): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
+    const digit = Math.floor(Math.random() * 16);
+    return HEX[slot === 'x' ? digit : 8 + (digit % 4)];
+  });
+}
