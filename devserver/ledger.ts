@@ -31,7 +31,7 @@ export function payingOrder(state: State, userId: number, categoryId: number): C
   const credits = state.credits.filter((c) => c.userId === userId && c.categoryId === categoryId);
   const priority = state.priorities.get(userId)?.get(categoryId) ?? [];
   const rank = (credit: Credit) => {
-    const index = priority.indexOf(credit.orgId);
+    const index = credit.orgId === null ? -1 : priority.indexOf(credit.orgId);
     return index < 0 ? priority.length : index;
   };
   return credits.sort((a, b) => rank(a) - rank(b) || a.id - b.id);

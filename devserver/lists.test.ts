@@ -104,8 +104,8 @@ describe('receipts list', () => {
 describe('credits', () => {
   it('lists the own credit rows across categories and organisations', async () => {
     const token = await server.accessToken('amal');
-    const rows = (await server.get('/api/needy/me/credits/', token)).body;
-    expect(rows).toHaveLength(7);
+    const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, unknown>[];
+    expect(rows).toHaveLength(10);
     expect(rows[0]).toEqual({
       id: 1,
       category: 1,
@@ -117,10 +117,19 @@ describe('credits', () => {
       used: '9810.00',
       available: '10190.00',
     });
-    const orgs = new Set(rows.map((r: { org_name: string }) => r.org_name));
-    const categories = new Set(rows.map((r: { category_name: string }) => r.category_name));
-    expect(orgs.size).toBe(3);
-    expect(categories.size).toBe(5);
+    const fundersOf = (category: string) => rows.filter((r) => r.category_name === category).map((r) => r.org_name);
+    expect(fundersOf('Groceries')).toEqual(['Algerian Red Crescent', 'Ihsan Charity Association', 'National Solidarity Fund']);
+    expect(fundersOf('Hospitals')).toEqual(['National Solidarity Fund', 'Algerian Red Crescent']);
+    expect(fundersOf('Education')).toEqual(['National Solidarity Fund', 'جمعية البركة الخيرية']);
+    expect(new Set(rows.map((r) => r.category_name)).size).toBe(6);
+    expect(rows.every((r) => typeof r.category_name_ar === 'string' && r.category_name_ar !== '')).toBe(true);
+  });
+
+  it('leaves org_name out of the credit that the administration gave without an organisation', async () => {
+    const token = await server.accessToken('amal');
+    const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, unknown>[];
+    const withoutOrg = rows.filter((r) => !('org_name' in r));
+    expect(withoutOrg).toEqual([expect.objectContaining({ category_name: 'Housing', org: null, amount: '7000.00' })]);
   });
 
   it('agrees with the receipts: what each credit used is the sum of its charged deductions', async () => {

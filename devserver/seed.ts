@@ -99,10 +99,14 @@ const [GROCERIES, HOSPITALS, CLOTHES, EDUCATION, HOUSING, UTILITIES] = CATEGORIE
 const RED_CRESCENT = 1;
 const IHSAN = 2;
 const SOLIDARITY_FUND = 3;
+const EL_BARAKA = 4;
+/** Not in the list: the administration, which gives credit without an organisation. */
+const ADMINISTRATION = null;
 const ORGANISATIONS: Organisation[] = [
   { id: RED_CRESCENT, name: 'Algerian Red Crescent' },
   { id: IHSAN, name: 'Ihsan Charity Association' },
   { id: SOLIDARITY_FUND, name: 'National Solidarity Fund' },
+  { id: EL_BARAKA, name: 'جمعية البركة الخيرية' },
 ];
 
 const STORES: Store[] = [
@@ -145,7 +149,7 @@ const ARTICLES: Record<string, [name: string, itemName: string, categoryId: numb
   tap: ['Robinet mélangeur', 'Tap', HOUSING, 2600],
 };
 
-type Allocation = [categoryId: number, orgId: number, amount: number];
+type Allocation = [categoryId: number, orgId: number | null, amount: number];
 type SeedPurchase = [storeId: number, status: ReceiptStatus, lines: [article: string, quantity: number][]];
 
 interface Household {
@@ -167,6 +171,10 @@ const HOUSEHOLDS: Household[] = [
       [CLOTHES, IHSAN, 6000],
       [EDUCATION, SOLIDARITY_FUND, 9000],
       [UTILITIES, RED_CRESCENT, 5000],
+      // Later in their categories' paying order than the credits above, so the receipts below leave them whole.
+      [EDUCATION, EL_BARAKA, 4000],
+      [GROCERIES, SOLIDARITY_FUND, 5000],
+      [HOUSING, ADMINISTRATION, 7000],
     ],
     priorities: [
       [GROCERIES, [IHSAN, RED_CRESCENT]],

@@ -55,7 +55,8 @@ export interface Credit {
   id: number;
   userId: number;
   categoryId: number;
-  orgId: number;
+  /** null for credit that the administration gave without an organisation behind it. */
+  orgId: number | null;
   amount: Cents;
   used: Cents;
 }
@@ -84,7 +85,7 @@ export interface ReceiptItem {
 export interface Deduction {
   id: number;
   creditId: number;
-  orgId: number;
+  orgId: number | null;
   categoryId: number;
   amount: Cents;
 }

@@ -17,17 +17,19 @@ export function userProfile(user: User) {
 }
 
 const categoryOf = (state: State, id: number) => state.categories.find((c) => c.id === id);
-const orgOf = (state: State, id: number) => state.organisations.find((o) => o.id === id);
+const orgOf = (state: State, id: number | null) => state.organisations.find((o) => o.id === id);
 
+/** A credit without an organisation has no `org_name` at all, as the backend leaves it out. */
 export function creditRow(state: State, credit: Credit) {
   const category = categoryOf(state, credit.categoryId);
+  const org = orgOf(state, credit.orgId);
   return {
     id: credit.id,
     category: credit.categoryId,
     category_name: category?.name ?? '',
     category_name_ar: category?.nameAr ?? '',
     org: credit.orgId,
-    org_name: orgOf(state, credit.orgId)?.name ?? '',
+    ...(org ? { org_name: org.name } : {}),
     amount: formatCents(credit.amount),
     used: formatCents(credit.used),
     available: formatCents(available(credit)),
