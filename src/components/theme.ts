@@ -41,6 +41,9 @@ export const colors = {
   heroShadow: 'rgba(12, 123, 147, 0.35)',
   // The dimmed layer under a modal sheet or dialog.
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  // Arcs of the home screen's available and used rings, bright enough on the brand gradient.
+  ringAvailable: '#4ADE80',
+  ringUsed: '#FDE047',
   groceries: '#16A34A',
   hospitals: '#DC2626',
   clothes: '#9333EA',
