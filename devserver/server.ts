@@ -6,6 +6,7 @@ import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
 import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { needyRoutes } from './routes/needy';
 import { publicRoutes } from './routes/public';
@@ -116,6 +117,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   authRoutes(app, ctx);
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
+  dashboardRoutes(app, ctx);
   devRoutes(app, ctx);
   return app;
 }
