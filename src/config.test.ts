@@ -1,4 +1,4 @@
-import { readApiOrigin } from './config';
+import { readAddress, readApiOrigin, readTileTemplate } from './config';
 
 const RELEASE = false;
 const DEVELOPMENT = true;
@@ -42,6 +42,41 @@ describe('readApiOrigin', () => {
   ])('refuses the malformed origin %s', (value, development) => {
     expect(() => readApiOrigin(value, development)).toThrow(
       `EXPO_PUBLIC_API_ORIGIN must be a scheme and host such as https://api.example.org, not "${value}"`,
+    );
+  });
+});
+
+describe('map addresses', () => {
+  const CDN = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js';
+  const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+  test.each<[string, string | undefined, string]>([
+    ['unset: the fallback', undefined, CDN],
+    ['blank: the fallback', '  ', CDN],
+    ['a local copy over http', 'http://127.0.0.1:8000/dev/leaflet/leaflet.js', 'http://127.0.0.1:8000/dev/leaflet/leaflet.js'],
+  ])('readAddress takes %s', (_case, value, address) => {
+    expect(readAddress('EXPO_PUBLIC_LEAFLET_JS_URL', value, CDN)).toBe(address);
+  });
+
+  test.each(['unpkg.com/leaflet.js', 'javascript:alert(1)', 'https://', 'https://cdn.example.org/a b.js'])(
+    'readAddress refuses %s',
+    (value) => {
+      expect(() => readAddress('EXPO_PUBLIC_LEAFLET_JS_URL', value, CDN)).toThrow(
+        `EXPO_PUBLIC_LEAFLET_JS_URL must be an http(s) address, not "${value}"`,
+      );
+    },
+  );
+
+  test.each<[string | undefined, string]>([
+    [undefined, OSM],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://{s}.tile.example.org/{z}/{x}/{y}.png'],
+  ])('readTileTemplate takes %s', (value, template) => {
+    expect(readTileTemplate(value, OSM)).toBe(template);
+  });
+
+  it('readTileTemplate refuses a template without {y}', () => {
+    expect(() => readTileTemplate('https://tile.example.org/{z}/{x}.png', OSM)).toThrow(
+      'EXPO_PUBLIC_MAP_TILE_URL must contain {z}, {x} and {y}, not "https://tile.example.org/{z}/{x}.png"',
     );
   });
 });

@@ -54,3 +54,39 @@ export const TEST_POLL_INTERVAL_MS = readPositiveInteger(
   'EXPO_PUBLIC_TEST_POLL_INTERVAL_MS',
   process.env.EXPO_PUBLIC_TEST_POLL_INTERVAL_MS,
 );
+
+/** An absolute http(s) address from its variable, or the fallback when unset. */
+export function readAddress(name: string, value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim() || fallback;
+  if (!/^https?:\/\/[^/?#\s]+\/\S*$/.test(text)) throw new Error(`${name} must be an http(s) address, not "${text}"`);
+  return text;
+}
+
+/** A tile address template; Leaflet fills in {z}, {x} and {y} (and {s} when given). */
+export function readTileTemplate(value: string | undefined, fallback: string): string {
+  const template = readAddress('EXPO_PUBLIC_MAP_TILE_URL', value, fallback);
+  if (!['{z}', '{x}', '{y}'].every((part) => template.includes(part))) {
+    throw new Error(`EXPO_PUBLIC_MAP_TILE_URL must contain {z}, {x} and {y}, not "${template}"`);
+  }
+  return template;
+}
+
+/** The map page's Leaflet 1.9.4 style sheet; the page checks it against the release's hash. */
+export const LEAFLET_CSS_URL = readAddress(
+  'EXPO_PUBLIC_LEAFLET_CSS_URL',
+  process.env.EXPO_PUBLIC_LEAFLET_CSS_URL,
+  'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+);
+
+/** The map page's Leaflet 1.9.4 script; the page checks it against the release's hash. */
+export const LEAFLET_JS_URL = readAddress(
+  'EXPO_PUBLIC_LEAFLET_JS_URL',
+  process.env.EXPO_PUBLIC_LEAFLET_JS_URL,
+  'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+);
+
+/** The raster tiles under the map: OpenStreetMap's standard tiles unless set. */
+export const MAP_TILE_URL = readTileTemplate(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);

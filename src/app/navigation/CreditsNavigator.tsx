@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import StoreMapScreen from '../../screens/stores/StoreMapScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { CreditsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
@@ -12,7 +13,7 @@ export default function CreditsNavigator() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Credit" component={PlaceholderScreen} />
       <Stack.Screen name="Priority" component={PlaceholderScreen} />
-      <Stack.Screen name="StoreMap" component={PlaceholderScreen} />
+      <Stack.Screen name="StoreMap" component={StoreMapScreen} />
     </Stack.Navigator>
   );
 }

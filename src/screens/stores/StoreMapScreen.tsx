@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translateApiError } from '../../api/errors';
+import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
+import { cardShadow, colors, ErrorMessage, Icon, IconCircle, LoadingScreen, useLayoutRTL } from '../../components';
+import { getCurrentLocation, type Position } from '../../platform/location';
+import { OSMMap } from './OSMMap';
+import { DEFAULT_CENTRE, MAP_SPAN, storeCountText, toMapMarkers } from './storeMarkers';
+
+export default function StoreMapScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rtl = useLayoutRTL();
+
+  const [stores, setStores] = useState<ActiveStore[]>([]);
+  const [position, setPosition] = useState<Position | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState<string | null>(null);
+
+  // The error block stays up while a retry runs, so an empty map never flashes between attempts.
+  const load = useCallback(async () => {
+    try {
+      const [list, here] = await Promise.all([fetchActiveStores(), getCurrentLocation()]);
+      setStores(list);
+      setPosition(here);
+      setMessage(null);
+    } catch (error) {
+      setStores([]);
+      setPosition(null);
+      setMessage(translateApiError(error, t('common.error')));
+    } finally {
+      setLoading(false);
+    }
+  }, [t]);
+
+  useEffect(() => {
+    void load();
+    // The stores and the position are read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const markers = useMemo(() => toMapMarkers(stores), [stores]);
+
+  if (loading) return <LoadingScreen />;
+  if (message !== null) return <ErrorMessage message={message} onRetry={() => void load()} />;
+
+  const centre = position ?? DEFAULT_CENTRE;
+  return (
+    <View style={styles.screen} testID="store-map-screen">
+      <OSMMap
+        latitude={centre.latitude}
+        longitude={centre.longitude}
+        latitudeDelta={MAP_SPAN}
+        longitudeDelta={MAP_SPAN}
+        markers={markers}
+        showsUserLocation={position !== null}
+        label={t('stores.nearby_title')}
+        style={StyleSheet.absoluteFill}
+      />
+
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.back')}
+        testID="store-map-back"
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, { top: insets.top + 12 }, pressed && styles.pressed]}
+      >
+        <Icon name={rtl ? 'chevron-forward-outline' : 'chevron-back-outline'} size={22} color="foreground" />
+      </Pressable>
+
+      <View style={styles.card} testID="store-map-card">
+        <IconCircle name="storefront-outline" size={22} />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{t('stores.nearby')}</Text>
+          <Text style={styles.cardCount} testID="store-map-count">
+            {`${storeCountText(markers.length)} · ${t('stores.nearby_title')}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  back: {
+    position: 'absolute',
+    start: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.85 },
+  card: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+  cardText: { flex: 1 },
+  cardTitle: { color: colors.foreground, fontSize: 16, fontWeight: '700' },
+  cardCount: { color: colors.mutedForeground, fontSize: 13, marginTop: 2 },
+});
