@@ -1,5 +1,5 @@
 import type { CreditRow } from '../../api/requests/credits';
-import { cardDisplayName, groupCreditsByName, percentUsed, totalAvailable } from './creditGroups';
+import { groupCreditsByName, totalAvailable } from './creditGroups';
 
 function row(fields: Partial<CreditRow>): CreditRow {
   return { category: 1, category_name: '', category_name_ar: '', amount: 0, used: 0, available: 0, ...fields };
@@ -54,17 +54,6 @@ describe('groupCreditsByName', () => {
   });
 });
 
-describe('cardDisplayName', () => {
-  it.each<[string, Partial<CreditRow>, string, string]>([
-    ['Arabic name in Arabic', { category_name: 'Groceries', category_name_ar: 'بقالة' }, 'ar', 'بقالة'],
-    ['English name in English', { category_name: 'Groceries', category_name_ar: 'بقالة' }, 'en', 'Groceries'],
-    ['English name in Arabic when the Arabic one is empty', { category_name: 'Housing' }, 'ar', 'Housing'],
-    ['Arabic name in English when the English one is empty', { category_name_ar: 'سكن' }, 'en', 'سكن'],
-  ])('%s', (_case, fields, language, expected) => {
-    expect(cardDisplayName(row(fields), language)).toBe(expected);
-  });
-});
-
 describe('totalAvailable', () => {
   it('adds numbers and numeric texts; a text without a leading number counts as 0', () => {
     const rows = [row({ available: '74.50' }), row({ available: 25.5 }), row({ available: 'n/a' }), row({ available: '10 DZD' })];
@@ -73,17 +62,5 @@ describe('totalAvailable', () => {
 
   it('is 0 without rows', () => {
     expect(totalAvailable([])).toBe(0);
-  });
-});
-
-describe('percentUsed', () => {
-  it.each<[number | string, number | string, number]>([
-    ['25', '100.00', 25],
-    [10, 0, 0],
-    ['5', 'abc', 0],
-    [120, 100, 120],
-    [0, 50, 0],
-  ])('%p of %p is %p %', (used, amount, expected) => {
-    expect(percentUsed(used, amount)).toBeCloseTo(expected, 10);
   });
 });

@@ -1,5 +1,5 @@
 import type { CreditRow } from '../../api/requests/credits';
-import { readLeadingNumber } from '../../i18n/format';
+import { readAmount } from '../home/readAmount';
 
 const NO_NAME = '—';
 
@@ -30,23 +30,6 @@ export function groupCreditsByName(rows: readonly CreditRow[], language: string)
   return [...groups].map(([name, groupRows]) => ({ name, rows: groupRows }));
 }
 
-/** A card's category name: the language's name, else the other language's. */
-export function cardDisplayName(row: CreditRow, language: string): string {
-  if (language === 'ar') return row.category_name_ar || row.category_name;
-  return row.category_name || row.category_name_ar || '';
-}
-
-/** An amount as a number; a value that does not start with one counts as 0. */
-export function readAmount(value: number | string | null | undefined): number {
-  return readLeadingNumber(value) ?? 0;
-}
-
 export function totalAvailable(rows: readonly CreditRow[]): number {
   return rows.reduce((sum, row) => sum + readAmount(row.available), 0);
-}
-
-/** Share of the allocation used, in percent; nothing allocated reads 0. Not capped: the bar clamps. */
-export function percentUsed(used: number | string, amount: number | string): number {
-  const allocated = readAmount(amount);
-  return allocated > 0 ? (readAmount(used) / allocated) * 100 : 0;
 }

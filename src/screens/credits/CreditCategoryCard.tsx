@@ -1,0 +1,66 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CreditRow } from '../../api/requests/credits';
+import { cardShadow, colors, getCategoryColor, getCategoryIcon } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { CategoryIcon } from '../home/CategoryIcon';
+import { CategoryProgressBar } from '../home/CategoryProgressBar';
+import { getCategoryDisplayName, getPercentUsed } from '../home/categoryCredit';
+
+export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
+
+/** One organisation's credit in one category: available, the share used, used and allocated. */
+export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) {
+  const { t, i18n } = useTranslation();
+  const color = getCategoryColor(credit.category_name);
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
+        <View style={styles.names}>
+          {credit.org_name ? (
+            <Text style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
+              {credit.org_name}
+            </Text>
+          ) : null}
+          <Text style={styles.category} numberOfLines={1}>
+            {getCategoryDisplayName(credit, i18n.language)}
+          </Text>
+        </View>
+        <View style={styles.available}>
+          <Text style={styles.availableAmount} testID={testID && `${testID}-available`}>
+            {formatCurrency(credit.available)}
+          </Text>
+          <Text style={styles.availableLabel}>{t('credits.available')}</Text>
+        </View>
+      </View>
+
+      <CategoryProgressBar
+        color={color}
+        percent={getPercentUsed(credit.used, credit.amount)}
+        height={6}
+        testID={testID && `${testID}-bar`}
+      />
+
+      <View style={styles.bottom}>
+        <Text style={styles.figure}>{`${t('credits.used')}: ${formatCurrency(credit.used)}`}</Text>
+        <Text style={styles.figure}>{`${t('credits.allocated')}: ${formatCurrency(credit.amount)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12, ...cardShadow },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  names: { flex: 1, gap: 2 },
+  org: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  category: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  available: { alignItems: 'flex-end' },
+  availableAmount: { fontSize: 20, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  availableLabel: { fontSize: 12, color: colors.mutedForeground },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  figure: { fontSize: 12, color: colors.mutedForeground },
+});

@@ -1,0 +1,161 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { Text } from 'react-native';
+
+import api from '../../api/client';
+import type { CreditsStackParamList } from '../../app/navigation/routes';
+import { renderWithApp } from '../../testing/renderApp';
+import { showLanguage } from '../../testing/language';
+import CreditScreen from './CreditScreen';
+
+// The screen's own request runs for real, so the answer shapes it accepts are the ones under test.
+const get = jest.spyOn(api, 'get');
+
+function answer(data: unknown) {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
+}
+
+function failure(status: number, data: unknown) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
+}
+
+const ROWS = [
+  { category: 3, category_name: 'Groceries', category_name_ar: 'بقالة', org_name: 'Food bank', amount: '400.00', used: '100.00', available: '300.00' },
+  { category: 5, category_name: 'Hospitals', category_name_ar: 'مستشفيات', org_name: '', amount: 0, used: 0, available: '50.50' },
+  { category: 3, category_name: 'Groceries', category_name_ar: 'مواد غذائية', org_name: 'الهلال الأحمر', amount: 100, used: 120, available: 0 },
+];
+
+const Stack = createNativeStackNavigator<CreditsStackParamList>();
+
+async function renderCredits() {
+  await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Credit" component={CreditScreen} />
+      <Stack.Screen name="Priority">{() => <Text>priority screen</Text>}</Stack.Screen>
+      <Stack.Screen name="StoreMap">{() => <Text>store map screen</Text>}</Stack.Screen>
+    </Stack.Navigator>,
+  );
+}
+
+const headings = () => screen.queryAllByTestId(/^credit-group-\d+-heading$/).map((node) => node.props.children as string);
+const cardsOf = (group: number) => screen.queryAllByTestId(new RegExp(`^credit-card-${group}-\\d+$`));
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(async () => {
+  get.mockReset();
+  await showLanguage('en');
+});
+
+describe('CreditScreen', () => {
+  it('an empty list: the empty block, a total of 0, and neither the priority nor the map button', async () => {
+    get.mockResolvedValueOnce(answer([]));
+    await renderCredits();
+
+    expect(get).toHaveBeenCalledWith('/me/credits/');
+    expect(screen.getByText('No credits')).toBeTruthy();
+    expect(screen.getByText('Your credits will be added by administration')).toBeTruthy();
+    expect(screen.getByTestId('credits-total')).toHaveTextContent('0 DZD');
+    expect(screen.getByTestId('credits-count')).toHaveTextContent('across 0 categories');
+    expect(screen.queryByTestId('credits-priority')).toBeNull();
+    expect(screen.queryByTestId('credits-store-map')).toBeNull();
+  });
+
+  it.each([
+    ['a results record', { results: ROWS, next: '/me/credits/?page=2', count: 9 }],
+    ['a bare list', ROWS],
+  ])('shows the rows of %s, grouped by name, with the total and the number of rows', async (_name, body) => {
+    get.mockResolvedValueOnce(answer(body));
+    await renderCredits();
+
+    // Only the first answer counts: a next page is not followed.
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(headings()).toEqual(['Groceries · Per-organization breakdown', 'Hospitals · Per-organization breakdown']);
+    expect(cardsOf(0)).toHaveLength(2);
+    expect(cardsOf(1)).toHaveLength(1);
+    expect(screen.getByTestId('credits-total')).toHaveTextContent('350.5 DZD');
+    expect(screen.getByTestId('credits-count')).toHaveTextContent('across 3 categories');
+    expect(screen.getByTestId('credits-priority')).toBeTruthy();
+    expect(screen.getByTestId('credits-store-map')).toBeTruthy();
+  });
+
+  it('in Arabic, groups by the Arabic names: the same English category with two Arabic names is two groups', async () => {
+    await showLanguage('ar');
+    get.mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+
+    expect(headings()).toEqual([
+      'بقالة · التوزيع حسب المنظمة',
+      'مستشفيات · التوزيع حسب المنظمة',
+      'مواد غذائية · التوزيع حسب المنظمة',
+    ]);
+    expect(within(screen.getByTestId('credit-card-2-0')).getByText('مواد غذائية')).toBeTruthy();
+  });
+
+  it('a card: the organisation, available, used and allocated, and a bar of the share used', async () => {
+    get.mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+
+    const foodBank = within(screen.getByTestId('credit-card-0-0'));
+    expect(text('credit-card-0-0-org')).toBe('Food bank');
+    expect(text('credit-card-0-0-available')).toBe('300');
+    expect(foodBank.getByText('Used: 100')).toBeTruthy();
+    expect(foodBank.getByText('Allocated: 400')).toBeTruthy();
+    expect(screen.getByTestId('credit-card-0-0-bar-fill')).toHaveStyle({ width: '25%' });
+    // Used above the allocation fills the bar; nothing allocated leaves it empty.
+    expect(screen.getByTestId('credit-card-0-1-bar-fill')).toHaveStyle({ width: '100%' });
+    expect(screen.getByTestId('credit-card-1-0-bar-fill')).toHaveStyle({ width: '0%' });
+  });
+
+  it('a row without an organisation name shows only the category name', async () => {
+    get.mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+    expect(screen.queryByTestId('credit-card-1-0-org')).toBeNull();
+    expect(within(screen.getByTestId('credit-card-1-0')).getByText('Hospitals')).toBeTruthy();
+  });
+
+  it.each([
+    ['credits-priority', 'priority screen'],
+    ['credits-store-map', 'store map screen'],
+  ])('%s opens the %s', async (button, target) => {
+    get.mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+    await fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByText(target)).toBeTruthy();
+  });
+
+  it("a failed load replaces the screen with the backend's message; retry loads again", async () => {
+    get.mockRejectedValueOnce(failure(503, { detail: 'Service unavailable' })).mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+
+    expect(screen.getByTestId('error-message')).toBeTruthy();
+    expect(screen.getByText('Service unavailable')).toBeTruthy();
+    expect(screen.queryByText('My Credits')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(await screen.findByText('My Credits')).toBeTruthy();
+    expect(screen.queryByTestId('error-message')).toBeNull();
+    expect(cardsOf(0)).toHaveLength(2);
+  });
+
+  it('an answer of another shape shows the general error', async () => {
+    get.mockResolvedValueOnce(answer('<html>502</html>'));
+    await renderCredits();
+    expect(screen.getByTestId('error-message')).toBeTruthy();
+    expect(screen.getAllByText('An error occurred')).toHaveLength(2);
+  });
+
+  it('pull-to-refresh loads the list again', async () => {
+    get.mockResolvedValueOnce(answer([])).mockResolvedValueOnce(answer(ROWS));
+    await renderCredits();
+    expect(screen.getByText('No credits')).toBeTruthy();
+
+    await act(async () => {
+      await screen.getByTestId('credits-screen').props.refreshControl.props.onRefresh();
+    });
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(headings()).toHaveLength(2);
+    expect(screen.getByTestId('credits-screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CreditsStackParamList } from '../../app/navigation/routes';
+import {
+  Button,
+  colors,
+  EmptyState,
+  ErrorMessage,
+  heroShadow,
+  Icon,
+  IconCircle,
+  LoadingScreen,
+  TabScreenHeader,
+} from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { CreditCategoryCard } from './CreditCategoryCard';
+import { groupCreditsByName, totalAvailable } from './creditGroups';
+import { useMyCredits } from './useMyCredits';
+
+const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
+
+export type CreditScreenProps = {
+  navigation: Pick<NativeStackNavigationProp<CreditsStackParamList, 'Credit'>, 'navigate'>;
+};
+
+export default function CreditScreen({ navigation }: CreditScreenProps) {
+  const { t, i18n } = useTranslation();
+  const { rows, loading, refreshing, message, refresh, retry } = useMyCredits();
+  const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
+
+  if (loading) return <LoadingScreen />;
+  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="credits-screen"
+    >
+      <TabScreenHeader title={t('credits.my_credits')} />
+
+      <View style={styles.body}>
+        <LinearGradient
+          colors={TOTAL_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.total}
+          testID="credits-total-card"
+        >
+          <Text style={styles.totalLabel}>{t('credits.total_available')}</Text>
+          <Text style={styles.totalAmount} testID="credits-total">
+            {formatCurrency(totalAvailable(rows))} <Text style={styles.totalCurrency}>{t('common.currency')}</Text>
+          </Text>
+          <Text style={styles.totalCount} testID="credits-count">
+            {t('credits.across_categories', { count: rows.length })}
+          </Text>
+        </LinearGradient>
+
+        {rows.length === 0 ? (
+          <EmptyState
+            icon={<IconCircle name="wallet-outline" size={28} color="mutedForeground" bg="muted" />}
+            title={t('credits.empty')}
+            subtitle={t('credits.empty_subtitle')}
+          />
+        ) : (
+          <>
+            {groups.map((group, groupIndex) => (
+              <View key={group.name} style={styles.group} testID={`credit-group-${groupIndex}`}>
+                <Text style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
+                  {`${group.name} · ${t('credits.org_breakdown')}`}
+                </Text>
+                {group.rows.map((row, rowIndex) => (
+                  <CreditCategoryCard key={rowIndex} credit={row} testID={`credit-card-${groupIndex}-${rowIndex}`} />
+                ))}
+              </View>
+            ))}
+            <View style={styles.actions}>
+              <Button
+                variant="outline"
+                title={t('priority.title')}
+                icon={<Icon name="swap-vertical-outline" size={18} color="primary" />}
+                onPress={() => navigation.navigate('Priority')}
+                testID="credits-priority"
+              />
+              <Button
+                title={t('credits.find_nearby')}
+                icon={<Icon name="location-outline" size={18} color="primaryForeground" />}
+                onPress={() => navigation.navigate('StoreMap')}
+                testID="credits-store-map"
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  body: { paddingHorizontal: 16, gap: 16 },
+  total: {
+    borderRadius: 20,
+    padding: 20,
+    gap: 4,
+    ...heroShadow,
+  },
+  totalLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', color: colors.primaryForeground },
+  totalAmount: { fontSize: 30, fontWeight: '800', color: colors.primaryForeground, fontVariant: ['tabular-nums'] },
+  totalCurrency: { fontSize: 16, fontWeight: '600' },
+  totalCount: { fontSize: 13, color: colors.primaryForeground },
+  group: { gap: 10 },
+  groupHeading: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+  actions: { gap: 12, marginTop: 4 },
+});
