@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,34 +20,44 @@ export default function StoreMapScreen() {
   const [stores, setStores] = useState<ActiveStore[]>([]);
   const [position, setPosition] = useState<Position | null>(null);
   const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState<string | null>(null);
-
-  // The error block stays up while a retry runs, so an empty map never flashes between attempts.
-  const load = useCallback(async () => {
-    try {
-      const [list, here] = await Promise.all([fetchActiveStores(), getCurrentLocation()]);
-      setStores(list);
-      setPosition(here);
-      setMessage(null);
-    } catch (error) {
-      setStores([]);
-      setPosition(null);
-      setMessage(translateApiError(error, t('common.error')));
-    } finally {
-      setLoading(false);
-    }
-  }, [t]);
+  // The failure itself, worded when shown; the error block stays up while a retry runs, so an
+  // empty map never flashes between attempts.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void load();
-    // The stores and the position are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    let active = true;
+    Promise.all([fetchActiveStores(), getCurrentLocation()])
+      .then(
+        ([list, here]) => {
+          if (!active) return;
+          setStores(list);
+          setPosition(here);
+          setFailure(null);
+        },
+        (error: unknown) => {
+          if (!active) return;
+          setStores([]);
+          setPosition(null);
+          setFailure({ error });
+        },
+      )
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
 
   const markers = useMemo(() => toMapMarkers(stores), [stores]);
 
   if (loading) return <LoadingScreen />;
-  if (message !== null) return <ErrorMessage message={message} onRetry={() => void load()} />;
+  if (failure) {
+    return (
+      <ErrorMessage message={translateApiError(failure.error, t('common.error'))} onRetry={() => setAttempt((n) => n + 1)} />
+    );
+  }
 
   const centre = position ?? DEFAULT_CENTRE;
   return (
