@@ -2,8 +2,8 @@
 // the framework itself or an unexpected failure.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { ApiError, notFound, validationError } from './errors';
-import { fieldErrorsOf } from './validation';
+import { ApiError, notFound } from './errors';
+import { schemaRefusal } from './validation';
 
 const FRAMEWORK_CODES: Record<number, string> = { 413: 'request_too_large', 415: 'unsupported_media_type' };
 
@@ -15,7 +15,7 @@ export function installErrorHandling(app: FastifyInstance, logServerError: (erro
     }
     if (error.validation) {
       // A path value of the wrong form names nothing that exists.
-      const refusal = error.validationContext === 'params' ? notFound() : validationError(fieldErrorsOf(error.validation));
+      const refusal = error.validationContext === 'params' ? notFound() : schemaRefusal(error.validation);
       void reply.code(refusal.status).send(refusal.body());
       return;
     }

@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { needyRoutes } from './routes/needy';
+import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
@@ -118,6 +119,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
   dashboardRoutes(app, ctx);
+  priorityRoutes(app, ctx);
   devRoutes(app, ctx);
   return app;
 }

@@ -2,13 +2,19 @@
 // backend's field errors: a list of texts per field, `non_field_errors` for the body as a whole.
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
 
-import { REQUIRED, type FieldErrors } from './errors';
+import { ApiError, REQUIRED, validationError, type FieldErrors } from './errors';
 
 /**
  * Annotation keyword of a schema: the text of the field error whenever that value is refused
  * (missing, wrong type, out of range), instead of the text chosen by the failed keyword.
  */
 export const FIELD_ERROR = 'fieldError';
+
+/**
+ * Annotation keyword of a schema: the error code of the answer when that value is refused, for
+ * the refusals that the backend names by a code of their own rather than "validation_error".
+ */
+export const ERROR_CODE = 'errorCode';
 
 export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
   customOptions: {
@@ -18,15 +24,20 @@ export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
     // Every bad field at once, with the refused value and its schema to word the message.
     allErrors: true,
     verbose: true,
-    keywords: [FIELD_ERROR],
+    keywords: [FIELD_ERROR, ERROR_CODE],
     // A field may take a number or a text, as the backend's decimal fields do.
     allowUnionTypes: true,
   },
 };
 
+interface Annotations {
+  [FIELD_ERROR]?: string;
+  [ERROR_CODE]?: string;
+}
+
 interface VerboseError extends FastifySchemaValidationError {
   data?: unknown;
-  parentSchema?: { [FIELD_ERROR]?: string; properties?: Record<string, { [FIELD_ERROR]?: string }> };
+  parentSchema?: Annotations & { properties?: Record<string, Annotations> };
 }
 
 const TYPE_MESSAGES: Record<string, string> = {
@@ -74,4 +85,21 @@ export function fieldErrorsOf(errors: readonly FastifySchemaValidationError[]): 
     if (!messages.includes(message)) messages.push(message);
   }
   return fields;
+}
+
+/** The code that the refused value's schema names; for a missing field, the field's own schema. */
+function codeOf(error: VerboseError): string | undefined {
+  const schema = error.parentSchema ?? {};
+  if (error.keyword === 'required') return schema.properties?.[String(error.params.missingProperty)]?.[ERROR_CODE];
+  return schema[ERROR_CODE];
+}
+
+/**
+ * The answer to a refused body or query: every field error, under the code of the first refused
+ * value that names one (with its message as the detail), else "validation_error".
+ */
+export function schemaRefusal(errors: readonly FastifySchemaValidationError[]): ApiError {
+  const fields = fieldErrorsOf(errors);
+  const coded = (errors as readonly VerboseError[]).find((error) => codeOf(error) !== undefined);
+  return coded ? new ApiError(400, codeOf(coded)!, messageOf(coded), fields) : validationError(fields);
 }
