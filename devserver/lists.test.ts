@@ -78,7 +78,7 @@ describe('receipts list', () => {
         id: expect.any(Number),
         status: expect.any(String),
         store_name: expect.any(String),
-        store_logo: '',
+        store_logo: '/media/store_logos/el-baraka.png',
         category_name: expect.any(String),
         org_name: expect.any(String),
         total: expect.stringMatching(/^\d+\.\d\d$/),
@@ -158,6 +158,45 @@ describe('credits', () => {
       expect(await read(other)).toEqual(await read(server));
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe('active stores', () => {
+  it('lists the open stores, with and without a place on the map, with the organisations whose credit they take', async () => {
+    const token = await server.accessToken('amal');
+    const answer = await server.get('/api/needy/stores/active/', token);
+    expect(answer.status).toBe(200);
+    const stores = answer.body as { id: number; name: string; address: string; logo: string; location: unknown; orgs: unknown[] }[];
+    expect(stores).toHaveLength(11);
+    expect(stores.find((s) => s.name === 'Marché Clauzel')).toBeUndefined();
+    expect(stores[0]).toEqual({
+      id: 1,
+      name: 'Supérette El Baraka',
+      address: '12 Rue Didouche Mourad, Alger',
+      logo: '/media/store_logos/el-baraka.png',
+      category: 1,
+      category_name: 'Groceries',
+      location: { lat: 36.7694, lng: 3.0552 },
+      orgs: [
+        { id: 1, name: 'Algerian Red Crescent' },
+        { id: 2, name: 'Ihsan Charity Association' },
+      ],
+    });
+    expect(stores.filter((s) => s.location === null).map((s) => s.name)).toEqual(['Boulangerie Essalam']);
+    expect(stores.filter((s) => s.logo !== '')).toHaveLength(4);
+    expect(stores.filter((s) => s.orgs.length === 0).map((s) => s.address)).toEqual(['Chemin Doudou Mokhtar, Hydra', '']);
+    expect(new Set(stores.flatMap((s) => s.orgs.map((o) => JSON.stringify(o)))).size).toBe(4);
+    expect(stores.some((s) => s.name.includes('</script>') && s.name.includes('<img'))).toBe(true);
+    expect(stores.some((s) => /[<>&"]/.test(s.address))).toBe(true);
+  });
+
+  it('places every located store around Algiers', async () => {
+    const token = await server.accessToken('amal');
+    const stores = (await server.get('/api/needy/stores/active/', token)).body as { location: { lat: number; lng: number } | null }[];
+    for (const { location } of stores.filter((s) => s.location)) {
+      expect(Math.abs(location!.lat - 36.75)).toBeLessThan(0.1);
+      expect(Math.abs(location!.lng - 3.06)).toBeLessThan(0.15);
     }
   });
 });

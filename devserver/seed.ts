@@ -109,15 +109,25 @@ const ORGANISATIONS: Organisation[] = [
   { id: EL_BARAKA, name: 'جمعية البركة الخيرية' },
 ];
 
+const at = (lat: number, lng: number) => ({ lat, lng });
+const logo = (file: string) => `/media/store_logos/${file}`;
+
+/** Around Algiers. The first seven issued the seeded receipts. */
 const STORES: Store[] = [
-  { id: 1, name: 'Supérette El Baraka', categoryId: GROCERIES, address: '12 Rue Didouche Mourad, Alger', latitude: 36.7694, longitude: 3.0552 },
-  { id: 2, name: 'Marché Ennasr', categoryId: GROCERIES, address: 'Cité Ennasr, Bab Ezzouar', latitude: 36.7213, longitude: 3.187 },
-  { id: 3, name: 'Pharmacie Ibn Sina', categoryId: HOSPITALS, address: '5 Boulevard Krim Belkacem, Alger', latitude: 36.7631, longitude: 3.0466 },
-  { id: 4, name: 'Boutique Nour', categoryId: CLOTHES, address: "Rue Larbi Ben M'hidi, Alger", latitude: 36.7762, longitude: 3.0588 },
-  { id: 5, name: 'Librairie El Fikr', categoryId: EDUCATION, address: 'Place Maurice Audin, Alger', latitude: 36.771, longitude: 3.053 },
-  { id: 6, name: 'Quincaillerie El Amel', categoryId: HOUSING, address: 'Rue de Tripoli, Hussein Dey', latitude: 36.74, longitude: 3.098 },
-  { id: 7, name: 'Agence Sonelgaz Hydra', categoryId: UTILITIES, address: 'Chemin Doudou Mokhtar, Hydra', latitude: 36.744, longitude: 3.034 },
-].map((store) => ({ ...store, logo: '' }));
+  { id: 1, name: 'Supérette El Baraka', categoryId: GROCERIES, logo: logo('el-baraka.png'), address: '12 Rue Didouche Mourad, Alger', location: at(36.7694, 3.0552), orgIds: [RED_CRESCENT, IHSAN], active: true },
+  { id: 2, name: 'Marché Ennasr', categoryId: GROCERIES, logo: '', address: 'Cité Ennasr, Bab Ezzouar', location: at(36.7213, 3.187), orgIds: [SOLIDARITY_FUND, IHSAN], active: true },
+  { id: 3, name: 'Pharmacie Ibn Sina', categoryId: HOSPITALS, logo: logo('ibn-sina.png'), address: '5 Boulevard Krim Belkacem, Alger', location: at(36.7631, 3.0466), orgIds: [RED_CRESCENT, SOLIDARITY_FUND], active: true },
+  { id: 4, name: 'Boutique Nour', categoryId: CLOTHES, logo: '', address: "Rue Larbi Ben M'hidi, Alger", location: at(36.7762, 3.0588), orgIds: [IHSAN], active: true },
+  { id: 5, name: 'Librairie El Fikr', categoryId: EDUCATION, logo: logo('el-fikr.png'), address: 'Place Maurice Audin, Alger', location: at(36.771, 3.053), orgIds: [SOLIDARITY_FUND, EL_BARAKA], active: true },
+  { id: 6, name: 'Quincaillerie El Amel', categoryId: HOUSING, logo: '', address: 'Rue de Tripoli, Hussein Dey', location: at(36.74, 3.098), orgIds: [SOLIDARITY_FUND], active: true },
+  { id: 7, name: 'Agence Sonelgaz Hydra', categoryId: UTILITIES, logo: '', address: 'Chemin Doudou Mokhtar, Hydra', location: at(36.744, 3.034), orgIds: [], active: true },
+  // A name and an address that would break a map page that wrote them into its markup or script.
+  { id: 8, name: '</script><img src=x onerror=alert(1)>', categoryId: GROCERIES, logo: '', address: 'Cité "Les Oliviers" <Bloc B> & C, Kouba', location: at(36.7275, 3.0845), orgIds: [RED_CRESCENT, IHSAN], active: true },
+  { id: 9, name: 'Boulangerie Essalam', categoryId: GROCERIES, logo: '', address: 'Rue Hassiba Ben Bouali, Alger', location: null, orgIds: [IHSAN], active: true },
+  { id: 10, name: 'مخبزة الأمل', categoryId: GROCERIES, logo: logo('el-amal.png'), address: 'حي بلكور، الجزائر', location: at(36.7578, 3.0712), orgIds: [EL_BARAKA, RED_CRESCENT], active: true },
+  { id: 11, name: 'Kiosque Bab El Oued', categoryId: GROCERIES, logo: '', address: '', location: at(36.7905, 3.0489), orgIds: [], active: true },
+  { id: 12, name: 'Marché Clauzel', categoryId: GROCERIES, logo: '', address: 'Rue Clauzel, Alger', location: at(36.7652, 3.0501), orgIds: [RED_CRESCENT], active: false },
+];
 
 /** Articles as the tills print them, with the catalogue name and the price in DZD. */
 const ARTICLES: Record<string, [name: string, itemName: string, categoryId: number, price: number]> = {
@@ -261,7 +271,7 @@ export function createState(): State {
     users,
     categories: CATEGORIES.map((c) => ({ ...c })),
     organisations: ORGANISATIONS.map((o) => ({ ...o })),
-    stores: STORES.map((s) => ({ ...s })),
+    stores: STORES.map((s) => ({ ...s, location: s.location && { ...s.location }, orgIds: [...s.orgIds] })),
     credits: [],
     priorities: new Map(),
     receipts: [],

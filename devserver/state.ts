@@ -44,10 +44,15 @@ export interface Store {
   id: number;
   name: string;
   categoryId: number;
+  /** A media path ("/media/…"), or "" without a logo. */
   logo: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** null for a store that has not placed itself on the map. */
+  location: { lat: number; lng: number } | null;
+  /** The organisations whose credit the store accepts. */
+  orgIds: number[];
+  /** Closed stores stay for the receipts they issued, and leave the map. */
+  active: boolean;
 }
 
 /** One organisation's credit for one beneficiary in one category. */

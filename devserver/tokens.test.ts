@@ -86,4 +86,17 @@ describe('bearer tokens on the protected endpoints', () => {
     expect(answer.body.code).toBe('permission_denied');
     expect((await server.get('/api/auth/me/', access)).body.username).toBe('nadia');
   });
+
+  it.each([
+    ['GET', '/api/needy/dashboard/stats/'],
+    ['POST', '/api/needy/dashboard/stats/reload/'],
+    ['GET', '/api/needy/me/priority/'],
+    ['PUT', '/api/needy/me/priority/'],
+    ['GET', '/api/needy/stores/active/'],
+  ])('asks %s %s for a beneficiary\'s token', async (method, path) => {
+    const { access } = (await server.signIn('nadia', { portal: 'store' })).body;
+    const body = method === 'PUT' ? { priorities: [] } : undefined;
+    expect((await server.request(method, path, body)).body.code).toBe('token_not_valid');
+    expect((await server.request(method, path, body, { token: access })).body.code).toBe('permission_denied');
+  });
 });

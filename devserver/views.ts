@@ -1,7 +1,7 @@
 // The JSON shapes of the records, as the app reads them.
 import { available } from './ledger';
 import { formatCents } from './money';
-import type { Credit, Receipt, State, User } from './state';
+import type { Credit, Receipt, State, Store, User } from './state';
 
 export function userProfile(user: User) {
   return {
@@ -33,6 +33,20 @@ export function creditRow(state: State, credit: Credit) {
     amount: formatCents(credit.amount),
     used: formatCents(credit.used),
     available: formatCents(available(credit)),
+  };
+}
+
+/** A store as the map reads it; `location` is null for a store not on the map. */
+export function storeJson(state: State, store: Store) {
+  return {
+    id: store.id,
+    name: store.name,
+    address: store.address,
+    logo: store.logo,
+    category: store.categoryId,
+    category_name: categoryOf(state, store.categoryId)?.name ?? '',
+    location: store.location && { lat: store.location.lat, lng: store.location.lng },
+    orgs: store.orgIds.map((id) => ({ id, name: orgOf(state, id)?.name ?? '' })),
   };
 }
 

@@ -1,16 +1,22 @@
-// The beneficiary API: own credits and receipts.
+// The beneficiary API: own credits and receipts, and the stores that take the credit.
 import type { FastifyInstance } from 'fastify';
 
 import { authenticateNeedy, type DevServerContext } from '../context';
 import { notFound } from '../errors';
 import { paginate, pageQuerySchema, type PageQuery } from '../paging';
-import { creditRow, receiptJson } from '../views';
+import { creditRow, receiptJson, storeJson } from '../views';
 
 export function needyRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.get('/api/needy/me/credits/', async (request) => {
     const user = authenticateNeedy(ctx, request);
     const { state } = ctx;
     return state.credits.filter((c) => c.userId === user.id).map((c) => creditRow(state, c));
+  });
+
+  app.get('/api/needy/stores/active/', async (request) => {
+    authenticateNeedy(ctx, request);
+    const { state } = ctx;
+    return state.stores.filter((s) => s.active).map((s) => storeJson(state, s));
   });
 
   app.get<{ Querystring: PageQuery }>('/api/needy/me/receipts/', { schema: { querystring: pageQuerySchema } }, async (request) => {
