@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import CreditScreen from '../../screens/credits/CreditScreen';
+import PriorityScreen from '../../screens/credits/PriorityScreen';
 import StoreMapScreen from '../../screens/stores/StoreMapScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { CreditsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
@@ -11,8 +12,8 @@ export default function CreditsNavigator() {
   const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Credit" component={PlaceholderScreen} />
-      <Stack.Screen name="Priority" component={PlaceholderScreen} />
+      <Stack.Screen name="Credit" component={CreditScreen} />
+      <Stack.Screen name="Priority" component={PriorityScreen} />
       <Stack.Screen name="StoreMap" component={StoreMapScreen} />
     </Stack.Navigator>
   );

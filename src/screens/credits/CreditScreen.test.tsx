@@ -4,7 +4,6 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
 import api from '../../api/client';
-import type { CreditsStackParamList } from '../../app/navigation/routes';
 import { renderWithApp } from '../../testing/renderApp';
 import { showLanguage } from '../../testing/language';
 import CreditScreen from './CreditScreen';
@@ -27,7 +26,7 @@ const ROWS = [
   { category: 3, category_name: 'Groceries', category_name_ar: 'مواد غذائية', org_name: 'الهلال الأحمر', amount: 100, used: 120, available: 0 },
 ];
 
-const Stack = createNativeStackNavigator<CreditsStackParamList>();
+const Stack = createNativeStackNavigator<{ Credit: undefined; Priority: undefined; StoreMap: undefined }>();
 
 async function renderCredits() {
   await renderWithApp(

@@ -1,10 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CreditsStackParamList } from '../../app/navigation/routes';
 import {
   Button,
   colors,
@@ -24,7 +22,8 @@ import { useMyCredits } from './useMyCredits';
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 
 export type CreditScreenProps = {
-  navigation: Pick<NativeStackNavigationProp<CreditsStackParamList, 'Credit'>, 'navigate'>;
+  /** The Credits stack, where the priority and map screens sit beside this one. */
+  navigation: { navigate: (route: 'Priority' | 'StoreMap') => void };
 };
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {

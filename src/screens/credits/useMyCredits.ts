@@ -1,30 +1,31 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { translateApiError } from '../../api/errors';
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
+import i18n from '../../i18n';
 
 /** The own credit rows: first load, pull-to-refresh and retry. A failed load keeps the last rows. */
 export function useMyCredits() {
-  const { t } = useTranslation();
   const [rows, setRows] = useState<CreditRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
 
+  // Not tied to the language: a language switch must not load again.
+  const read = useCallback(
+    () =>
+      fetchMyCredits().then(setRows, (error: unknown) => setMessage(translateApiError(error, i18n.t('common.error')))),
+    [],
+  );
+
   const load = useCallback(async () => {
     setMessage(null);
-    try {
-      setRows(await fetchMyCredits());
-    } catch (error) {
-      setMessage(translateApiError(error, t, t('common.error')));
-    }
-  }, [t]);
+    await read();
+  }, [read]);
 
   useEffect(() => {
-    void load().finally(() => setLoading(false));
-    // Once, when the screen is created: later loads come only from a pull or a retry.
-  }, []);
+    void read().finally(() => setLoading(false));
+  }, [read]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

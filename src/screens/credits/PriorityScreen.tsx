@@ -1,0 +1,82 @@
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, cardShadow, colors, EmptyState, ErrorMessage, IconCircle, LoadingScreen, ScreenHeader } from '../../components';
+import { PriorityOrgRow } from './PriorityOrgRow';
+import { canMove, priorityDisplayName } from './priorityMoves';
+import { usePriorityEditor } from './usePriorityEditor';
+
+export default function PriorityScreen() {
+  const { t, i18n } = useTranslation();
+  const { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save } = usePriorityEditor();
+
+  if (loading) return <LoadingScreen />;
+  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="priority-screen"
+    >
+      <ScreenHeader title={t('priority.title')} subtitle={t('priority.subtitle')} />
+
+      <View style={styles.body}>
+        {saveError ? (
+          <Text style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">
+            {saveError}
+          </Text>
+        ) : null}
+
+        {entries.length === 0 ? (
+          <EmptyState
+            icon={<IconCircle name="swap-vertical-outline" size={28} color="mutedForeground" bg="muted" />}
+            title={t('priority.no_orgs')}
+          />
+        ) : (
+          <>
+            {entries.map((entry) => (
+              <View key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
+                <Text style={styles.category} accessibilityRole="header">
+                  {priorityDisplayName(entry, i18n.language)}
+                </Text>
+                {entry.orgs.map((org, index) => (
+                  <PriorityOrgRow
+                    key={org.id}
+                    org={org}
+                    canMoveUp={canMove(index, entry.orgs.length, -1)}
+                    canMoveDown={canMove(index, entry.orgs.length, 1)}
+                    onMove={(direction) => move(entry.category, index, direction)}
+                    testID={`priority-row-${entry.category}-${index}`}
+                  />
+                ))}
+              </View>
+            ))}
+            <Button
+              title={saving ? t('common.loading') : t('common.save')}
+              onPress={() => void save()}
+              disabled={saving}
+              testID="priority-save"
+            />
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  body: { paddingHorizontal: 16, gap: 12 },
+  saveError: {
+    color: colors.destructive,
+    backgroundColor: colors.destructiveLight,
+    fontSize: 14,
+    padding: 12,
+    borderRadius: 12,
+  },
+  card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4, ...cardShadow },
+  category: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 8 },
+});
