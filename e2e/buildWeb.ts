@@ -10,6 +10,10 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     ...process.env,
     EXPO_PUBLIC_API_ORIGIN: E2E_API_ORIGIN,
     EXPO_PUBLIC_TEST_POLL_INTERVAL_MS: String(E2E_POLL_INTERVAL_MS),
+    // The map page's Leaflet and tiles from the devserver: the suite runs without outside network.
+    EXPO_PUBLIC_LEAFLET_CSS_URL: `${E2E_API_ORIGIN}/dev/leaflet/leaflet.css`,
+    EXPO_PUBLIC_LEAFLET_JS_URL: `${E2E_API_ORIGIN}/dev/leaflet/leaflet.js`,
+    EXPO_PUBLIC_MAP_TILE_URL: `${E2E_API_ORIGIN}/dev/tiles/{z}/{x}/{y}.png`,
     CI: '1',
   },
 });

@@ -49,7 +49,14 @@ async function main(): Promise<void> {
 
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), ...passOn], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN ?? api.url },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN ?? api.url,
+      // The map works offline too: Leaflet and a plain tile from the backend unless set otherwise.
+      EXPO_PUBLIC_LEAFLET_CSS_URL: process.env.EXPO_PUBLIC_LEAFLET_CSS_URL ?? `${api.url}/dev/leaflet/leaflet.css`,
+      EXPO_PUBLIC_LEAFLET_JS_URL: process.env.EXPO_PUBLIC_LEAFLET_JS_URL ?? `${api.url}/dev/leaflet/leaflet.js`,
+      EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? `${api.url}/dev/tiles/{z}/{x}/{y}.png`,
+    },
   });
   console.log(`Web app: http://localhost:${webPort} once Metro is up (press w there to open a browser).\n`);
 

@@ -1,0 +1,59 @@
+import { checkScreen } from './a11y';
+import { expect, LANGUAGES, test } from './fixtures';
+import { signIn } from './signIn';
+
+// Leaflet and the tiles come from the devserver (see buildWeb.ts): markers on the map mean the
+// style sheet and script were fetched and passed their integrity checks.
+
+interface ActiveStore {
+  id: number;
+  name: string;
+  address: string;
+  location: { lat: number; lng: number } | null;
+}
+
+// Central Algiers, among the seeded stores.
+const POSITION = { latitude: 36.7538, longitude: 3.0588 };
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.code}`, () => {
+    test.use({ locale: language.locale, geolocation: POSITION, permissions: ['geolocation'] });
+
+    test('the store map shows the located stores from the backend, markup in a name as text', async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+
+      await signIn(page);
+      await page.getByTestId('tab-CreditsTab').click();
+      const answer = page.waitForResponse((response) => response.url().endsWith('/api/needy/stores/active/'));
+      await page.getByTestId('credits-store-map').click();
+      const stores = ((await (await answer).json()) as ActiveStore[]).filter((store) => store.location);
+      const hostile = stores.find((store) => /[<>]/.test(store.name));
+      expect(hostile, 'the seed has a store whose name holds markup').toBeDefined();
+
+      const count = stores.length;
+      await expect(page.getByTestId('store-map-count')).toHaveText(
+        `${count} ${count === 1 ? 'store' : 'stores'} · ${language.text('stores.nearby_title')}`,
+      );
+
+      const map = page.frameLocator('[data-testid="osm-map"] iframe');
+      // One marker per located store and one for the position.
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(count + 1);
+      await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(map.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
+
+      // Other markers may lie over it, so the tap goes to the marker itself.
+      await map.getByTitle(hostile!.name, { exact: true }).dispatchEvent('click');
+      const popup = map.locator('.leaflet-popup-content');
+      await expect(popup.locator('b')).toHaveText(hostile!.name);
+      await expect(popup).toContainText(hostile!.address);
+      await expect(popup.locator('img, script')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
+
+      await checkScreen(page, `store-map-${language.code}`);
+    });
+  });
+}
