@@ -24,7 +24,7 @@ describe('sign-in without a second step', () => {
         username: 'amal',
         first_name: 'Amal',
         last_name: 'Benali',
-        avatar: null,
+        avatar: '/media/avatars/amal.png',
         phone: '+213555102030',
         email: 'amal.benali@example.com',
         profile_id: 1,

@@ -56,11 +56,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-const PEOPLE: Record<string, Pick<User, 'id' | 'firstName' | 'lastName' | 'email' | 'phone' | 'profileId'>> = {
-  amal: { id: 11, firstName: 'Amal', lastName: 'Benali', email: 'amal.benali@example.com', phone: '+213555102030', profileId: 1 },
-  karim: { id: 12, firstName: 'Karim', lastName: 'Haddad', email: 'karim.haddad@example.com', phone: '+213661450912', profileId: 2 },
-  nadia: { id: 13, firstName: 'Nadia', lastName: 'Cherif', email: 'nadia.cherif@example.com', phone: '+213770334455', profileId: null },
-  samir: { id: 14, firstName: 'Samir', lastName: 'Mansouri', email: 'samir.mansouri@example.com', phone: '+213552987601', profileId: 3 },
+const PEOPLE: Record<string, Pick<User, 'id' | 'firstName' | 'lastName' | 'email' | 'phone' | 'profileId' | 'avatar'>> = {
+  amal: { id: 11, firstName: 'Amal', lastName: 'Benali', email: 'amal.benali@example.com', phone: '+213555102030', profileId: 1, avatar: '/media/avatars/amal.png' },
+  karim: { id: 12, firstName: 'Karim', lastName: 'Haddad', email: 'karim.haddad@example.com', phone: '+213661450912', profileId: 2, avatar: null },
+  nadia: { id: 13, firstName: 'Nadia', lastName: 'Cherif', email: 'nadia.cherif@example.com', phone: '+213770334455', profileId: null, avatar: null },
+  samir: { id: 14, firstName: 'Samir', lastName: 'Mansouri', email: 'samir.mansouri@example.com', phone: '+213552987601', profileId: 3, avatar: '/media/avatars/samir.png' },
 };
 
 export const hashBackupCode = (code: string): string => createHash('sha256').update(code).digest('hex');
@@ -74,7 +74,6 @@ function seedUsers(): User[] {
     username: account.username,
     passwordHash: hashPassword(account.password, `milvo-devserver:${account.username}`),
     portal: account.portal,
-    avatar: null,
     qrSeed: account.qrSeed,
     twoFactor: account.totpSecret
       ? { secret: account.totpSecret, backupCodeHashes: account.backupCodes.map(hashBackupCode) }

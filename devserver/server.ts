@@ -8,6 +8,7 @@ import { ApiError } from './errors';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
+import { mediaRoutes } from './routes/media';
 import { needyRoutes } from './routes/needy';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
@@ -121,6 +122,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   dashboardRoutes(app, ctx);
   priorityRoutes(app, ctx);
   devRoutes(app, ctx);
+  mediaRoutes(app);
   return app;
 }
 

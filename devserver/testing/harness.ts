@@ -15,6 +15,12 @@ export interface Answer {
   body: any;
 }
 
+export interface BinaryAnswer {
+  status: number;
+  headers: Answer['headers'];
+  bytes: Buffer;
+}
+
 export interface CallOptions {
   token?: string;
   headers?: Record<string, string>;
@@ -88,6 +94,8 @@ export interface TestServer {
   /** `target` is a path, or a full address such as a page's "next". */
   request(method: string, target: string, body?: unknown, options?: CallOptions): Promise<Answer>;
   get(path: string, token?: string): Promise<Answer>;
+  /** A GET whose answer is kept as bytes (a picture, a file that must arrive unchanged). */
+  getBytes(path: string, headers?: Record<string, string>): Promise<BinaryAnswer>;
   post(path: string, body?: unknown, options?: CallOptions): Promise<Answer>;
   /** Signs in with the demo password and yields the answer's tokens and body. */
   signIn(username: string, extra?: Record<string, unknown>): Promise<Answer>;
@@ -104,6 +112,10 @@ function serverOf(app: () => FastifyInstance): TestServer {
       return answerOf(response.statusCode, response.headers, response.payload);
     },
     get: (path, token) => handle.request('GET', path, undefined, { token }),
+    async getBytes(path, headers = {}) {
+      const response = await app().inject({ method: 'GET', url: INJECTED_ORIGIN + path, headers });
+      return { status: response.statusCode, headers: response.headers, bytes: response.rawPayload };
+    },
     post: (path, body, options) => handle.request('POST', path, body, options),
     signIn: (username, extra = {}) =>
       handle.post('/api/auth/login/', { username, password: account(username).password, portal: 'needy', ...extra }),

@@ -1,0 +1,47 @@
+import { PNG } from 'pngjs';
+
+import { MEDIA_PATHS } from './pictures';
+import { devServerPerTest } from './testing/harness';
+
+const server = devServerPerTest();
+
+async function mediaPathsOfTheSeed(): Promise<string[]> {
+  const token = await server.accessToken('amal');
+  const stores = (await server.get('/api/needy/stores/active/', token)).body as { logo: string }[];
+  const avatars = await Promise.all(['amal', 'samir'].map(async (name) => (await server.signIn(name)).body.user.avatar as string));
+  return [...stores.map((s) => s.logo), ...avatars].filter((path) => path !== '');
+}
+
+describe('media files', () => {
+  it('serves every logo and avatar the seed names as a PNG', async () => {
+    const paths = await mediaPathsOfTheSeed();
+    expect(paths.length).toBe(6);
+    expect(paths.map((p) => p.replace(/^\/media\//, '')).sort()).toEqual([...MEDIA_PATHS].sort());
+    for (const path of paths) {
+      const file = await server.getBytes(path);
+      expect([path, file.status, file.headers['content-type']]).toEqual([path, 200, 'image/png']);
+      const picture = PNG.sync.read(file.bytes);
+      expect(picture.width).toBe(picture.height);
+    }
+  });
+
+  it('needs no sign-in, as images load without the bearer header', async () => {
+    expect((await server.getBytes('/media/avatars/amal.png')).status).toBe(200);
+  });
+
+  it.each([
+    '/media/avatars/nobody.png',
+    '/media/',
+    '/media/../devserver/seed.ts',
+    '/media/avatars/../../package.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/avatars/..%2F..%2Fpackage.json',
+    '/media/avatars/amal.png/..',
+    '/media//avatars/amal.png',
+    '/media/avatars/constructor',
+  ])('answers 404 in the error shape for %s', async (path) => {
+    const answer = await server.get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ code: 'not_found', detail: 'Not found.' });
+  });
+});
