@@ -10,6 +10,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { needyRoutes } from './routes/needy';
+import { offlineMapRoutes } from './routes/offlineMap';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
 import { createState } from './seed';
@@ -123,6 +124,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   priorityRoutes(app, ctx);
   devRoutes(app, ctx);
   mediaRoutes(app);
+  offlineMapRoutes(app);
   return app;
 }
 

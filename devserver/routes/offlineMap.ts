@@ -1,0 +1,44 @@
+// What the map page downloads, served locally for development without internet: Leaflet's
+// style sheet, script and images straight from the npm package (byte for byte, since the page
+// checks their integrity hashes), and one plain tile for every z/x/y.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { notFound } from '../errors';
+import { plainTile } from '../pictures';
+
+const LEAFLET_DIST = join(dirname(require.resolve('leaflet/package.json')), 'dist');
+
+/** The files a page needs, by their path under /dev/leaflet/; nothing else of the package is reachable. */
+const LEAFLET_FILES: Record<string, string> = {
+  'leaflet.css': 'text/css; charset=utf-8',
+  'leaflet.js': 'text/javascript; charset=utf-8',
+  'images/layers.png': 'image/png',
+  'images/layers-2x.png': 'image/png',
+  'images/marker-icon.png': 'image/png',
+  'images/marker-icon-2x.png': 'image/png',
+  'images/marker-shadow.png': 'image/png',
+};
+
+const tileParams = {
+  type: 'object',
+  properties: Object.fromEntries(['z', 'x', 'y'].map((name) => [name, { type: 'string', pattern: '^[0-9]{1,7}$' }])),
+} as const;
+
+export function offlineMapRoutes(app: FastifyInstance): void {
+  // A sandboxed page has the origin "null"; the CORS layer answers it like any other origin,
+  // which the `crossorigin` loads of these files need.
+  app.get<{ Params: { '*': string } }>('/dev/leaflet/*', async (request, reply) => {
+    const path = request.params['*'];
+    const type = Object.hasOwn(LEAFLET_FILES, path) ? LEAFLET_FILES[path] : undefined;
+    if (!type) throw notFound();
+    return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(await readFile(join(LEAFLET_DIST, path)));
+  });
+
+  const tile = plainTile();
+  app.get('/dev/tiles/:z/:x/:y.png', { schema: { params: tileParams } }, async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile),
+  );
+}
