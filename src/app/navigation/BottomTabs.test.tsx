@@ -7,6 +7,11 @@ import { createAppStore, setCredentials, setSettings } from '../../store';
 import { showLanguage } from '../../testing/language';
 import BottomTabs from './BottomTabs';
 
+// The home tab reads its statistics when it opens; here it gets an empty record without a network.
+jest.mock('../../api/requests/dashboard', () => {
+  const stats = { total_allocated: 0, total_available: 0, total_used: 0, credits_by_category: [], recent_transactions: [] };
+  return { fetchDashboardStats: jest.fn(async () => stats), reloadDashboardStats: jest.fn(async () => stats) };
+});
 jest.mock('../../screens/qr/QRCodeScreen', () => {
   const { TabScreenHeader } = require('../../components/TabScreenHeader');
   return { __esModule: true, default: () => <TabScreenHeader title="QR" /> };

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/theme';
+import DashboardScreen from '../../screens/home/DashboardScreen';
 import QRCodeScreen from '../../screens/qr/QRCodeScreen';
 import { useAppSelector } from '../../store';
 import { selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
@@ -14,7 +15,6 @@ import CreditsNavigator from './CreditsNavigator';
 import HistoryNavigator from './HistoryNavigator';
 import MaintenanceStrip from './MaintenanceStrip';
 import { navigationRef } from './navigationRef';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { BottomTabParamList } from './routes';
 import SettingsNavigator from './SettingsNavigator';
 import TabLabel from './TabLabel';
@@ -59,7 +59,7 @@ export default function BottomTabs() {
       {maintenance && <MaintenanceStrip topInset={insets.top} />}
       <SafeAreaInsetsContext.Provider value={insetsBelowStrip}>
         <Tab.Navigator screenOptions={screenOptions}>
-          <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
+          <Tab.Screen name="HomeTab" component={DashboardScreen} />
           {qrAllowed && <Tab.Screen name="QRCodeTab" component={QRCodeScreen} />}
           <Tab.Screen name="CreditsTab" component={CreditsNavigator} />
           <Tab.Screen

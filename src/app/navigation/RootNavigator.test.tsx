@@ -7,6 +7,11 @@ import { navigate, navigationRef } from './navigationRef';
 import RootNavigator from './RootNavigator';
 import { historyStackIsDeep } from './tabBar';
 
+// The home tab reads its statistics when it opens; here it gets an empty record without a network.
+jest.mock('../../api/requests/dashboard', () => {
+  const stats = { total_allocated: 0, total_available: 0, total_used: 0, credits_by_category: [], recent_transactions: [] };
+  return { fetchDashboardStats: jest.fn(async () => stats), reloadDashboardStats: jest.fn(async () => stats) };
+});
 jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../../screens/qr/QRCodeScreen', () => {
   const { Text } = require('react-native');

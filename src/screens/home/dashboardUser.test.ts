@@ -5,7 +5,7 @@ describe('getUserName', () => {
     ['first and last name', { first_name: 'Amal', last_name: 'Benali', username: 'amal' }, 'Amal Benali'],
     ['outer blanks trimmed', { first_name: '  Amal', last_name: '', username: 'amal' }, 'Amal'],
     ['blank names: the user name', { first_name: ' ', last_name: ' ', username: 'amal' }, 'amal'],
-    ['null names: the user name', { first_name: null, last_name: null, username: 'amal' }, 'amal'],
+    ['null names: the user name', { first_name: null, last_name: null, username: 'amal' } as never, 'amal'],
     ['nothing: empty', { username: '' }, ''],
     ['no user: empty', null, ''],
   ])('%s', (_case, user, expected) => {

@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { CategoryCredit } from '../../api/requests/dashboard';
+import { cardShadow, colors, getCategoryColor, getCategoryIcon } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { CategoryIcon } from './CategoryIcon';
+import { CategoryProgressBar } from './CategoryProgressBar';
+import { getCategoryDisplayName, getPercentUsed, roundPercent } from './categoryCredit';
+
+export type CategoryCreditCardProps = {
+  credit: CategoryCredit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** One category's available credit and how much of it is used. */
+export function CategoryCreditCard({ credit, style, testID }: CategoryCreditCardProps) {
+  const { t, i18n } = useTranslation();
+  // Colour and glyph follow the English name in every language.
+  const color = getCategoryColor(credit.category_name);
+  const percent = getPercentUsed(credit.used, credit.amount);
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
+      <Text style={styles.name} numberOfLines={1}>
+        {getCategoryDisplayName(credit, i18n.language)}
+      </Text>
+      <Text style={styles.available} numberOfLines={1}>
+        {formatCurrency(readable(credit.available))} {t('common.currency')}
+      </Text>
+      <CategoryProgressBar color={color} percent={percent} testID={testID ? `${testID}-bar` : undefined} />
+      <Text style={styles.percent}>{t('credits.percent_used', { percent: roundPercent(percent) })}</Text>
+    </View>
+  );
+}
+
+/** The amount as formatCurrency takes it; anything else reads as nothing. */
+function readable(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+export default CategoryCreditCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 8,
+    ...cardShadow,
+  },
+  name: { fontSize: 12, color: colors.mutedForeground },
+  available: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  percent: { fontSize: 11, color: colors.mutedForeground },
+});

@@ -1,0 +1,63 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, heroShadow } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { RingStat } from './RingStat';
+
+const GRADIENT = [colors.primary, colors.primaryBright, colors.primaryDark] as const;
+const GRADIENT_STOPS = [0, 0.6, 1] as const;
+
+export type CreditOverviewCardProps = {
+  totalAllocated: number;
+  totalAvailable: number;
+  totalUsed: number;
+};
+
+/** The available total, with allocated, available and used as rings against the allocated total. */
+export function CreditOverviewCard({ totalAllocated, totalAvailable, totalUsed }: CreditOverviewCardProps) {
+  const { t } = useTranslation();
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      locations={GRADIENT_STOPS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="credit-overview"
+    >
+      <Text style={styles.label}>{t('dashboard.total_balance')}</Text>
+      <Text style={styles.balance} testID="credit-overview-available">
+        {formatCurrency(totalAvailable)} <Text style={styles.currency}>{t('common.currency')}</Text>
+      </Text>
+      <View style={styles.rings}>
+        <RingStat
+          value={totalAllocated}
+          total={totalAllocated}
+          color="white"
+          label={t('dashboard.allocated')}
+          testID="ring-allocated"
+        />
+        <RingStat
+          value={totalAvailable}
+          total={totalAllocated}
+          color="ringAvailable"
+          label={t('dashboard.available')}
+          testID="ring-available"
+        />
+        <RingStat value={totalUsed} total={totalAllocated} color="ringUsed" label={t('dashboard.used')} testID="ring-used" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+export default CreditOverviewCard;
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, padding: 20, gap: 6, ...heroShadow },
+  label: { fontSize: 12, fontWeight: '600', color: colors.white, textTransform: 'uppercase', letterSpacing: 1 },
+  balance: { fontSize: 30, fontWeight: '800', color: colors.white, fontVariant: ['tabular-nums'] },
+  currency: { fontSize: 16, fontWeight: '600' },
+  rings: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+});

@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardStats } from '../../api/requests/dashboard';
+import { colors, ErrorMessage, Icon, LoadingScreen } from '../../components';
+import { getPhotoUrl } from '../../i18n/format';
+import { useAppSelector } from '../../store';
+import { CategoryCreditCard } from './CategoryCreditCard';
+import { CreditOverviewCard } from './CreditOverviewCard';
+import { DashboardHeader } from './DashboardHeader';
+import { getUserName } from './dashboardUser';
+import { readAmount } from './readAmount';
+import { RecentTransactionItem } from './RecentTransactionItem';
+import { useDashboardStats } from './useDashboardStats';
+
+const CATEGORY_CARD_WIDTH = 160;
+const CATEGORY_CARD_GAP = 12;
+const BODY_PADDING = 20;
+
+export default function DashboardScreen() {
+  const { t } = useTranslation();
+  const user = useAppSelector((state) => state.auth.user);
+  const unreadCount = useAppSelector((state) => state.ui.unreadCount);
+  const { stats, loading, refreshing, message, reload, pullRefresh } = useDashboardStats();
+
+  if (loading) return <LoadingScreen />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="dashboard-screen"
+    >
+      <DashboardHeader
+        userName={getUserName(user)}
+        avatarUrl={getPhotoUrl(user?.avatar) || undefined}
+        unreadCount={unreadCount}
+        refreshing={refreshing}
+        onRefresh={reload}
+      />
+      {message ? (
+        // The block's title already says "An error occurred"; the fallback need not say it twice.
+        <ErrorMessage message={message === t('common.error') ? undefined : message} onRetry={pullRefresh} />
+      ) : stats ? (
+        <DashboardBody stats={stats} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function DashboardBody({ stats }: { stats: DashboardStats }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const categories = stats.credits_by_category;
+  const receipts = stats.recent_transactions;
+
+  return (
+    <View style={styles.body}>
+      <CreditOverviewCard
+        totalAllocated={readAmount(stats.total_allocated)}
+        totalAvailable={readAmount(stats.total_available)}
+        totalUsed={readAmount(stats.total_used)}
+      />
+
+      {categories.length > 0 ? (
+        <View style={styles.section} testID="dashboard-categories">
+          <SectionHeading
+            title={t('credits.by_category')}
+            link={t('dashboard.see_all')}
+            onLink={() => navigation.navigate('Tabs', { screen: 'CreditsTab' })}
+            testID="dashboard-see-all"
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.stripFrame}
+            contentContainerStyle={styles.strip}
+          >
+            {categories.map((credit, index) => (
+              <CategoryCreditCard
+                key={`${credit.category_name}-${index}`}
+                credit={credit}
+                style={styles.categoryCard}
+                testID={`category-card-${index}`}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      {receipts.length > 0 ? (
+        <View style={styles.section} testID="dashboard-recent">
+          <SectionHeading
+            title={t('dashboard.recent')}
+            link={t('dashboard.view_all')}
+            onLink={() => navigation.navigate('Tabs', { screen: 'HistoryTab' })}
+            testID="dashboard-view-all"
+          />
+          <View style={styles.receipts}>
+            {receipts.map((receipt) => (
+              <RecentTransactionItem
+                key={receipt.id}
+                transaction={receipt}
+                onPress={() =>
+                  navigation.navigate('Tabs', {
+                    screen: 'HistoryTab',
+                    params: { screen: 'TransactionDetail', params: { receiptId: receipt.id } },
+                  })
+                }
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      {categories.length === 0 && receipts.length === 0 ? (
+        <View style={styles.noData} testID="dashboard-no-data">
+          <Icon name="wallet-outline" size={40} color="mutedForeground" />
+          <Text style={styles.noDataText}>{t('dashboard.no_data')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type SectionHeadingProps = { title: string; link: string; onLink: () => void; testID: string };
+
+function SectionHeading({ title, link, onLink, testID }: SectionHeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable onPress={onLink} accessibilityRole="link" hitSlop={8} testID={testID}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: BODY_PADDING, gap: 24 },
+  section: { gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingTitle: { fontSize: 18, fontWeight: '700', color: colors.foreground },
+  link: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  // The strip runs to the screen's edges; its cards start in line with the rest.
+  stripFrame: { marginHorizontal: -BODY_PADDING },
+  strip: { gap: CATEGORY_CARD_GAP, paddingHorizontal: BODY_PADDING, paddingVertical: 4 },
+  categoryCard: { width: CATEGORY_CARD_WIDTH },
+  receipts: { gap: 10 },
+  noData: { alignItems: 'center', gap: 12, paddingVertical: 40 },
+  noDataText: { fontSize: 15, fontWeight: '600', color: colors.mutedForeground },
+});

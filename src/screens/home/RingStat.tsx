@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { colors, resolveColor, withOpacity, type ColorInput } from '../../components';
+import { formatRingValue, getRingGeometry } from './ringGeometry';
+
+const DEFAULT_TRACK = withOpacity('white', 0.2);
+
+export type RingStatProps = {
+  value: number;
+  total: number;
+  color: ColorInput;
+  label: string;
+  size?: number;
+  strokeWidth?: number;
+  trackColor?: ColorInput;
+  formatter?: (value: number) => string;
+  testID?: string;
+};
+
+/** A ring gauge: the arc starts at the top and covers value / total of the circle, clockwise. */
+export function RingStat({
+  value,
+  total,
+  color,
+  label,
+  size = 46,
+  strokeWidth = 4,
+  trackColor = DEFAULT_TRACK,
+  formatter = formatRingValue,
+  testID,
+}: RingStatProps) {
+  const { center, radius, circumference, fraction, dashOffset } = getRingGeometry(size, strokeWidth, value, total);
+  return (
+    <View style={styles.stat} testID={testID}>
+      <Svg width={size} height={size} accessible={false}>
+        <Circle
+          cx={center}
+          cy={center}
+          r={radius}
+          fill="none"
+          stroke={resolveColor(trackColor)}
+          strokeWidth={strokeWidth}
+        />
+        {/* An empty ring draws no arc: a dash of length 0 would still show its round cap. */}
+        {fraction > 0 ? (
+          <Circle
+            cx={center}
+            cy={center}
+            r={radius}
+            fill="none"
+            stroke={resolveColor(color)}
+            strokeWidth={strokeWidth}
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={dashOffset}
+            strokeLinecap="round"
+            transform={`rotate(-90 ${center} ${center})`}
+            testID={testID ? `${testID}-arc` : undefined}
+          />
+        ) : null}
+      </Svg>
+      <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+        {formatter(value)}
+      </Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export default RingStat;
+
+const styles = StyleSheet.create({
+  stat: { alignItems: 'center', gap: 4, flex: 1 },
+  value: { fontSize: 14, fontWeight: '700', color: colors.white, fontVariant: ['tabular-nums'] },
+  label: { fontSize: 10, color: colors.white, textTransform: 'uppercase', letterSpacing: 0.5 },
+});
