@@ -74,6 +74,8 @@ function DashboardBody({ stats }: { stats: DashboardStats }) {
           />
           <ScrollView
             horizontal
+            // Reachable by keyboard, since the cards themselves take no focus.
+            focusable
             showsHorizontalScrollIndicator={false}
             style={styles.stripFrame}
             contentContainerStyle={styles.strip}

@@ -28,7 +28,6 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${transaction.store_name}, ${amount} ${t('common.currency')}, ${statusLabel}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`receipt-row-${transaction.id}`}
     >
@@ -43,7 +42,7 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
         <Text style={styles.store} numberOfLines={1}>
           {transaction.store_name}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text style={styles.detail} numberOfLines={2}>
           {category}
           {when}
         </Text>
