@@ -36,7 +36,7 @@ export function CategoryIcon({ name, color, size = 'md', rounded, style, testID 
       testID={testID}
       style={[styles.box, { width: box, height: box, borderRadius: radius, backgroundColor: `${color}${TINT_ALPHA}` }, style]}
     >
-      <Icon name={name} size={glyph} color={color} />
+      <Icon name={name} size={glyph} color={color} testID={testID ? `${testID}-glyph` : undefined} />
     </View>
   );
 }
