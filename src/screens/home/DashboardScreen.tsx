@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '../../api/requests/dashboard';
 import { colors, ErrorMessage, Icon, LoadingScreen } from '../../components';
@@ -12,6 +12,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { getUserName } from './dashboardUser';
 import { readAmount } from './readAmount';
 import { RecentTransactionItem } from './RecentTransactionItem';
+import { SectionHeading } from './SectionHeading';
 import { useDashboardStats } from './useDashboardStats';
 
 const CATEGORY_CARD_WIDTH = 160;
@@ -127,29 +128,11 @@ function DashboardBody({ stats }: { stats: DashboardStats }) {
   );
 }
 
-type SectionHeadingProps = { title: string; link: string; onLink: () => void; testID: string };
-
-function SectionHeading({ title, link, onLink, testID }: SectionHeadingProps) {
-  return (
-    <View style={styles.heading}>
-      <Text style={styles.headingTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Pressable onPress={onLink} accessibilityRole="link" hitSlop={8} testID={testID}>
-        <Text style={styles.link}>{link}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: BODY_PADDING, gap: 24 },
   section: { gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingTitle: { fontSize: 18, fontWeight: '700', color: colors.foreground },
-  link: { fontSize: 14, fontWeight: '600', color: colors.primary },
   // The strip runs to the screen's edges; its cards start in line with the rest.
   stripFrame: { marginHorizontal: -BODY_PADDING },
   strip: { gap: CATEGORY_CARD_GAP, paddingHorizontal: BODY_PADDING, paddingVertical: 4 },

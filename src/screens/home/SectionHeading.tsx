@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components';
+
+export type SectionHeadingProps = { title: string; link: string; onLink: () => void; testID: string };
+
+/** A section's title with a link at its end into the tab that shows all of it. */
+export function SectionHeading({ title, link, onLink, testID }: SectionHeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable onPress={onLink} accessibilityRole="link" hitSlop={8} testID={testID}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default SectionHeading;
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.foreground },
+  link: { fontSize: 14, fontWeight: '600', color: colors.primary },
+});
