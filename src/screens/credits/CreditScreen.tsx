@@ -13,10 +13,12 @@ import {
   IconCircle,
   LoadingScreen,
   TabScreenHeader,
+  useLayoutRTL,
 } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
 import { groupCreditsByName, totalAvailable } from './creditGroups';
+import { layoutTextDirection } from './textDirection';
 import { useMyCredits } from './useMyCredits';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
@@ -29,6 +31,7 @@ export type CreditScreenProps = {
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
   const { rows, loading, refreshing, message, refresh, retry } = useMyCredits();
+  const direction = layoutTextDirection(useLayoutRTL());
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   if (loading) return <LoadingScreen />;
@@ -70,7 +73,7 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
           <>
             {groups.map((group, groupIndex) => (
               <View key={group.name} style={styles.group} testID={`credit-group-${groupIndex}`}>
-                <Text style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
+                <Text style={[styles.groupHeading, direction]} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
                   {`${group.name} · ${t('credits.org_breakdown')}`}
                 </Text>
                 {group.rows.map((row, rowIndex) => (

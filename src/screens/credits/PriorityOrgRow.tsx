@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PriorityOrg } from '../../api/requests/priority';
-import { colors, Icon, type IconName } from '../../components';
+import { colors, Icon, useLayoutRTL, type IconName } from '../../components';
 import type { MoveDirection } from './priorityMoves';
+import { layoutTextDirection } from './textDirection';
 
 const DISABLED_CHEVRON = '#B0BEC5';
 
@@ -18,6 +19,7 @@ export type PriorityOrgRowProps = {
 /** One organisation of a category's paying order, with its place and the two move buttons. */
 export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: PriorityOrgRowProps) {
   const { t } = useTranslation();
+  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.position}>
@@ -25,7 +27,7 @@ export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: 
           {org.position}
         </Text>
       </View>
-      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+      <Text style={[styles.name, direction]} numberOfLines={2} testID={`${testID}-name`}>
         {org.name}
       </Text>
       <MoveButton

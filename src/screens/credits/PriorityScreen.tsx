@@ -1,13 +1,25 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, cardShadow, colors, EmptyState, ErrorMessage, IconCircle, LoadingScreen, ScreenHeader } from '../../components';
+import {
+  Button,
+  cardShadow,
+  colors,
+  EmptyState,
+  ErrorMessage,
+  IconCircle,
+  LoadingScreen,
+  ScreenHeader,
+  useLayoutRTL,
+} from '../../components';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';
+import { layoutTextDirection } from './textDirection';
 import { usePriorityEditor } from './usePriorityEditor';
 
 export default function PriorityScreen() {
   const { t, i18n } = useTranslation();
+  const direction = layoutTextDirection(useLayoutRTL());
   const { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save } = usePriorityEditor();
 
   if (loading) return <LoadingScreen />;
@@ -24,7 +36,7 @@ export default function PriorityScreen() {
 
       <View style={styles.body}>
         {saveError ? (
-          <Text style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">
+          <Text style={[styles.saveError, direction]} accessibilityLiveRegion="polite" testID="priority-save-error">
             {saveError}
           </Text>
         ) : null}
@@ -38,7 +50,7 @@ export default function PriorityScreen() {
           <>
             {entries.map((entry) => (
               <View key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
-                <Text style={styles.category} accessibilityRole="header">
+                <Text style={[styles.category, direction]} accessibilityRole="header">
                   {priorityDisplayName(entry, i18n.language)}
                 </Text>
                 {entry.orgs.map((org, index) => (
