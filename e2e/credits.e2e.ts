@@ -61,6 +61,9 @@ for (const language of LANGUAGES) {
         language.text('credits.across_categories').replace('{{count}}', String(rows.length)),
       );
       await checkScreen(page, `credits-${language.code}`);
+      await page.getByTestId('credits-store-map').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('credits-priority')).toBeInViewport();
+      await checkScreen(page, `credits-end-${language.code}`);
 
       const entries = await openPriority(page);
       expect(entries.length).toBeGreaterThan(0);
