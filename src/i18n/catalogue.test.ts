@@ -89,6 +89,8 @@ describe('placeholders', () => {
       'invites.credit_share.categories': ['count'],
       'invites.changed_from': ['new', 'old'],
       'invites.decided_by': ['name'],
+      'priority.move_up': ['name'],
+      'priority.move_down': ['name'],
     });
   });
 
