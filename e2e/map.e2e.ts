@@ -53,6 +53,14 @@ for (const language of LANGUAGES) {
       await expect(popup.locator('img, script')).toHaveCount(0);
       expect(dialogs).toEqual([]);
 
+      // The picture once the popup's text is in view and the tiles are drawn.
+      await expect
+        .poll(async () => {
+          const box = await popup.boundingBox();
+          return box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0);
+        })
+        .toBe(true);
+      await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
       await checkScreen(page, `store-map-${language.code}`);
     });
   });
