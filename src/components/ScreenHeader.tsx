@@ -48,7 +48,7 @@ export function ScreenHeader({ title, subtitle, rightElement, showBack = true, s
           {title}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}

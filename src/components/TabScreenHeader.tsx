@@ -26,7 +26,7 @@ export function TabScreenHeader({ title, subtitle, rightElement, size = 'md', st
           {title}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}

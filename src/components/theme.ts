@@ -31,6 +31,8 @@ export const colors = {
   border: '#D5E3E8',
   input: '#E8EFF1',
   ring: '#0C7B93',
+  // A control that cannot be used now; the contrast rules for text exempt it.
+  disabledForeground: '#B0BEC5',
   placeholder: '#697281',
   muted: '#F0F4F5',
   accent: '#E6F0F3',

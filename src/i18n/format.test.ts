@@ -83,6 +83,15 @@ describe('formatCurrency', () => {
     deviceLocale.mockReturnValueOnce('en-US');
     expect(formatCurrency('1234.5')).toBe('1,234.5');
   });
+
+  it.each([
+    ['ar-SA', /^1[٬,]234[٫.]5$/],
+    ['ar-EG-u-nu-arab', /^1[٬,]234[٫.]5$/],
+    ['fa-IR', /^1[٬,]234[٫.]5$/],
+  ])('keeps Latin digits on a %s device, with its own marks', (locale, shown) => {
+    deviceLocale.mockReturnValueOnce(locale);
+    expect(formatCurrency('1234.5')).toMatch(shown);
+  });
 });
 
 describe('readLeadingNumber', () => {

@@ -47,13 +47,22 @@ export function readLeadingNumber(value: number | string | null | undefined): nu
   return Number.isFinite(number) ? number : null;
 }
 
+/**
+ * The device's locale with Latin digits: its grouping and decimal marks stay, while the digits
+ * match those of the dates and of every other number the app shows.
+ */
+export function amountLocale(deviceLocale: string): string {
+  return `${deviceLocale.split('-u-')[0]}-u-nu-latn`;
+}
+
 /** An amount with the device's own grouping and at most two decimals; no currency sign. */
 export function formatCurrency(value: number | string | null | undefined): string {
   const number = readLeadingNumber(value);
   if (number === null) return '0';
-  return new Intl.NumberFormat(getDeviceLocaleTag(), { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(
-    number,
-  );
+  return new Intl.NumberFormat(amountLocale(getDeviceLocaleTag()), {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+  }).format(number);
 }
 
 /** The full address of a photo, from a media path in any of its three forms or a full address. */

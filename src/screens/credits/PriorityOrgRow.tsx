@@ -6,8 +6,6 @@ import { colors, Icon, useLayoutRTL, type IconName } from '../../components';
 import type { MoveDirection } from './priorityMoves';
 import { layoutTextDirection } from './textDirection';
 
-const DISABLED_CHEVRON = '#B0BEC5';
-
 export type PriorityOrgRowProps = {
   org: PriorityOrg;
   canMoveUp: boolean;
@@ -62,7 +60,7 @@ function MoveButton({ glyph, enabled, label, onPress, testID }: MoveButtonProps)
       style={({ pressed }) => [styles.move, pressed && styles.pressed]}
       testID={testID}
     >
-      <Icon name={glyph} size={18} color={enabled ? colors.primary : DISABLED_CHEVRON} testID={`${testID}-glyph`} />
+      <Icon name={glyph} size={18} color={enabled ? colors.primary : colors.disabledForeground} testID={`${testID}-glyph`} />
     </Pressable>
   );
 }
