@@ -1,29 +1,14 @@
-import { replyJson, replyText, startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
+import { replyJson, replyText } from '../../testing/localHttpServer';
+import { apiTestServer } from '../../testing/apiTestServer';
 import { UnexpectedAnswerError } from '../answerShape';
 
 // The dashboard's two reads against a local peer: what each sends, and that only statistics of
 // the promised shape reach the screen.
 
-let server: LocalHttpServer;
 let dashboard: typeof import('./dashboard');
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-  // The clients take their address when they are first imported.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+const server = apiTestServer(() => {
   dashboard = require('./dashboard') as typeof import('./dashboard');
 });
-
-afterAll(() => server.close());
-
-let consoleLog: jest.SpyInstance;
-
-beforeEach(() => {
-  server.forget();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => consoleLog.mockRestore());
 
 const answerWith = (body: unknown) => server.handle((_request, response) => replyJson(response, 200, body));
 

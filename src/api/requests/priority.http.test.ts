@@ -1,28 +1,13 @@
-import { replyJson, replyText, startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
+import { replyJson, replyText } from '../../testing/localHttpServer';
+import { apiTestServer } from '../../testing/apiTestServer';
 import { UnexpectedAnswerError } from '../answerShape';
 
 // The priority requests against a local peer: what they send, and which answers they hand on.
 
-let server: LocalHttpServer;
 let priority: typeof import('./priority');
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-  // The clients take their address when they are first imported.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+const server = apiTestServer(() => {
   priority = require('./priority') as typeof import('./priority');
 });
-
-afterAll(() => server.close());
-
-let consoleLog: jest.SpyInstance;
-
-beforeEach(() => {
-  server.forget();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => consoleLog.mockRestore());
 
 const answerWith = (status: number, body: unknown) =>
   server.handle((_request, response) => replyJson(response, status, body));

@@ -1,34 +1,19 @@
-import { replyJson, replyText, startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
+import { replyJson, replyText } from '../../testing/localHttpServer';
+import { apiTestServer } from '../../testing/apiTestServer';
 import { UnexpectedAnswerError } from '../answerShape';
 import { translateApiError } from '../errors';
 
 // The shared requests against a local peer: what each sends, and that each hands on only an answer
 // of the shape it promises.
 
-let server: LocalHttpServer;
 let credits: typeof import('./credits');
 let invites: typeof import('./invites');
 let linked: typeof import('./linked');
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-  // The clients take their address when they are first imported.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+const server = apiTestServer(() => {
   credits = require('./credits') as typeof import('./credits');
   invites = require('./invites') as typeof import('./invites');
   linked = require('./linked') as typeof import('./linked');
 });
-
-afterAll(() => server.close());
-
-let consoleLog: jest.SpyInstance;
-
-beforeEach(() => {
-  server.forget();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => consoleLog.mockRestore());
 
 const answerWith = (body: unknown) => server.handle((_request, response) => replyJson(response, 200, body));
 

@@ -1,28 +1,13 @@
-import { replyJson, startLocalHttpServer, type LocalHttpServer } from '../../testing/localHttpServer';
+import { replyJson } from '../../testing/localHttpServer';
+import { apiTestServer } from '../../testing/apiTestServer';
 import { UnexpectedAnswerError } from '../answerShape';
 
 // The active-stores request against a local peer: the path it asks and the shapes it takes.
 
-let server: LocalHttpServer;
 let stores: typeof import('./stores');
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-  // The client takes its address when it is first imported.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+const server = apiTestServer(() => {
   stores = require('./stores') as typeof import('./stores');
 });
-
-afterAll(() => server.close());
-
-let consoleLog: jest.SpyInstance;
-
-beforeEach(() => {
-  server.forget();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => consoleLog.mockRestore());
 
 const answerWith = (body: unknown) => server.handle((_request, response) => replyJson(response, 200, body));
 
