@@ -21,12 +21,15 @@ function seededTotals(username: string) {
   };
 }
 
-/** Amounts as the page writes them: the device's own grouping, at most two decimals. */
+/** Amounts as the page writes them: the device's own grouping and marks, Latin digits, at most two decimals. */
 function deviceNumbers(page: Page, values: number[]): Promise<string[]> {
   return page.evaluate(
     (numbers) =>
       numbers.map((value) =>
-        new Intl.NumberFormat(navigator.languages[0] || 'en', { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(value),
+        new Intl.NumberFormat(`${navigator.languages[0] || 'en'}-u-nu-latn`, {
+          minimumFractionDigits: 0,
+          maximumFractionDigits: 2,
+        }).format(value),
       ),
     values,
   );
