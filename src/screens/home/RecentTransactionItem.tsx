@@ -33,7 +33,7 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
     >
       <IconCircle
         name={getCategoryIcon(category)}
-        size={22}
+        size={36}
         color={color}
         bg={`${color}${TINT_ALPHA}`}
         style={styles.iconBox}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { opacity: 0.85 },
-  iconBox: { width: 44, height: 44, borderRadius: 12 },
+  iconBox: { width: 52, height: 52, borderRadius: 14 },
   middle: { flex: 1, gap: 2 },
   store: { fontSize: 14, fontWeight: '600', color: colors.foreground },
   detail: { fontSize: 12, color: colors.mutedForeground },
