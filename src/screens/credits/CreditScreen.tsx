@@ -1,25 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { fetchMyCredits } from '../../api/requests/credits';
 import {
   Button,
   colors,
   EmptyState,
-  ErrorMessage,
   heroShadow,
   Icon,
   IconCircle,
-  LoadingScreen,
   TabScreenHeader,
   useLayoutRTL,
 } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
+import { LoadedListScroll } from './LoadedListScroll';
 import { groupCreditsByName, totalAvailable } from './creditGroups';
 import { layoutTextDirection } from './textDirection';
-import { useMyCredits } from './useMyCredits';
+import { useLoadedList } from './useLoadedList';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 
@@ -30,18 +30,17 @@ export type CreditScreenProps = {
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
-  const { rows, loading, refreshing, message, refresh, retry } = useMyCredits();
+  const { items: rows, loading, refreshing, message, refresh, retry } = useLoadedList(fetchMyCredits);
   const direction = layoutTextDirection(useLayoutRTL());
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
-  if (loading) return <LoadingScreen />;
-  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+    <LoadedListScroll
+      loading={loading}
+      refreshing={refreshing}
+      message={message}
+      onRefresh={refresh}
+      onRetry={retry}
       testID="credits-screen"
     >
       <TabScreenHeader title={t('credits.my_credits')} />
@@ -99,13 +98,11 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
           </>
         )}
       </View>
-    </ScrollView>
+    </LoadedListScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingBottom: 32 },
   body: { paddingHorizontal: 16, gap: 16 },
   total: {
     borderRadius: 20,

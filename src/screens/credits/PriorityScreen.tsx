@@ -1,17 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
   cardShadow,
   colors,
   EmptyState,
-  ErrorMessage,
   IconCircle,
-  LoadingScreen,
   ScreenHeader,
   useLayoutRTL,
 } from '../../components';
+import { LoadedListScroll } from './LoadedListScroll';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';
 import { layoutTextDirection } from './textDirection';
@@ -22,14 +21,13 @@ export default function PriorityScreen() {
   const direction = layoutTextDirection(useLayoutRTL());
   const { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save } = usePriorityEditor();
 
-  if (loading) return <LoadingScreen />;
-  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+    <LoadedListScroll
+      loading={loading}
+      refreshing={refreshing}
+      message={message}
+      onRefresh={refresh}
+      onRetry={retry}
       testID="priority-screen"
     >
       <ScreenHeader title={t('priority.title')} subtitle={t('priority.subtitle')} />
@@ -74,13 +72,11 @@ export default function PriorityScreen() {
           </>
         )}
       </View>
-    </ScrollView>
+    </LoadedListScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingBottom: 32 },
   body: { paddingHorizontal: 16, gap: 12 },
   saveError: {
     color: colors.destructive,

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateApiError } from '../../api/errors';
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
-import i18n from '../../i18n';
 import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves';
+import { useLoadedList } from './useLoadedList';
 
 /**
  * A working copy of the paying order: moves change only the screen until a save succeeds, and
@@ -12,41 +12,15 @@ import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves'
  */
 export function usePriorityEditor() {
   const { t } = useTranslation();
-  const [entries, setEntries] = useState<PriorityEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { items: entries, setItems: setEntries, loading, refreshing, message, refresh, retry } = useLoadedList(fetchMyPriority);
   const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   // State lags a render behind; a second press in the same frame must not send twice.
   const savingNow = useRef(false);
 
-  // Not tied to the language: a language switch must not load again.
-  const read = useCallback(
-    () =>
-      fetchMyPriority().then(setEntries, (error: unknown) => setMessage(translateApiError(error, i18n.t('common.error')))),
-    [],
-  );
-
-  // Replaces the entries, so unsaved moves are lost.
-  const load = useCallback(async () => {
-    setMessage(null);
-    await read();
-  }, [read]);
-
-  useEffect(() => {
-    void read().finally(() => setLoading(false));
-  }, [read]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
-
   const move = useCallback((category: PriorityEntry['category'], index: number, direction: MoveDirection) => {
     setEntries((current) => moveOrg(current, category, index, direction));
-  }, []);
+  }, [setEntries]);
 
   const save = useCallback(async () => {
     if (savingNow.current) return;
@@ -63,5 +37,5 @@ export function usePriorityEditor() {
     }
   }, [entries, t]);
 
-  return { entries, loading, refreshing, saving, message, saveError, refresh, retry: load, move, save };
+  return { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save };
 }
