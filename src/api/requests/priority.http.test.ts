@@ -1,5 +1,6 @@
 import { replyJson, replyText } from '../../testing/localHttpServer';
 import { apiTestServer } from '../../testing/apiTestServer';
+import { GROCERIES } from '../../testing/priorityFixture';
 import { UnexpectedAnswerError } from '../answerShape';
 
 // The priority requests against a local peer: what they send, and which answers they hand on.
@@ -11,16 +12,6 @@ const server = apiTestServer(() => {
 
 const answerWith = (status: number, body: unknown) =>
   server.handle((_request, response) => replyJson(response, status, body));
-
-const GROCERIES = {
-  category: 3,
-  category_name: 'Groceries',
-  category_name_ar: 'بقالة',
-  orgs: [
-    { id: 2, name: 'Food bank', position: 1 },
-    { id: 7, name: 'الهلال الأحمر', position: 2 },
-  ],
-};
 
 describe('fetchMyPriority', () => {
   it('reads the list from "priorities" of GET /me/priority/', async () => {

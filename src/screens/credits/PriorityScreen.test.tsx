@@ -4,6 +4,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
 import { colors } from '../../components';
 import { glyph } from '../../testing/glyph';
+import { GROCERIES } from '../../testing/priorityFixture';
 import { renderWithApp } from '../../testing/renderApp';
 import { showLanguage } from '../../testing/language';
 import PriorityScreen from './PriorityScreen';
@@ -17,17 +18,6 @@ function failure(status: number, data: unknown) {
   return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
 }
 
-const GROCERIES: PriorityEntry = {
-  category: 3,
-  category_name: 'Groceries',
-  category_name_ar: 'بقالة',
-  orgs: [
-    { id: 11, name: 'Food bank', position: 1 },
-    { id: 12, name: 'Red Crescent', position: 2 },
-    { id: 13, name: 'Zakat fund', position: 3 },
-    { id: 14, name: 'Waqf', position: 4 },
-  ],
-};
 const HOSPITALS: PriorityEntry = {
   category: 5,
   category_name: 'Hospitals',

@@ -1,17 +1,7 @@
 import type { PriorityEntry } from '../../api/requests/priority';
+import { GROCERIES } from '../../testing/priorityFixture';
 import { buildPriorityBody, canMove, moveOrg, priorityDisplayName } from './priorityMoves';
 
-const groceries: PriorityEntry = {
-  category: 3,
-  category_name: 'Groceries',
-  category_name_ar: 'بقالة',
-  orgs: [
-    { id: 11, name: 'Food bank', position: 1 },
-    { id: 12, name: 'الهلال الأحمر', position: 2 },
-    { id: 13, name: 'Zakat fund', position: 3 },
-    { id: 14, name: 'Waqf', position: 4 },
-  ],
-};
 // Positions as the backend numbered them, not 1 to n.
 const hospitals: PriorityEntry = {
   category: 5,
@@ -27,7 +17,7 @@ const order = (entry: PriorityEntry) => entry.orgs.map((org) => [org.id, org.pos
 
 describe('moveOrg', () => {
   it('moving the third of four up gives the former rows 1, 3, 2, 4 with positions 1 to 4', () => {
-    const [moved] = moveOrg([groceries], 3, 2, -1);
+    const [moved] = moveOrg([GROCERIES], 3, 2, -1);
     expect(order(moved)).toEqual([
       [11, 1],
       [13, 2],
@@ -37,18 +27,18 @@ describe('moveOrg', () => {
   });
 
   it('moving down swaps with the next row', () => {
-    const [moved] = moveOrg([groceries], 3, 0, 1);
+    const [moved] = moveOrg([GROCERIES], 3, 0, 1);
     expect(moved.orgs.map((org) => org.id)).toEqual([12, 11, 13, 14]);
   });
 
   it('renumbers only the entry moved in; the other entry keeps its object and its numbers', () => {
-    const [movedGroceries, sameHospitals] = moveOrg([groceries, hospitals], 3, 1, 1);
+    const [movedGroceries, sameHospitals] = moveOrg([GROCERIES, hospitals], 3, 1, 1);
     expect(movedGroceries.orgs.map((org) => org.id)).toEqual([11, 13, 12, 14]);
     expect(sameHospitals).toBe(hospitals);
   });
 
   it('renumbers 1 to n after the first move even where the backend numbered otherwise', () => {
-    const [, moved] = moveOrg([groceries, hospitals], 5, 1, -1);
+    const [, moved] = moveOrg([GROCERIES, hospitals], 5, 1, -1);
     expect(order(moved)).toEqual([
       [22, 1],
       [21, 2],
@@ -59,15 +49,15 @@ describe('moveOrg', () => {
     ['up on the first row', 0, -1],
     ['down on the last row', 3, 1],
   ])('%s changes nothing', (_case, index, direction) => {
-    const entries = [groceries, hospitals];
+    const entries = [GROCERIES, hospitals];
     const after = moveOrg(entries, 3, index, direction);
-    expect(after[0]).toBe(groceries);
+    expect(after[0]).toBe(GROCERIES);
     expect(after[1]).toBe(hospitals);
   });
 
   it('leaves the entries given untouched', () => {
-    moveOrg([groceries], 3, 2, -1);
-    expect(order(groceries)).toEqual([
+    moveOrg([GROCERIES], 3, 2, -1);
+    expect(order(GROCERIES)).toEqual([
       [11, 1],
       [12, 2],
       [13, 3],
@@ -91,7 +81,7 @@ describe('canMove', () => {
 
 describe('buildPriorityBody', () => {
   it('sends every entry in order, also the unchanged ones, with all organisation ids as shown', () => {
-    const entries = moveOrg([groceries, hospitals], 3, 2, -1);
+    const entries = moveOrg([GROCERIES, hospitals], 3, 2, -1);
     expect(JSON.stringify(buildPriorityBody(entries))).toBe(
       '{"priorities":[{"category":3,"orgs":[11,13,12,14]},{"category":5,"orgs":[21,22]}]}',
     );
@@ -100,8 +90,8 @@ describe('buildPriorityBody', () => {
 
 describe('priorityDisplayName', () => {
   it.each<[PriorityEntry, string, string]>([
-    [groceries, 'ar', 'بقالة'],
-    [groceries, 'en', 'Groceries'],
+    [GROCERIES, 'ar', 'بقالة'],
+    [GROCERIES, 'en', 'Groceries'],
     [hospitals, 'ar', 'Hospitals'],
     [{ ...hospitals, category_name_ar: null }, 'ar', 'Hospitals'],
   ])('%#: in %s reads %s', (entry, language, expected) => {
