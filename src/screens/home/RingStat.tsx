@@ -31,26 +31,17 @@ export function RingStat({
   testID,
 }: RingStatProps) {
   const { center, radius, circumference, fraction, dashOffset } = getRingGeometry(size, strokeWidth, value, total);
+  // The track and the arc lie on the same circle.
+  const circle = { cx: center, cy: center, r: radius, fill: 'none', strokeWidth };
   return (
     <View style={styles.stat} testID={testID}>
       <Svg width={size} height={size} accessible={false}>
-        <Circle
-          cx={center}
-          cy={center}
-          r={radius}
-          fill="none"
-          stroke={resolveColor(trackColor)}
-          strokeWidth={strokeWidth}
-        />
+        <Circle {...circle} stroke={resolveColor(trackColor)} />
         {/* An empty ring draws no arc: a dash of length 0 would still show its round cap. */}
         {fraction > 0 ? (
           <Circle
-            cx={center}
-            cy={center}
-            r={radius}
-            fill="none"
+            {...circle}
             stroke={resolveColor(color)}
-            strokeWidth={strokeWidth}
             strokeDasharray={`${circumference} ${circumference}`}
             strokeDashoffset={dashOffset}
             strokeLinecap="round"
