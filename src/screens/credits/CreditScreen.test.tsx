@@ -157,4 +157,32 @@ describe('CreditScreen', () => {
     expect(headings()).toHaveLength(2);
     expect(screen.getByTestId('credits-screen').props.refreshControl.props.refreshing).toBe(false);
   });
+
+  it('only the first load takes the whole screen; a refresh keeps the list under the indicator', async () => {
+    let answerFirst!: () => void;
+    let answerRefresh!: () => void;
+    get
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = () => resolve(answer(ROWS)))))
+      .mockReturnValueOnce(new Promise((resolve) => (answerRefresh = () => resolve(answer(ROWS)))));
+    await renderCredits();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByTestId('credits-screen')).toBeNull();
+
+    await act(async () => answerFirst());
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = screen.getByTestId('credits-screen').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('credits-screen').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(headings()).toHaveLength(2);
+
+    await act(async () => {
+      answerRefresh();
+      await refreshed;
+    });
+    expect(screen.getByTestId('credits-screen').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
