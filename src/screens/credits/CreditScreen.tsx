@@ -30,19 +30,12 @@ export type CreditScreenProps = {
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
-  const { items: rows, loading, refreshing, message, refresh, retry } = useLoadedList(fetchMyCredits);
+  const { items: rows, loadState } = useLoadedList(fetchMyCredits);
   const direction = layoutTextDirection(useLayoutRTL());
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   return (
-    <LoadedListScroll
-      loading={loading}
-      refreshing={refreshing}
-      message={message}
-      onRefresh={refresh}
-      onRetry={retry}
-      testID="credits-screen"
-    >
+    <LoadedListScroll loadState={loadState} testID="credits-screen">
       <TabScreenHeader title={t('credits.my_credits')} />
 
       <View style={styles.body}>

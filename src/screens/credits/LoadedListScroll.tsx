@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colors, ErrorMessage, LoadingScreen } from '../../components';
+import type { ListLoadState } from './useLoadedList';
 
 export type LoadedListScrollProps = {
-  loading: boolean;
-  refreshing: boolean;
-  message: string | null;
-  onRefresh: () => void;
-  onRetry: () => void;
+  loadState: ListLoadState;
   testID: string;
   children: ReactNode;
 };
@@ -17,15 +14,16 @@ export type LoadedListScrollProps = {
  * The frame of a screen over a loaded list: the full-screen loading view for the first read, the
  * error block with retry for a failed one, otherwise the content with pull-to-refresh.
  */
-export function LoadedListScroll({ loading, refreshing, message, onRefresh, onRetry, testID, children }: LoadedListScrollProps) {
+export function LoadedListScroll({ loadState, testID, children }: LoadedListScrollProps) {
+  const { loading, refreshing, message, refresh, retry } = loadState;
   if (loading) return <LoadingScreen />;
-  if (message) return <ErrorMessage message={message} onRetry={onRetry} style={styles.screen} />;
+  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
 
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
       testID={testID}
     >
       {children}

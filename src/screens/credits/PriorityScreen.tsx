@@ -19,17 +19,10 @@ import { usePriorityEditor } from './usePriorityEditor';
 export default function PriorityScreen() {
   const { t, i18n } = useTranslation();
   const direction = layoutTextDirection(useLayoutRTL());
-  const { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save } = usePriorityEditor();
+  const { entries, loadState, saving, saveError, move, save } = usePriorityEditor();
 
   return (
-    <LoadedListScroll
-      loading={loading}
-      refreshing={refreshing}
-      message={message}
-      onRefresh={refresh}
-      onRetry={retry}
-      testID="priority-screen"
-    >
+    <LoadedListScroll loadState={loadState} testID="priority-screen">
       <ScreenHeader title={t('priority.title')} subtitle={t('priority.subtitle')} />
 
       <View style={styles.body}>

@@ -3,6 +3,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { translateApiError } from '../../api/errors';
 import i18n from '../../i18n';
 
+/** How far the list's reads have come, for LoadedListScroll. */
+export interface ListLoadState {
+  /** Only the first read. */
+  loading: boolean;
+  refreshing: boolean;
+  message: string | null;
+  refresh: () => Promise<void>;
+  retry: () => Promise<void>;
+}
+
 /**
  * A list read when the screen is created and read afresh on pull-to-refresh or retry. `loading`
  * is true only for the first read; a failed read keeps the last items behind the message.
@@ -35,5 +45,6 @@ export function useLoadedList<Item>(fetchList: () => Promise<Item[]>) {
     setRefreshing(false);
   }, [load]);
 
-  return { items, setItems, loading, refreshing, message, refresh, retry: load };
+  const loadState: ListLoadState = { loading, refreshing, message, refresh, retry: load };
+  return { items, setItems, loadState };
 }

@@ -12,7 +12,7 @@ import { useLoadedList } from './useLoadedList';
  */
 export function usePriorityEditor() {
   const { t } = useTranslation();
-  const { items: entries, setItems: setEntries, loading, refreshing, message, refresh, retry } = useLoadedList(fetchMyPriority);
+  const { items: entries, setItems: setEntries, loadState } = useLoadedList(fetchMyPriority);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   // State lags a render behind; a second press in the same frame must not send twice.
@@ -37,5 +37,5 @@ export function usePriorityEditor() {
     }
   }, [entries, t]);
 
-  return { entries, loading, refreshing, saving, message, saveError, refresh, retry, move, save };
+  return { entries, loadState, saving, saveError, move, save };
 }
