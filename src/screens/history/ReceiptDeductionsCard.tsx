@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReceiptDeduction } from '../../api/requests/receipts';
+import { colors } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { detailStyles } from './detailCard';
+
+export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };
+
+/** What each organisation's credit paid of the receipt, in the order sent. */
+export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={detailStyles.card} testID="receipt-deductions">
+      <Text style={detailStyles.heading} accessibilityRole="header">
+        {t('history.deductions')}
+      </Text>
+      {deductions.map((deduction, index) => (
+        <View key={deduction.id} style={styles.row} testID={`receipt-deduction-${index}`}>
+          <Text style={styles.org}>{deduction.org_name}</Text>
+          <Text style={styles.amount}>{formatCurrency(deduction.amount)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  org: { flex: 1, fontSize: 14, color: colors.foreground },
+  amount: { fontSize: 14, fontWeight: '600', color: colors.foreground, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,55 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ReceiptDetail } from '../../api/requests/receipts';
+import { colors, getCategoryColor, getCategoryIcon, IconCircle } from '../../components';
+import { formatDate, getPhotoUrl } from '../../i18n/format';
+import { detailStyles } from './detailCard';
+
+// About 10 % of the colour: the two hex digits 1A appended to the six-digit colour.
+const TINT_ALPHA = '1A';
+
+export type ReceiptInfoCardProps = { receipt: ReceiptDetail };
+
+/** The store's logo (or the category's glyph), the store's name, the category and the date. */
+export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
+  const category = receipt.category_name ?? '';
+  const color = getCategoryColor(category);
+  return (
+    <View style={[detailStyles.card, styles.row]} testID="receipt-info">
+      {receipt.store_logo ? (
+        <Image
+          source={{ uri: getPhotoUrl(receipt.store_logo) }}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID="receipt-store-logo"
+        />
+      ) : (
+        <IconCircle
+          name={getCategoryIcon(category)}
+          size={36}
+          color={color}
+          bg={`${color}${TINT_ALPHA}`}
+          style={styles.picture}
+          testID="receipt-category-icon"
+        />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.store} numberOfLines={1} testID="receipt-store">
+          {receipt.store_name}
+        </Text>
+        <Text style={styles.detail} testID="receipt-category-date">
+          {`${category} · ${formatDate(receipt.server_timestamp)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 64, height: 64, borderRadius: 16 },
+  text: { flex: 1, gap: 4 },
+  store: { fontSize: 17, fontWeight: '700', color: colors.foreground },
+  detail: { fontSize: 13, color: colors.mutedForeground },
+});

@@ -1,0 +1,67 @@
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReceiptItem } from '../../api/requests/receipts';
+import { colors } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { detailStyles } from './detailCard';
+import { itemDisplayName, itemNameLabel } from './receiptDetailRules';
+
+export type ReceiptItemsTableProps = { items: ReceiptItem[] };
+
+/** The purchased items in the order the till recorded them, each with its unit price and line total. */
+export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={detailStyles.card} testID="receipt-items">
+      <Text style={detailStyles.heading} accessibilityRole="header" testID="receipt-items-heading">
+        {`${t('history.detail.items')} (${items.length})`}
+      </Text>
+      {items.map((item, index) => {
+        const label = itemNameLabel(item);
+        return (
+          <Fragment key={item.id}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <View style={styles.row} testID={`receipt-item-${index}`}>
+              <View style={styles.start}>
+                <Text style={styles.name} numberOfLines={1} testID={`receipt-item-${index}-name`}>
+                  {itemDisplayName(item) ?? t('history.detail.uncategorized')}
+                </Text>
+                {label ? (
+                  <Text style={styles.label} numberOfLines={1} testID={`receipt-item-${index}-label`}>
+                    {label}
+                  </Text>
+                ) : null}
+                <Text style={styles.caption} testID={`receipt-item-${index}-price`}>
+                  {`${formatCurrency(item.price)} × ${item.quantity}`}
+                </Text>
+              </View>
+              <Text style={styles.total} testID={`receipt-item-${index}-total`}>
+                {formatCurrency(item.total)}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  start: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  name: { fontSize: 14, fontWeight: '600', color: colors.foreground, alignSelf: 'stretch' },
+  label: {
+    fontSize: 11,
+    color: colors.primary,
+    backgroundColor: colors.primaryLight,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  caption: { fontSize: 12, color: colors.mutedForeground, fontVariant: ['tabular-nums'] },
+  total: { fontSize: 14, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReceiptDetail } from '../../api/requests/receipts';
+import { colors } from '../../components';
+import { formatCurrency } from '../../i18n/format';
+import { detailStyles } from './detailCard';
+
+export type ReceiptTotalCardProps = { receipt: Pick<ReceiptDetail, 'subtotal' | 'cash_compensation' | 'total'> };
+
+/** The subtotal, the cash compensation taken off it and the total, each as the backend sent it. */
+export function ReceiptTotalCard({ receipt }: ReceiptTotalCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={detailStyles.card} testID="receipt-totals">
+      <View style={styles.row}>
+        <Text style={styles.label}>{t('history.detail.subtotal')}</Text>
+        <Text style={styles.amount} testID="receipt-subtotal">
+          {formatCurrency(receipt.subtotal)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.label, styles.compensation]}>{t('history.detail.cash_compensation')}</Text>
+        <Text style={[styles.amount, styles.compensation]} testID="receipt-cash-compensation">
+          {`-${formatCurrency(receipt.cash_compensation)}`}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.totalRow]}>
+        <Text style={styles.totalLabel}>{t('history.detail.total')}</Text>
+        <Text style={styles.totalAmount} testID="receipt-total">
+          {formatCurrency(receipt.total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 14, color: colors.mutedForeground },
+  amount: { fontSize: 14, fontWeight: '600', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  compensation: { color: colors.success },
+  totalRow: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 12 },
+  totalLabel: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  totalAmount: { fontSize: 24, fontWeight: '800', color: colors.primary, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,55 @@
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, ErrorMessage, LoadingScreen, ScreenHeader, StatusPill } from '../../components';
+import type { TranslationKeyMember } from '../../i18n';
+import { ReceiptDeductionsCard } from './ReceiptDeductionsCard';
+import { ReceiptInfoCard } from './ReceiptInfoCard';
+import { ReceiptItemsTable } from './ReceiptItemsTable';
+import { ReceiptTotalCard } from './ReceiptTotalCard';
+import { VerificationPhoto } from './VerificationPhoto';
+import { getDetailStatusTone } from './receiptDetailRules';
+import { useReceiptDetail } from './useReceiptDetail';
+
+export type TransactionHistoryDetailScreenProps = {
+  route: { params: { receiptId: number | string } };
+};
+
+export default function TransactionHistoryDetailScreen({ route }: TransactionHistoryDetailScreenProps) {
+  const { t } = useTranslation();
+  const { receipt, loading, refreshing, message, refresh } = useReceiptDetail(route.params.receiptId);
+
+  if (loading) return <LoadingScreen />;
+  if (message) return <ErrorMessage message={message} onRetry={refresh} style={styles.screen} />;
+  if (!receipt) return null;
+
+  const status = receipt.status as TranslationKeyMember<'transaction_status'>;
+  // A status the catalogue does not know is shown as the backend wrote it.
+  const statusLabel = t(`transaction_status.${status}`, { defaultValue: receipt.status });
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="receipt-detail"
+    >
+      <ScreenHeader
+        title={`${t('history.detail.title')} #${receipt.id}`}
+        rightElement={<StatusPill label={statusLabel} tone={getDetailStatusTone(receipt.status)} testID="receipt-status" />}
+      />
+      <View style={styles.body}>
+        <ReceiptInfoCard receipt={receipt} />
+        <ReceiptItemsTable items={receipt.items} />
+        <ReceiptTotalCard receipt={receipt} />
+        {receipt.deductions?.length ? <ReceiptDeductionsCard deductions={receipt.deductions} /> : null}
+        {receipt.verification_photo ? <VerificationPhoto photo={receipt.verification_photo} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  body: { paddingHorizontal: 16, gap: 16 },
+});

@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getPhotoUrl } from '../../i18n/format';
+import { detailStyles } from './detailCard';
+
+export type VerificationPhotoProps = { photo: string };
+
+/** The photo taken at the till when the receipt was recorded. */
+export function VerificationPhoto({ photo }: VerificationPhotoProps) {
+  const { t } = useTranslation();
+  const title = t('history.detail.verification_photo');
+  return (
+    <View style={detailStyles.card} testID="receipt-photo">
+      <Text style={detailStyles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <Image
+        source={{ uri: getPhotoUrl(photo) }}
+        resizeMode="cover"
+        style={styles.photo}
+        accessibilityLabel={title}
+        testID="receipt-photo-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', height: 220, borderRadius: 12 },
+});
