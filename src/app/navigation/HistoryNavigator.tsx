@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import PlaceholderScreen from './PlaceholderScreen';
-import TransactionHistoryDetailScreen from '../../screens/history/TransactionHistoryDetailScreen';
+import TransactionHistoryScreen from '../../screens/history/TransactionHistoryScreen';
 import type { HistoryStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
@@ -11,8 +11,8 @@ export default function HistoryNavigator() {
   const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="TransactionHistory" component={PlaceholderScreen} />
-      <Stack.Screen name="TransactionDetail" component={TransactionHistoryDetailScreen} />
+      <Stack.Screen name="TransactionHistory" component={TransactionHistoryScreen} />
+      <Stack.Screen name="TransactionDetail" component={PlaceholderScreen} />
       <Stack.Screen name="Filters" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

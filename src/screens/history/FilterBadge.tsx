@@ -1,0 +1,56 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Icon } from '../../components';
+
+const HIT_SLOP = 8;
+
+export type FilterBadgeProps = {
+  active: boolean;
+  count: number;
+  onPress: () => void;
+};
+
+/** The header's round filter button, with the number of filters in use while any is. */
+export function FilterBadge({ active, count, onPress }: FilterBadgeProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={t('history.filter.title')}
+      accessibilityState={{ selected: active }}
+      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+      testID="history-filter-button"
+    >
+      <Icon name={active ? 'options' : 'options-outline'} size={20} color={active ? 'primary' : 'mutedForeground'} />
+      {active && count > 0 ? (
+        <View style={styles.counter} testID="history-filter-count">
+          <Text style={styles.counterText}>{count > 9 ? '9+' : String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default FilterBadge;
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: colors.primaryLight },
+  pressed: { opacity: 0.85 },
+  counter: {
+    position: 'absolute',
+    top: -2,
+    end: -2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  counterText: { fontSize: 10, fontWeight: '700', color: colors.white },
+});

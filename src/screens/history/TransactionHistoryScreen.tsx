@@ -1,0 +1,99 @@
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
+import { usePagination } from '../../api/pagination';
+import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, TabScreenHeader } from '../../components';
+import { FilterBadge } from './FilterBadge';
+import { setAvailable, useHistoryFilters } from './filters';
+import { buildFilterOptions } from './receiptOptions';
+import { TransactionListItem } from './TransactionListItem';
+
+const SEARCH_FIELDS = ['store_name', 'category_name', 'org_name', 'status', 'total'] as const;
+const FILTER_OPTIONS = { searchFields: SEARCH_FIELDS };
+const END_REACHED_THRESHOLD = 0.5;
+
+export type TransactionHistoryScreenProps = {
+  /** The history stack, where the filter screen and the receipt detail sit above this one. */
+  navigation: {
+    navigate: (...target: ['Filters'] | ['TransactionDetail', { receiptId: Receipt['id'] }]) => void;
+  };
+};
+
+const keyOf = (receipt: Receipt) => String(receipt.id);
+
+export default function TransactionHistoryScreen({ navigation }: TransactionHistoryScreenProps) {
+  const { t } = useTranslation();
+  const { data, loading, refreshing, loadingMore, error, refresh, loadMore } = usePagination(fetchReceiptsPage);
+  const { filtered, activeCount, isActive, reset } = useHistoryFilters(data, FILTER_OPTIONS);
+
+  // Also at creation, while nothing is loaded: the filter screen then offers nothing yet.
+  useEffect(() => {
+    setAvailable(buildFilterOptions(data));
+  }, [data]);
+
+  const openReceipt = useCallback(
+    (receiptId: Receipt['id']) => navigation.navigate('TransactionDetail', { receiptId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Receipt>>(
+    ({ item }) => <TransactionListItem receipt={item} onOpen={openReceipt} />,
+    [openReceipt],
+  );
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  if (loading && !refreshing && data.length === 0) return <LoadingScreen />;
+  // The block's title already says what went wrong, in the reader's language.
+  if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
+
+  const header = (
+    <TabScreenHeader
+      title={t('history.title')}
+      subtitle={isActive ? t('history.filteredSubtitle', { count: filtered.length }) : undefined}
+      rightElement={<FilterBadge active={isActive} count={activeCount} onPress={() => navigation.navigate('Filters')} />}
+    />
+  );
+
+  const empty = loading ? undefined : isActive ? (
+    <EmptyState
+      icon={<Icon name="receipt-outline" size={48} color="mutedForeground" />}
+      title={t('history.filter.emptyTitle')}
+      subtitle={t('history.filter.emptySubtitle')}
+      actionLabel={t('history.filter.clear')}
+      onAction={reset}
+    />
+  ) : (
+    <EmptyState icon={<Icon name="receipt-outline" size={48} color="mutedForeground" />} title={t('history.empty')} />
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={filtered}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.footer}>
+            <ActivityIndicator size="small" color={colors.primary} testID="history-loading-more" />
+          </View>
+        ) : undefined
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="history-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});
