@@ -33,3 +33,47 @@ export async function fetchReceiptsPage(page: number): Promise<PagedList<Receipt
   const { data } = await api.get<unknown>('/me/receipts/', { params: { page } });
   return checkAnswer(receiptPageShape, data, 'a page of receipts');
 }
+
+const identifier = union([number(), string()]);
+
+const receiptItemShape = type({
+  id: identifier,
+  name: optionalText,
+  item_name_name: optionalText,
+  item_category_name: optionalText,
+  price: decimalAmount,
+  quantity: union([number(), string()]),
+  total: decimalAmount,
+});
+
+const receiptDeductionShape = type({
+  id: identifier,
+  org_name: optionalText,
+  amount: decimalAmount,
+});
+
+// The detail draws its items, amounts and status unconditionally, so those must be there.
+const receiptDetailShape = type({
+  id: identifier,
+  status: string(),
+  store_name: optionalText,
+  store_logo: optionalText,
+  category_name: optionalText,
+  server_timestamp: optionalText,
+  items: array(receiptItemShape),
+  subtotal: decimalAmount,
+  cash_compensation: decimalAmount,
+  total: decimalAmount,
+  deductions: optional(nullable(array(receiptDeductionShape))),
+  verification_photo: optionalText,
+});
+
+export type ReceiptItem = Infer<typeof receiptItemShape>;
+export type ReceiptDeduction = Infer<typeof receiptDeductionShape>;
+export type ReceiptDetail = Infer<typeof receiptDetailShape>;
+
+/** One receipt in full, as the backend holds it now. */
+export async function fetchReceiptDetail(receiptId: number | string): Promise<ReceiptDetail> {
+  const { data } = await api.get<unknown>(`/me/receipts/${encodeURIComponent(String(receiptId))}/`);
+  return checkAnswer(receiptDetailShape, data, 'a receipt');
+}
