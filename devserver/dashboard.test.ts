@@ -14,7 +14,7 @@ describe('dashboard statistics', () => {
     const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, string>[];
 
     expect(Object.keys(stats).sort()).toEqual(['credits_by_category', 'recent_transactions', 'total_allocated', 'total_available', 'total_used']);
-    expect(stats).toMatchObject({ total_allocated: '91000.00', total_used: '48700.00', total_available: '42300.00' });
+    expect(stats).toMatchObject({ total_allocated: '332521.00', total_used: '290221.00', total_available: '42300.00' });
     expect(cents(stats.total_allocated)).toBe(sumOf(rows, 'amount'));
     expect(cents(stats.total_used)).toBe(sumOf(rows, 'used'));
     expect(cents(stats.total_available)).toBe(sumOf(rows, 'available'));
@@ -31,8 +31,8 @@ describe('dashboard statistics', () => {
     expect(stats.credits_by_category[0]).toEqual({
       category_name: 'Groceries',
       category_name_ar: 'المواد الغذائية',
-      amount: '40000.00',
-      used: '24810.00',
+      amount: '95451.00',
+      used: '80261.00',
       available: '15190.00',
     });
     expect(cents(stats.credits_by_category[0].used)).toBe(sumOf(groceryRows, 'used'));
@@ -59,9 +59,9 @@ describe('dashboard statistics', () => {
   it('gives each beneficiary their own figures', async () => {
     const karim = (await server.signIn('karim', { otp: '78944943' })).body.access as string;
     const stats = (await server.get('/api/needy/dashboard/stats/', karim)).body;
-    expect(stats.total_allocated).toBe('14000.00');
+    expect(stats.total_allocated).toBe('76429.00');
     expect(stats.credits_by_category.map((c: { category_name: string }) => c.category_name)).toEqual(['Groceries', 'Education']);
-    expect(stats.recent_transactions).toHaveLength(3);
+    expect(stats.recent_transactions).toHaveLength(5);
   });
 
   it('answers a reload with the same shape, and both calls see a purchase made since', async () => {

@@ -19,6 +19,10 @@ export interface Purchase {
   status: ReceiptStatus;
   timestamp: string;
   impersonation?: Receipt['impersonation'];
+  /** Paid back in cash at the till, at most the first line's total; it comes off that line's category. */
+  cashCompensation?: Cents;
+  verificationPhoto?: string | null;
+  amountsAsNumbers?: boolean;
 }
 
 /** Receipts in these states did not (or no longer) spend credit. */
@@ -39,9 +43,11 @@ export function payingOrder(state: State, userId: number, categoryId: number): C
 
 export const lineTotal = (line: PurchaseLine): Cents => Math.round(line.unitPrice * line.quantity);
 
-function planDeductions(state: State, userId: number, lines: PurchaseLine[]): { credit: Credit; amount: Cents }[] {
+function planDeductions(state: State, userId: number, lines: PurchaseLine[], cashCompensation: Cents): { credit: Credit; amount: Cents }[] {
   const dueByCategory = new Map<number, Cents>();
   for (const line of lines) dueByCategory.set(line.categoryId, (dueByCategory.get(line.categoryId) ?? 0) + lineTotal(line));
+  const compensated = lines[0].categoryId;
+  dueByCategory.set(compensated, dueByCategory.get(compensated)! - cashCompensation);
 
   const plan: { credit: Credit; amount: Cents }[] = [];
   for (const [categoryId, due] of dueByCategory) {
@@ -72,8 +78,9 @@ export function recordPurchase(state: State, purchase: Purchase): Receipt {
   if (purchase.lines.reduce((sum, line) => sum + lineTotal(line), 0) === 0) {
     throw validationError({ items: ['The basket total is 0.00.'] });
   }
+  const cashCompensation = purchase.cashCompensation ?? 0;
   const charged = !UNCHARGED.has(purchase.status);
-  const plan = purchase.status === 'rejected' ? [] : planDeductions(state, purchase.userId, purchase.lines);
+  const plan = purchase.status === 'rejected' ? [] : planDeductions(state, purchase.userId, purchase.lines, cashCompensation);
 
   const items = purchase.lines.map((line) => ({
     id: nextId(state, 'item'),
@@ -102,10 +109,11 @@ export function recordPurchase(state: State, purchase: Purchase): Receipt {
     items,
     deductions,
     subtotal,
-    cashCompensation: 0,
-    total: subtotal,
+    cashCompensation,
+    total: subtotal - cashCompensation,
+    amountsAsNumbers: purchase.amountsAsNumbers ?? false,
     serverTimestamp: purchase.timestamp,
-    verificationPhoto: null,
+    verificationPhoto: purchase.verificationPhoto ?? null,
     impersonation: purchase.impersonation ?? null,
   };
   state.receipts.push(receipt);

@@ -16,18 +16,29 @@ async function allPages(from: TestServer, firstUrl: string, token: string): Prom
   return pages;
 }
 
+type ReceiptBody = Record<string, any>;
+
+async function allReceipts(username: string): Promise<ReceiptBody[]> {
+  const token = await server.accessToken(username);
+  return (await allPages(server, '/api/needy/me/receipts/', token)).flatMap((p) => p.body.results as ReceiptBody[]);
+}
+
+const cents = (amount: string | number) => Math.round(Number(amount) * 100);
+
 describe('receipts list', () => {
-  it('serves the seeded receipts newest first over three pages of ten, linked by full addresses', async () => {
+  it('serves all of amal’s receipts newest first over thirteen pages of ten, linked by full addresses', async () => {
     const token = await server.accessToken('amal');
     const pages = await allPages(server, `${server.url}/api/needy/me/receipts/`, token);
-    expect(pages.map((p) => p.body.results.length)).toEqual([10, 10, 7]);
-    expect(pages.map((p) => p.body.count)).toEqual([27, 27, 27]);
+    expect(pages.map((p) => p.body.results.length)).toEqual([...Array(12).fill(10), 7]);
+    expect(new Set(pages.map((p) => p.body.count))).toEqual(new Set([127]));
     expect(pages[0].body.next).toBe(`${server.url}/api/needy/me/receipts/?page=2`);
     expect(pages[0].body.previous).toBeNull();
-    expect(pages[2].body.next).toBeNull();
+    expect(pages[12].body.previous).toBe(`${server.url}/api/needy/me/receipts/?page=12`);
+    expect(pages[12].body.next).toBeNull();
 
     const receipts = pages.flatMap((p) => p.body.results as { id: number; server_timestamp: string }[]);
-    expect(new Set(receipts.map((r) => r.id)).size).toBe(27);
+    expect(new Set(receipts.map((r) => r.id)).size).toBe(127);
+    expect(receipts.map((r) => r.id)).toEqual(receipts.map((r) => r.id).sort((a, b) => b - a));
     const times = receipts.map((r) => Date.parse(r.server_timestamp));
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
@@ -36,20 +47,20 @@ describe('receipts list', () => {
     const small = injectedDevServer({ pageSize: 4 });
     try {
       const pages = await allPages(small, '/api/needy/me/receipts/?page=1', await small.accessToken('amal'));
-      expect(pages.map((p) => p.body.results.length)).toEqual([4, 4, 4, 4, 4, 4, 3]);
+      expect(pages.map((p) => p.body.results.length)).toEqual([...Array(31).fill(4), 3]);
     } finally {
       await small.close();
     }
   });
 
-  it.each(['0', '4', 'two', '-1'])('answers 404 "Invalid page." for page %s', async (page) => {
+  it.each(['0', '14', 'two', '-1'])('answers 404 "Invalid page." for page %s', async (page) => {
     const token = await server.accessToken('amal');
     const answer = await server.get(`/api/needy/me/receipts/?page=${page}`, token);
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({ code: 'not_found', detail: 'Invalid page.' });
   });
 
-  it.each(['abc', '1.5', '-1'])('answers 404 for the receipt id %s', async (id) => {
+  it.each(['abc', '1.5', '-1', '0', '99999'])('answers 404 for the receipt id %s', async (id) => {
     const token = await server.accessToken('amal');
     const answer = await server.get(`/api/needy/me/receipts/${id}/`, token);
     expect(answer.status).toBe(404);
@@ -60,8 +71,8 @@ describe('receipts list', () => {
     const amal = await server.accessToken('amal');
     const karim = (await server.signIn('karim', { otp: '78944943' })).body.access as string;
     const karimsList = await server.get('/api/needy/me/receipts/', karim);
-    expect(karimsList.body.count).toBe(3);
-    expect(karimsList.body.next).toBeNull();
+    expect(karimsList.body.count).toBe(33);
+    expect((await server.get('/api/needy/me/receipts/', await server.accessToken('samir'))).body.count).toBe(124);
 
     const karimsReceipt = karimsList.body.results[0].id;
     expect((await server.get(`/api/needy/me/receipts/${karimsReceipt}/`, karim)).status).toBe(200);
@@ -76,16 +87,16 @@ describe('receipts list', () => {
     expect(receipt).toEqual(
       expect.objectContaining({
         id: expect.any(Number),
-        status: expect.any(String),
-        store_name: expect.any(String),
+        status: 'pending',
+        store_name: 'Supérette El Baraka',
         store_logo: '/media/store_logos/el-baraka.png',
-        category_name: expect.any(String),
+        category_name: 'Groceries',
         org_name: expect.any(String),
         total: expect.stringMatching(/^\d+\.\d\d$/),
         subtotal: expect.stringMatching(/^\d+\.\d\d$/),
         cash_compensation: '0.00',
         server_timestamp: expect.any(String),
-        verification_photo: null,
+        verification_photo: expect.stringMatching(/^\/media\/verification\//),
       }),
     );
     expect(receipt.items[0]).toEqual({
@@ -98,6 +109,68 @@ describe('receipts list', () => {
       total: expect.any(String),
     });
     expect(receipt.deductions[0]).toEqual(expect.objectContaining({ id: expect.any(Number), org_name: expect.any(String), amount: expect.any(String) }));
+  });
+
+  it.each(['amal', 'samir'])('seeds %s a history of every status, category and kind of store and amount', async (username) => {
+    const receipts = await allReceipts(username);
+    expect(receipts.length).toBeGreaterThanOrEqual(120);
+    expect(new Set(receipts.map((r) => r.status))).toEqual(
+      new Set(['pending', 'completed', 'rejected', 'approved', 'auto_completed', 'disputed', 'resolved_completed', 'resolved_reversed', 'on_hold']),
+    );
+    expect(new Set(receipts.flatMap((r) => r.items.map((i: ReceiptBody) => i.item_category_name)))).toEqual(
+      new Set(['Groceries', 'Hospitals', 'Clothes', 'Education', 'Housing', 'Utilities']),
+    );
+    const storeNames = new Set(receipts.map((r) => r.store_name));
+    expect(storeNames).toContain('مخبزة الأمل');
+    expect(storeNames).toContain('Marché Clauzel');
+    expect(storeNames.size).toBeGreaterThanOrEqual(8);
+    expect(new Set(receipts.map((r) => r.org_name)).size).toBeGreaterThanOrEqual(3);
+    expect(receipts.some((r) => r.store_logo === '') && receipts.some((r) => r.store_logo !== '')).toBe(true);
+    expect(receipts.some((r) => typeof r.total === 'number') && receipts.some((r) => typeof r.total === 'string')).toBe(true);
+    expect(receipts.some((r) => r.cash_compensation === 0) && receipts.some((r) => r.cash_compensation === '0.00')).toBe(true);
+    expect(receipts.some((r) => cents(r.cash_compensation) > 0)).toBe(true);
+    expect(receipts.some((r) => r.verification_photo === null) && receipts.some((r) => r.verification_photo !== null)).toBe(true);
+    expect(receipts.some((r) => r.deductions.length === 0) && receipts.some((r) => r.deductions.length > 1)).toBe(true);
+  });
+
+  it('adds up every seeded receipt: lines to subtotal, less the cash paid back to total, which the deductions cover', async () => {
+    for (const receipt of await allReceipts('amal')) {
+      const lines = receipt.items.reduce((sum: number, i: ReceiptBody) => sum + cents(i.total), 0);
+      expect([receipt.id, cents(receipt.subtotal)]).toEqual([receipt.id, lines]);
+      expect([receipt.id, cents(receipt.total)]).toEqual([receipt.id, cents(receipt.subtotal) - cents(receipt.cash_compensation)]);
+      const deducted = receipt.deductions.reduce((sum: number, d: ReceiptBody) => sum + cents(d.amount), 0);
+      expect([receipt.id, deducted]).toEqual([receipt.id, receipt.status === 'rejected' ? 0 : cents(receipt.total)]);
+    }
+  });
+});
+
+describe('receipt detail', () => {
+  it('answers a receipt with its items, amounts, deductions and a verification photo that the media path serves', async () => {
+    const token = await server.accessToken('amal');
+    const listed = (await allReceipts('amal')).find((r) => r.deductions.length > 0 && r.verification_photo && cents(r.cash_compensation) > 0)!;
+    const detail = await server.get(`/api/needy/me/receipts/${listed.id}/`, token);
+    expect(detail.status).toBe(200);
+    expect(detail.body).toEqual(listed);
+    expect(detail.body.deductions[0]).toEqual({
+      id: expect.any(Number),
+      org: expect.anything(),
+      org_name: expect.any(String),
+      category: expect.any(Number),
+      category_name: expect.any(String),
+      amount: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+    const photo = await server.getBytes(detail.body.verification_photo);
+    expect([photo.status, photo.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('answers a rejected receipt without deductions, and one without a photo, as null', async () => {
+    const token = await server.accessToken('samir');
+    const receipts = await allReceipts('samir');
+    const rejected = receipts.find((r) => r.status === 'rejected')!;
+    expect((await server.get(`/api/needy/me/receipts/${rejected.id}/`, token)).body.deductions).toEqual([]);
+    const withoutPhoto = receipts.find((r) => r.verification_photo === null)!;
+    const detail = (await server.get(`/api/needy/me/receipts/${withoutPhoto.id}/`, token)).body;
+    expect(detail).toEqual(expect.objectContaining({ id: withoutPhoto.id, verification_photo: null, items: expect.any(Array) }));
   });
 });
 
@@ -129,7 +202,7 @@ describe('credits', () => {
     const token = await server.accessToken('amal');
     const rows = (await server.get('/api/needy/me/credits/', token)).body as Record<string, unknown>[];
     const withoutOrg = rows.filter((r) => !('org_name' in r));
-    expect(withoutOrg).toEqual([expect.objectContaining({ category_name: 'Housing', org: null, amount: '7000.00' })]);
+    expect(withoutOrg).toEqual([expect.objectContaining({ category_name: 'Housing', org: null, amount: '87160.00', available: '7000.00' })]);
   });
 
   it('agrees with the receipts: what each credit used is the sum of its charged deductions', async () => {
@@ -267,7 +340,7 @@ describe('reset', () => {
     expect((await server.get('/api/apps/update-check/?app=needy')).body.requiredVersion).toBe(1);
     // A token issued before the reset stays good: the accounts keep their ids.
     expect((await server.get('/api/needy/me/credits/', amal)).body).toEqual(seededCredits);
-    expect((await server.get('/api/needy/me/receipts/', amal)).body.count).toBe(27);
+    expect((await server.get('/api/needy/me/receipts/', amal)).body.count).toBe(127);
     expect((await server.signIn('karim', { otp: '78944943' })).status).toBe(200);
     expect((await server.post('/dev/store/scan', purchase)).status).toBe(201);
   });

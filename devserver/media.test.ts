@@ -5,23 +5,29 @@ import { devServerPerTest } from './testing/harness';
 
 const server = devServerPerTest();
 
-async function mediaPathsOfTheSeed(): Promise<string[]> {
+async function mediaPathsOfTheSeed(): Promise<{ square: string[]; photos: string[] }> {
   const token = await server.accessToken('amal');
   const stores = (await server.get('/api/needy/stores/active/', token)).body as { logo: string }[];
   const avatars = await Promise.all(['amal', 'samir'].map(async (name) => (await server.signIn(name)).body.user.avatar as string));
-  return [...stores.map((s) => s.logo), ...avatars].filter((path) => path !== '');
+  const photos = new Set<string>();
+  for (let page = 1; ; page += 1) {
+    const body = (await server.get(`/api/needy/me/receipts/?page=${page}`, token)).body;
+    for (const receipt of body.results as { verification_photo: string | null }[]) if (receipt.verification_photo) photos.add(receipt.verification_photo);
+    if (!body.next) break;
+  }
+  return { square: [...stores.map((s) => s.logo), ...avatars].filter((path) => path !== ''), photos: [...photos] };
 }
 
 describe('media files', () => {
-  it('serves every logo and avatar the seed names as a PNG', async () => {
-    const paths = await mediaPathsOfTheSeed();
-    expect(paths.length).toBe(6);
-    expect(paths.map((p) => p.replace(/^\/media\//, '')).sort()).toEqual([...MEDIA_PATHS].sort());
-    for (const path of paths) {
+  it('serves every logo, avatar and verification photo the seed names as a PNG', async () => {
+    const { square, photos } = await mediaPathsOfTheSeed();
+    expect([square.length, photos.length]).toEqual([6, 4]);
+    expect([...square, ...photos].map((p) => p.replace(/^\/media\//, '')).sort()).toEqual([...MEDIA_PATHS].sort());
+    for (const path of [...square, ...photos]) {
       const file = await server.getBytes(path);
       expect([path, file.status, file.headers['content-type']]).toEqual([path, 200, 'image/png']);
       const picture = PNG.sync.read(file.bytes);
-      expect(picture.width).toBe(picture.height);
+      expect([path, picture.width === picture.height]).toEqual([path, !photos.includes(path)]);
     }
   });
 

@@ -79,7 +79,7 @@ describe('store scan with a valid code', () => {
 
     const token = await server.accessToken('amal');
     const list = await server.get('/api/needy/me/receipts/', token);
-    expect(list.body.count).toBe(28);
+    expect(list.body.count).toBe(128);
     expect(list.body.results[0]).toEqual(answer.body);
     expect((await server.get(`/api/needy/me/receipts/${answer.body.id}/`, token)).body).toEqual(answer.body);
   });
@@ -189,7 +189,7 @@ describe('refused scans', () => {
     expect(answer.body).toEqual({ code: 'validation_error', detail: 'Invalid input.', items: messages });
 
     const token = await server.accessToken('amal');
-    expect((await server.get('/api/needy/me/receipts/', token)).body.count).toBe(27);
+    expect((await server.get('/api/needy/me/receipts/', token)).body.count).toBe(127);
     expect(await credits('amal')).toEqual(before);
     expect((await scan({ qr: qr(AMAL, code), items: [groceries(10)] })).status).toBe(201);
   });

@@ -2,7 +2,7 @@
 // and screenshots see the same accounts, credits and receipts on every start.
 import { createHash } from 'node:crypto';
 
-import { recordPurchase, type PurchaseLine } from './ledger';
+import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { dzd } from './money';
 import { hashPassword } from './passwords';
 import type { Category, Credit, Organisation, Portal, ReceiptStatus, State, Store, User } from './state';
@@ -22,7 +22,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     username: 'amal',
     password: 'milvo-demo-1',
     portal: 'needy',
-    role: 'beneficiary, no two-factor; 27 receipts (3 pages of 10)',
+    role: 'beneficiary, no two-factor; 127 receipts (13 pages of 10)',
     qrSeed: 'JNJIOY5EFZ2YU3FYLW7U2MHMRGCZB5O2',
     totpSecret: null,
     backupCodes: [],
@@ -111,7 +111,7 @@ const ORGANISATIONS: Organisation[] = [
 const at = (lat: number, lng: number) => ({ lat, lng });
 const logo = (file: string) => `/media/store_logos/${file}`;
 
-/** Around Algiers. The first seven issued the seeded receipts. */
+/** Around Algiers. All but the one without a location issued seeded receipts, the closed one included. */
 const STORES: Store[] = [
   { id: 1, name: 'Supérette El Baraka', categoryId: GROCERIES, logo: logo('el-baraka.png'), address: '12 Rue Didouche Mourad, Alger', location: at(36.7694, 3.0552), orgIds: [RED_CRESCENT, IHSAN], active: true },
   { id: 2, name: 'Marché Ennasr', categoryId: GROCERIES, logo: '', address: 'Cité Ennasr, Bab Ezzouar', location: at(36.7213, 3.187), orgIds: [SOLIDARITY_FUND, IHSAN], active: true },
@@ -165,8 +165,10 @@ interface Household {
   username: string;
   allocations: Allocation[];
   priorities: [categoryId: number, orgIds: number[]][];
-  /** Oldest first. */
+  /** The recent receipts, written out; oldest first. */
   purchases: SeedPurchase[];
+  /** How many older receipts to generate before them, and the stores they come from. */
+  history: { count: number; storeIds: number[] };
 }
 
 const HOUSEHOLDS: Household[] = [
@@ -218,6 +220,7 @@ const HOUSEHOLDS: Household[] = [
       [3, 'completed', [['consultation', 1], ['cough', 1]]],
       [1, 'pending', [['semolina', 1], ['oil', 1], ['sugar', 2], ['milk', 4]]],
     ],
+    history: { count: 100, storeIds: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] },
   },
   {
     username: 'karim',
@@ -231,6 +234,7 @@ const HOUSEHOLDS: Household[] = [
       [5, 'completed', [['notebooks', 2]]],
       [2, 'pending', [['lentils', 3]]],
     ],
+    history: { count: 30, storeIds: [1, 2, 5, 10, 12] },
   },
   {
     username: 'samir',
@@ -239,6 +243,9 @@ const HOUSEHOLDS: Household[] = [
       [GROCERIES, IHSAN, 6000],
       [HOSPITALS, RED_CRESCENT, 10000],
       [HOUSING, SOLIDARITY_FUND, 25000],
+      [CLOTHES, EL_BARAKA, 5000],
+      [EDUCATION, RED_CRESCENT, 6000],
+      [UTILITIES, ADMINISTRATION, 4000],
     ],
     priorities: [[GROCERIES, [SOLIDARITY_FUND, IHSAN]]],
     purchases: [
@@ -247,12 +254,77 @@ const HOUSEHOLDS: Household[] = [
       [3, 'completed', [['paracetamol', 3]]],
       [1, 'completed', [['coffee', 2], ['sugar', 5]]],
     ],
+    history: { count: 120, storeIds: [2, 10, 3, 6, 1, 4, 5, 7, 8, 12] },
   },
 ];
 
 /** The newest seeded receipt is dated here; older ones go back a little over a day each. */
 const NEWEST_RECEIPT = Date.UTC(2026, 0, 20, 9, 30);
 const HOUR = 3_600_000;
+
+/** mulberry32: the same numbers in [0, 1) on every start, so the generated history never changes. */
+function randomSequence(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/** Completed twice, so it is the most common; "on_hold" is a status the app does not know. */
+const HISTORY_STATUSES: ReceiptStatus[] = [
+  'completed', 'pending', 'rejected', 'approved', 'auto_completed', 'completed', 'disputed', 'resolved_completed', 'resolved_reversed', 'on_hold',
+];
+
+const verificationPhoto = (n: number) => `/media/verification/till-${n}.png`;
+
+interface DatedPurchase {
+  userId: number;
+  storeId: number;
+  status: ReceiptStatus;
+  lines: PurchaseLine[];
+  at: number;
+  cashCompensation?: number;
+  verificationPhoto?: string | null;
+  amountsAsNumbers?: boolean;
+}
+
+const toLine = ([article, quantity]: [string, number]): PurchaseLine => {
+  const [name, itemName, categoryId, price] = ARTICLES[article];
+  return { name, itemName, categoryId, unitPrice: dzd(price), quantity };
+};
+
+/**
+ * Older receipts, the k-th one going back from `before`: one to three articles of the store's
+ * category; every sixth with cash paid back, every fourth with its amounts as numbers, two in
+ * three with a verification photo.
+ */
+function generateHistory(household: Household, userId: number, stores: Store[], before: number): DatedPurchase[] {
+  const random = randomSequence(userId);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  return Array.from({ length: household.history.count }, (_, k) => {
+    const storeId = pick(household.history.storeIds);
+    const store = stores.find((s) => s.id === storeId)!;
+    const articles = Object.keys(ARTICLES).filter((key) => ARTICLES[key][2] === store.categoryId);
+    const chosen = [...new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(articles)))];
+    // Every fifth basket also holds an article of another category, so that two credits pay it.
+    if (k % 5 === 4) chosen.push(store.categoryId === GROCERIES ? 'notebooks' : 'milk');
+    const lines = chosen.map((article) => toLine([article, 1 + Math.floor(random() * 3)]));
+    const firstLine = lineTotal(lines[0]);
+    return {
+      userId,
+      storeId: store.id,
+      status: HISTORY_STATUSES[(k * 7) % HISTORY_STATUSES.length],
+      lines,
+      at: before - (k + 1) * 37 * HOUR - (k % 7) * 0.6 * HOUR,
+      cashCompensation: k % 6 === 3 ? Math.floor(firstLine / 1000) * 100 : 0,
+      verificationPhoto: k % 3 === 2 ? null : verificationPhoto((k % 4) + 1),
+      amountsAsNumbers: k % 4 === 1,
+    };
+  });
+}
 
 export const SEED_SETTINGS = { 'qr.generate_enabled': true, 'app.maintenance_mode': false } as const;
 
@@ -293,27 +365,32 @@ export function createState(): State {
     state.priorities.set(id, new Map(household.priorities));
   }
 
-  // Receipt ids follow the dates across households, so that "newest first" is "highest id first".
-  const dated = HOUSEHOLDS.flatMap((household) =>
-    household.purchases.map((purchase, index) => ({
-      household,
-      purchase,
-      at: NEWEST_RECEIPT - (household.purchases.length - 1 - index) * 29 * HOUR - (index % 5) * 0.8 * HOUR,
-    })),
-  ).sort((a, b) => a.at - b.at);
-
-  for (const { household, purchase, at } of dated) {
-    const [storeId, status, lines] = purchase;
-    recordPurchase(state, {
+  const stores = state.stores;
+  const recent: DatedPurchase[] = HOUSEHOLDS.flatMap((household) =>
+    household.purchases.map(([storeId, status, lines], index) => ({
       userId: userId(household.username),
       storeId,
       status,
-      timestamp: new Date(at).toISOString(),
-      lines: lines.map(([article, quantity]): PurchaseLine => {
-        const [name, itemName, categoryId, price] = ARTICLES[article];
-        return { name, itemName, categoryId, unitPrice: dzd(price), quantity };
-      }),
-    });
-  }
+      lines: lines.map(toLine),
+      at: NEWEST_RECEIPT - (household.purchases.length - 1 - index) * 29 * HOUR - (index % 5) * 0.8 * HOUR,
+      verificationPhoto: index % 2 === 0 ? verificationPhoto(((index / 2) % 4) + 1) : null,
+    })),
+  );
+  const oldestRecent = Math.min(...recent.map((p) => p.at));
+  const history = HOUSEHOLDS.flatMap((household) => generateHistory(household, userId(household.username), stores, oldestRecent));
+
+  // Receipt ids follow the dates across households, so that "newest first" is "highest id first".
+  const record = (purchases: DatedPurchase[]) => {
+    for (const { at, ...purchase } of purchases.sort((a, b) => a.at - b.at)) {
+      recordPurchase(state, { ...purchase, timestamp: new Date(at).toISOString() });
+    }
+  };
+  // The history was paid from the same credit rows, each topped up by what it spent then, so
+  // that what a row has left is its allocation minus the recent receipts alone.
+  const allocated = new Map(state.credits.map((c) => [c.id, c.amount]));
+  for (const credit of state.credits) credit.amount = Number.MAX_SAFE_INTEGER;
+  record(history);
+  for (const credit of state.credits) credit.amount = allocated.get(credit.id)! + credit.used;
+  record(recent);
   return state;
 }

@@ -74,7 +74,9 @@ export type ReceiptStatus =
   | 'auto_completed'
   | 'disputed'
   | 'resolved_completed'
-  | 'resolved_reversed';
+  | 'resolved_reversed'
+  /** A status newer than the app, which it has to show without knowing it. */
+  | 'on_hold';
 
 export interface ReceiptItem {
   id: number;
@@ -104,7 +106,10 @@ export interface Receipt {
   deductions: Deduction[];
   subtotal: Cents;
   cashCompensation: Cents;
+  /** subtotal − cashCompensation; the part the credit paid. */
   total: Cents;
+  /** Receipts of the older till software send subtotal, compensation and total as JSON numbers. */
+  amountsAsNumbers: boolean;
   /** ISO date-time text. */
   serverTimestamp: string;
   verificationPhoto: string | null;

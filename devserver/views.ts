@@ -65,6 +65,7 @@ export function receiptJson(state: State, receipt: Receipt) {
   const mainCategory = mainCategoryId(receipt);
   const category = mainCategory === null ? undefined : categoryOf(state, mainCategory);
   const payer = receipt.deductions.find((d) => d.categoryId === mainCategory) ?? receipt.deductions[0];
+  const amount = (cents: number) => (receipt.amountsAsNumbers ? cents / 100 : formatCents(cents));
   const actor = receipt.impersonation && state.users.find((u) => u.id === receipt.impersonation!.actorUserId);
   return {
     id: receipt.id,
@@ -76,9 +77,9 @@ export function receiptJson(state: State, receipt: Receipt) {
     category_name: category?.name ?? '',
     category_name_ar: category?.nameAr ?? '',
     org_name: payer ? (orgOf(state, payer.orgId)?.name ?? '') : '',
-    subtotal: formatCents(receipt.subtotal),
-    cash_compensation: formatCents(receipt.cashCompensation),
-    total: formatCents(receipt.total),
+    subtotal: amount(receipt.subtotal),
+    cash_compensation: amount(receipt.cashCompensation),
+    total: amount(receipt.total),
     server_timestamp: receipt.serverTimestamp,
     items: receipt.items.map((item) => ({
       id: item.id,
