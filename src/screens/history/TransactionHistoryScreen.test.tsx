@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
+import * as format from '../../i18n/format';
 import { renderWithApp } from '../../testing/renderApp';
 import { showLanguage } from '../../testing/language';
 import { EMPTY_FILTERS, getFilterStore, resetFilters, setFilters, type HistoryFilters } from './filters';
@@ -107,6 +108,24 @@ describe('TransactionHistoryScreen', () => {
     expect(badge.props.accessibilityState).toEqual({ selected: counter !== null });
     if (counter === null) expect(screen.queryByTestId('history-filter-count')).toBeNull();
     else expect(screen.getByTestId('history-filter-count')).toHaveTextContent(counter);
+  });
+
+  it('rows are not drawn again when a filter edit keeps them', async () => {
+    fetchPage.mockResolvedValueOnce(EIGHT);
+    await renderHistory();
+    const drawAmount = jest.spyOn(format, 'formatCurrency');
+
+    // A bound that every total passes: a new result list, the same receipts in it.
+    await act(() => withFilter({ minPrice: '0' }));
+    await act(() => withFilter({ minPrice: '0', priceRange: 'custom' }));
+    expect(screen.getByTestId('history-filter-count')).toHaveTextContent('2');
+    expect(rowIds()).toHaveLength(8);
+    expect(drawAmount).not.toHaveBeenCalled();
+
+    await act(() => withFilter({ minPrice: '5' }));
+    expect(rowIds()).toHaveLength(4);
+    expect(drawAmount).not.toHaveBeenCalled();
+    drawAmount.mockRestore();
   });
 
   it('a row opens its receipt', async () => {
