@@ -1,6 +1,7 @@
 import { ApiError } from './errors';
 import { recordPurchase, type PurchaseLine } from './ledger';
 import { createState } from './seed';
+import { receiptJson } from './views';
 
 const AMAL = 11;
 const line = (unitPrice: number, quantity: number): PurchaseLine => ({ name: 'Lait', itemName: '', categoryId: 1, unitPrice, quantity });
@@ -27,5 +28,27 @@ describe('recordPurchase', () => {
     const state = createState();
     const receipt = recordPurchase(state, { userId: AMAL, storeId: 1, lines: [line(1, 0.5)], status: 'completed', timestamp: '2026-03-02T10:15:30.000Z' });
     expect(receipt.total).toBe(1);
+  });
+
+  it('takes the cash paid back off the first line’s category, so the credit pays the total only', () => {
+    const state = createState();
+    const usedBefore = state.credits.filter((c) => c.userId === AMAL).reduce((sum, c) => sum + c.used, 0);
+    const receipt = recordPurchase(state, {
+      userId: AMAL,
+      storeId: 1,
+      lines: [line(100_000, 1), { ...line(50_000, 1), categoryId: 3 }],
+      status: 'completed',
+      timestamp: '2026-03-02T10:15:30.000Z',
+      cashCompensation: 20_000,
+      amountsAsNumbers: true,
+    });
+    expect([receipt.subtotal, receipt.cashCompensation, receipt.total]).toEqual([150_000, 20_000, 130_000]);
+    expect(receipt.deductions.map((d) => [d.categoryId, d.amount])).toEqual([
+      [1, 80_000],
+      [3, 50_000],
+    ]);
+    const usedAfter = state.credits.filter((c) => c.userId === AMAL).reduce((sum, c) => sum + c.used, 0);
+    expect(usedAfter - usedBefore).toBe(130_000);
+    expect(receiptJson(state, receipt)).toMatchObject({ subtotal: 1500, cash_compensation: 200, total: 1300, deductions: [{ amount: '800.00' }, { amount: '500.00' }] });
   });
 });

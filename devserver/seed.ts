@@ -31,7 +31,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     username: 'karim',
     password: 'milvo-demo-2',
     portal: 'needy',
-    role: 'beneficiary with two-factor on',
+    role: 'beneficiary with two-factor on; 33 receipts',
     qrSeed: 'KUDCOGCRETDXQB46IPRSPZ2WLJWG7N3P',
     totpSecret: 'Y5XBFCGY3RM3RZ6PFO5QNHWDGGCLRYYN',
     backupCodes: ['78944943', '05148217', '35578531', '77864129', '91763090', '08785809'],
@@ -49,7 +49,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     username: 'samir',
     password: 'milvo-demo-4',
     portal: 'needy',
-    role: 'beneficiary, no two-factor; the grantor for linked accounts',
+    role: 'beneficiary, no two-factor; 124 receipts; the grantor for linked accounts',
     qrSeed: 'JWTWNXDSZE5XQLETK5VDHWQ3BMOJMQZP',
     totpSecret: null,
     backupCodes: [],
@@ -298,7 +298,7 @@ const toLine = ([article, quantity]: [string, number]): PurchaseLine => {
 
 /**
  * Older receipts, the k-th one going back from `before`: one to three articles of the store's
- * category; every sixth with cash paid back, every fourth with its amounts as numbers, two in
+ * category; every sixth with a tenth of its first line paid back in cash, every fourth with its amounts as numbers, two in
  * three with a verification photo.
  */
 function generateHistory(household: Household, userId: number, stores: Store[], before: number): DatedPurchase[] {
@@ -365,7 +365,6 @@ export function createState(): State {
     state.priorities.set(id, new Map(household.priorities));
   }
 
-  const stores = state.stores;
   const recent: DatedPurchase[] = HOUSEHOLDS.flatMap((household) =>
     household.purchases.map(([storeId, status, lines], index) => ({
       userId: userId(household.username),
@@ -377,7 +376,7 @@ export function createState(): State {
     })),
   );
   const oldestRecent = Math.min(...recent.map((p) => p.at));
-  const history = HOUSEHOLDS.flatMap((household) => generateHistory(household, userId(household.username), stores, oldestRecent));
+  const history = HOUSEHOLDS.flatMap((household) => generateHistory(household, userId(household.username), state.stores, oldestRecent));
 
   // Receipt ids follow the dates across households, so that "newest first" is "highest id first".
   const record = (purchases: DatedPurchase[]) => {
