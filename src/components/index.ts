@@ -25,4 +25,6 @@ export type { IconCircleProps } from './IconCircle';
 export { Input, inputBorderColor } from './Input';
 export type { InputProps } from './Input';
 export { Portal, PortalProvider } from './Portal';
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { default as GradientHero } from './GradientHero';

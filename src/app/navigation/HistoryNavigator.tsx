@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderScreen from './PlaceholderScreen';
+import FilterScreen from '../../screens/history/FilterScreen';
 import TransactionHistoryScreen from '../../screens/history/TransactionHistoryScreen';
 import TransactionHistoryDetailScreen from '../../screens/history/TransactionHistoryDetailScreen';
 import type { HistoryStackParamList } from './routes';
@@ -14,7 +14,7 @@ export default function HistoryNavigator() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="TransactionHistory" component={TransactionHistoryScreen} />
       <Stack.Screen name="TransactionDetail" component={TransactionHistoryDetailScreen} />
-      <Stack.Screen name="Filters" component={PlaceholderScreen} />
+      <Stack.Screen name="Filters" component={FilterScreen} />
     </Stack.Navigator>
   );
 }
