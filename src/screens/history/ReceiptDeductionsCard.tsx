@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDeduction } from '../../api/requests/receipts';
-import { colors } from '../../components';
+import { colors, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
+import { layoutTextDirection } from '../credits/textDirection';
 import { detailStyles } from './detailCard';
 
 export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };
@@ -11,6 +12,7 @@ export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };
 /** What each organisation's credit paid of the receipt, in the order sent. */
 export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps) {
   const { t } = useTranslation();
+  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={detailStyles.card} testID="receipt-deductions">
       <Text style={detailStyles.heading} accessibilityRole="header">
@@ -18,7 +20,7 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
       </Text>
       {deductions.map((deduction, index) => (
         <View key={deduction.id} style={styles.row} testID={`receipt-deduction-${index}`}>
-          <Text style={styles.org}>{deduction.org_name}</Text>
+          <Text style={[styles.org, direction]}>{deduction.org_name}</Text>
           <Text style={styles.amount}>{formatCurrency(deduction.amount)}</Text>
         </View>
       ))}

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, getCategoryColor, getCategoryIcon, IconCircle } from '../../components';
+import { colors, getCategoryColor, getCategoryIcon, IconCircle, useLayoutRTL } from '../../components';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
+import { layoutTextDirection } from '../credits/textDirection';
 import { detailStyles } from './detailCard';
 
 // About 10 % of the colour: the two hex digits 1A appended to the six-digit colour.
@@ -14,6 +15,7 @@ export type ReceiptInfoCardProps = { receipt: ReceiptDetail };
 export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
   const category = receipt.category_name ?? '';
   const color = getCategoryColor(category);
+  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={[detailStyles.card, styles.row]} testID="receipt-info">
       {receipt.store_logo ? (
@@ -35,10 +37,10 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
         />
       )}
       <View style={styles.text}>
-        <Text style={styles.store} numberOfLines={1} testID="receipt-store">
+        <Text style={[styles.store, direction]} numberOfLines={1} testID="receipt-store">
           {receipt.store_name}
         </Text>
-        <Text style={styles.detail} testID="receipt-category-date">
+        <Text style={[styles.detail, direction]} testID="receipt-category-date">
           {`${category} · ${formatDate(receipt.server_timestamp)}`}
         </Text>
       </View>

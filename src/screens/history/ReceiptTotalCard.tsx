@@ -21,7 +21,7 @@ export function ReceiptTotalCard({ receipt }: ReceiptTotalCardProps) {
       </View>
       <View style={styles.row}>
         <Text style={[styles.label, styles.compensation]}>{t('history.detail.cash_compensation')}</Text>
-        <Text style={[styles.amount, styles.compensation]} testID="receipt-cash-compensation">
+        <Text style={[styles.amount, styles.compensation, styles.signed]} testID="receipt-cash-compensation">
           {`-${formatCurrency(receipt.cash_compensation)}`}
         </Text>
       </View>
@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.mutedForeground },
   amount: { fontSize: 14, fontWeight: '600', color: colors.foreground, fontVariant: ['tabular-nums'] },
   compensation: { color: colors.success },
+  // The minus belongs before the number in either layout.
+  signed: { writingDirection: 'ltr' },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 12 },
   totalLabel: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   totalAmount: { fontSize: 24, fontWeight: '800', color: colors.primary, fontVariant: ['tabular-nums'] },
