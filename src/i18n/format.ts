@@ -2,6 +2,9 @@ import i18next from 'i18next';
 
 import { API_ORIGIN } from '../config';
 import { getDeviceLocaleTag } from '../platform/deviceLocales';
+import { readLeadingNumber } from './leadingNumber';
+
+export { readLeadingNumber };
 
 /** Base address of the backend's photo files. */
 export const MEDIA_URL = `${API_ORIGIN}/media`;
@@ -36,15 +39,6 @@ export function formatDate(value: string | null | undefined): string {
 /** Hour and minute of a backend date-time text; a text that is no date is shown as it came. */
 export function formatTime(value: string | null | undefined): string {
   return formatDateTime(value, TIME);
-}
-
-/**
- * The decimal number a text starts with ("12.5 DZD" reads 12.5), or the number itself; null when
- * there is none.
- */
-export function readLeadingNumber(value: number | string | null | undefined): number | null {
-  const number = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
-  return Number.isFinite(number) ? number : null;
 }
 
 /**

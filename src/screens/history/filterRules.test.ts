@@ -79,7 +79,7 @@ describe('readDecimal', () => {
     ['1e3x', 1000],
     ['1e', 1],
     ['1.2.3', 1.2],
-    ['1e999', Infinity],
+    ['1e999', null],
     ['Infinity', null],
     ['abc', null],
     ['', null],

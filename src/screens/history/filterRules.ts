@@ -1,6 +1,8 @@
 // The filter record and its matching rules, free of React and native modules so that the
 // benchmark and any tool can run them as they are.
 
+import { readLeadingNumber } from '../../i18n/leadingNumber';
+
 /** The filter of the history list. A record handed to the store is never changed in place. */
 export interface HistoryFilters {
   readonly search: string;
@@ -60,13 +62,7 @@ const LIST_TESTS: readonly (readonly [FilterListField, string])[] = [
  * null when it starts with none. "1.2.3" reads 1.2 and "12abc" reads 12.
  */
 export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
-  if (typeof value !== 'string') return null;
-  const number = Number.parseFloat(value);
-  if (Number.isNaN(number)) return null;
-  // parseFloat also reads the word Infinity, which is no decimal; an overlong exponent is one.
-  if (!Number.isFinite(number) && /^\s*[+-]?Infinity/.test(value)) return null;
-  return number;
+  return typeof value === 'number' || typeof value === 'string' ? readLeadingNumber(value) : null;
 }
 
 function holdsText(value: unknown, search: string): boolean {
