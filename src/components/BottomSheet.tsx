@@ -31,6 +31,8 @@ export type BottomSheetProps = {
   /** Called once the sheet has slid fully out, whatever closed it. */
   onClose?: () => void;
   ref?: Ref<BottomSheetHandle>;
+  /** What screen readers call the sheet. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -40,7 +42,15 @@ export function sheetMaxHeight(windowHeight: number, maxHeightRatio = 0.85): num
 }
 
 /** A sheet that slides up from the bottom edge above the whole app; its owner opens and closes it. */
-export function BottomSheet({ children, maxHeightRatio, onOpen, onClose, ref, testID = 'bottom-sheet' }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  maxHeightRatio,
+  onOpen,
+  onClose,
+  ref,
+  accessibilityLabel,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(false);
@@ -98,7 +108,15 @@ export function BottomSheet({ children, maxHeightRatio, onOpen, onClose, ref, te
 
   return (
     <Portal>
-      <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close} testID={`${testID}-modal`}>
+      <Modal
+        transparent
+        visible
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+        aria-label={accessibilityLabel}
+        testID={`${testID}-modal`}
+      >
         <View style={styles.layer}>
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
             <Pressable

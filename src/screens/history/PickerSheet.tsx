@@ -59,7 +59,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
   };
 
   return (
-    <BottomSheet ref={sheet} onClose={onClose} testID={`${testID}-sheet`}>
+    <BottomSheet ref={sheet} onClose={onClose} accessibilityLabel={title} testID={`${testID}-sheet`}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, textAlign]} numberOfLines={1}>
           {title}
@@ -124,6 +124,8 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
                 onPress={() => setSelection((current) => toggleArrayValue(current, option))}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                // The browser leaves an unchecked state out unless it is given as an aria value.
+                aria-checked={checked}
                 accessibilityLabel={option}
                 style={[styles.option, index > 0 && styles.separator]}
                 testID={`${testID}-option-${option}`}
