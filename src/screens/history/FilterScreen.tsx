@@ -144,6 +144,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
             value={working.minPrice}
             onChangeText={(text) => edit('minPrice', keepPriceCharacters(text))}
             containerStyle={styles.price}
+            style={styles.priceField}
             testID="filter-min-price"
           />
           <Input
@@ -153,6 +154,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
             value={working.maxPrice}
             onChangeText={(text) => edit('maxPrice', keepPriceCharacters(text))}
             containerStyle={styles.price}
+            style={styles.priceField}
             testID="filter-max-price"
           />
         </View>
@@ -192,6 +194,8 @@ const styles = StyleSheet.create({
   pickers: { gap: 10, marginTop: 16 },
   prices: { flexDirection: 'row', gap: 12 },
   price: { flex: 1, marginBottom: 0 },
+  // A browser text field is wider than half a phone unless it may shrink.
+  priceField: { minWidth: 0 },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,
