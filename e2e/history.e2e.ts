@@ -67,12 +67,19 @@ for (const language of LANGUAGES) {
       await page.getByTestId('tab-HistoryTab').click();
       const list = page.getByTestId('history-list');
       await expect(page.getByTestId(`history-row-${history[0].id}`)).toBeVisible();
-      await expect(page.getByText(language.text('history.title'), { exact: true })).toBeVisible();
+      await expect(page.getByTestId('tab-screen-header').getByText(language.text('history.title'), { exact: true })).toBeVisible();
       await checkScreen(page, `history-${language.code}`);
 
       // Scrolling to the end of the first page asks for the second and appends it.
       const secondPage = page.waitForResponse((response) => response.url().includes('/api/needy/me/receipts/?page=2'));
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      let arrived = false;
+      void secondPage.then(() => (arrived = true));
+      await list.hover();
+      // Step by step, as a finger would: the list looks at its end after each scroll.
+      for (let step = 0; step < 15 && !arrived; step++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(200);
+      }
       expect((await secondPage).status()).toBe(200);
       const firstOfSecondPage = page.getByTestId(`history-row-${history[PAGE_SIZE].id}`);
       await firstOfSecondPage.scrollIntoViewIfNeeded();

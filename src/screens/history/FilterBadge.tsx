@@ -14,20 +14,23 @@ export type FilterBadgeProps = {
 /** The header's round filter button, with the number of filters in use while any is. */
 export function FilterBadge({ active, count, onPress }: FilterBadgeProps) {
   const { t } = useTranslation();
+  const counter = active && count > 0 ? (count > 9 ? '9+' : String(count)) : null;
+  // The name carries the number shown, so that a listener hears what a reader sees.
+  const name = counter ? `${t('history.filter.title')} ${counter}` : t('history.filter.title');
   return (
     <Pressable
       onPress={onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={t('history.filter.title')}
+      accessibilityLabel={name}
       accessibilityState={{ selected: active }}
       style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
       testID="history-filter-button"
     >
       <Icon name={active ? 'options' : 'options-outline'} size={20} color={active ? 'primary' : 'mutedForeground'} />
-      {active && count > 0 ? (
+      {counter ? (
         <View style={styles.counter} testID="history-filter-count">
-          <Text style={styles.counterText}>{count > 9 ? '9+' : String(count)}</Text>
+          <Text style={styles.counterText}>{counter}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -104,7 +104,7 @@ describe('TransactionHistoryScreen', () => {
     fetchPage.mockResolvedValueOnce([receipt(1)]);
     await renderHistory();
 
-    const badge = screen.getByRole('button', { name: 'Filters' });
+    const badge = screen.getByRole('button', { name: counter === null ? 'Filters' : `Filters ${counter}` });
     expect(badge.props.accessibilityState).toEqual({ selected: counter !== null });
     if (counter === null) expect(screen.queryByTestId('history-filter-count')).toBeNull();
     else expect(screen.getByTestId('history-filter-count')).toHaveTextContent(counter);
@@ -140,7 +140,7 @@ describe('TransactionHistoryScreen', () => {
     fetchPage.mockResolvedValueOnce([receipt(1)]);
     await renderHistory();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByTestId('history-filter-button'));
     expect(screen.getByText('filter screen')).toBeTruthy();
   });
 
