@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Receipt } from '../../api/requests/receipts';
-import { colors, getCategoryColor, getCategoryIcon, IconCircle, StatusPill } from '../../components';
+import { getCategoryColor, getCategoryIcon, IconCircle, StatusPill } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { formatCurrency, formatDate, getPhotoUrl } from '../../i18n/format';
+import { receiptRowStyles as rowStyles } from '../home/receiptRowStyles';
 import { getStatusTone } from '../home/transactionStatus';
 
 const TINT_ALPHA = '1A';
@@ -18,10 +19,10 @@ export type TransactionListItemProps = {
 
 function ReceiptPicture({ logo, category }: { logo: string; category: string }) {
   if (logo) {
-    return <Image source={{ uri: getPhotoUrl(logo) }} resizeMode="cover" style={styles.picture} testID="receipt-logo" />;
+    return <Image source={{ uri: getPhotoUrl(logo) }} resizeMode="cover" style={rowStyles.picture} testID="receipt-logo" />;
   }
   const color = getCategoryColor(category);
-  return <IconCircle name={getCategoryIcon(category)} size={36} color={color} bg={`${color}${TINT_ALPHA}`} style={styles.picture} />;
+  return <IconCircle name={getCategoryIcon(category)} size={36} color={color} bg={`${color}${TINT_ALPHA}`} style={rowStyles.picture} />;
 }
 
 /** One receipt of the history: picture, store, category and date, the amount taken and the status. */
@@ -35,21 +36,21 @@ function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
     <Pressable
       onPress={() => onOpen(receipt.id)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.row, styles.inList, pressed && rowStyles.pressed]}
       testID={`history-row-${receipt.id}`}
     >
       <ReceiptPicture logo={receipt.store_logo ?? ''} category={category} />
-      <View style={styles.middle}>
-        <Text style={styles.store} numberOfLines={1}>
+      <View style={rowStyles.middle}>
+        <Text style={rowStyles.store} numberOfLines={1}>
           {receipt.store_name}
         </Text>
-        <Text style={styles.detail} numberOfLines={2}>
+        <Text style={rowStyles.detail} numberOfLines={2}>
           {`${category} · ${formatDate(receipt.server_timestamp)}`}
         </Text>
       </View>
-      <View style={styles.end}>
-        <Text style={styles.amount} testID={`history-row-${receipt.id}-amount`}>{`-${formatCurrency(receipt.total)}`}</Text>
-        <StatusPill label={statusLabel} tone={getStatusTone(status)} style={styles.pill} testID={`history-row-${receipt.id}-status`} />
+      <View style={rowStyles.end}>
+        <Text style={rowStyles.amount} testID={`history-row-${receipt.id}-amount`}>{`-${formatCurrency(receipt.total)}`}</Text>
+        <StatusPill label={statusLabel} tone={getStatusTone(status)} style={rowStyles.pill} testID={`history-row-${receipt.id}-status`} />
       </View>
     </Pressable>
   );
@@ -60,26 +61,7 @@ export const TransactionListItem = memo(TransactionListItemRow);
 
 export default TransactionListItem;
 
+// In the full list the rows keep off the screen's edges and from each other.
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    backgroundColor: colors.card,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  pressed: { opacity: 0.85 },
-  picture: { width: 52, height: 52, borderRadius: 14 },
-  middle: { flex: 1, gap: 2 },
-  store: { fontSize: 14, fontWeight: '600', color: colors.foreground },
-  detail: { fontSize: 12, color: colors.mutedForeground },
-  end: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontSize: 14, fontWeight: '700', color: colors.destructive, fontVariant: ['tabular-nums'] },
-  pill: { alignSelf: 'flex-end' },
+  inList: { marginHorizontal: 16, marginBottom: 10 },
 });
