@@ -63,6 +63,14 @@ for (const language of LANGUAGES) {
       const filter = chooseFilter(history);
       expect(filter.matching.size).toBeGreaterThan(0);
 
+      // Pages answered since sign-in: with a threshold of half a screen, the second page may be
+      // asked for as soon as the first is drawn, before any scroll.
+      const pagesAnswered = new Set<number>();
+      page.on('response', (response) => {
+        const asked = /\/api\/needy\/me\/receipts\/\?page=(\d+)/.exec(response.url());
+        if (asked && response.ok()) pagesAnswered.add(Number(asked[1]));
+      });
+
       await signIn(page);
       await page.getByTestId('tab-HistoryTab').click();
       const list = page.getByTestId('history-list');
@@ -70,17 +78,14 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('tab-screen-header').getByText(language.text('history.title'), { exact: true })).toBeVisible();
       await checkScreen(page, `history-${language.code}`);
 
-      // Scrolling to the end of the first page asks for the second and appends it.
-      const secondPage = page.waitForResponse((response) => response.url().includes('/api/needy/me/receipts/?page=2'));
-      let arrived = false;
-      void secondPage.then(() => (arrived = true));
+      // Scrolling towards the end of the first page asks for the second and appends it.
       await list.hover();
       // Step by step, as a finger would: the list looks at its end after each scroll.
-      for (let step = 0; step < 15 && !arrived; step++) {
+      for (let step = 0; step < 15 && !pagesAnswered.has(2); step++) {
         await page.mouse.wheel(0, 300);
         await page.waitForTimeout(200);
       }
-      expect((await secondPage).status()).toBe(200);
+      await expect.poll(() => pagesAnswered.has(2)).toBe(true);
       const firstOfSecondPage = page.getByTestId(`history-row-${history[PAGE_SIZE].id}`);
       await firstOfSecondPage.scrollIntoViewIfNeeded();
       await expect(firstOfSecondPage).toBeVisible();
