@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchMyCredits } from '../../api/requests/credits';
+import { useLoadedData } from '../../api/loadedData';
+import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import {
   Button,
   colors,
@@ -19,9 +20,9 @@ import { CreditCategoryCard } from './CreditCategoryCard';
 import { LoadedListScroll } from './LoadedListScroll';
 import { groupCreditsByName, totalAvailable } from './creditGroups';
 import { layoutTextDirection } from './textDirection';
-import { useLoadedList } from './useLoadedList';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
+const NO_ROWS: CreditRow[] = [];
 
 export type CreditScreenProps = {
   /** The Credits stack, where the priority and map screens sit beside this one. */
@@ -30,7 +31,7 @@ export type CreditScreenProps = {
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
-  const { items: rows, loadState } = useLoadedList(fetchMyCredits);
+  const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS);
   const direction = layoutTextDirection(useLayoutRTL());
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 

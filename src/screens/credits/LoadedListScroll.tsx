@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colors, ErrorMessage, LoadingScreen } from '../../components';
-import type { ListLoadState } from './useLoadedList';
+import type { LoadState } from '../../api/loadedData';
 
 export type LoadedListScrollProps = {
-  loadState: ListLoadState;
+  loadState: LoadState;
   testID: string;
   children: ReactNode;
 };

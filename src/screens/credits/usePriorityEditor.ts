@@ -2,17 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateApiError } from '../../api/errors';
+import { useLoadedData } from '../../api/loadedData';
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
 import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves';
-import { useLoadedList } from './useLoadedList';
 
 /**
  * A working copy of the paying order: moves change only the screen until a save succeeds, and
  * every load replaces it with the backend's order.
  */
+const NO_ENTRIES: PriorityEntry[] = [];
+
 export function usePriorityEditor() {
   const { t } = useTranslation();
-  const { items: entries, setItems: setEntries, loadState } = useLoadedList(fetchMyPriority);
+  const { data: entries, setData: setEntries, loadState } = useLoadedData(fetchMyPriority, NO_ENTRIES);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   // State lags a render behind; a second press in the same frame must not send twice.
