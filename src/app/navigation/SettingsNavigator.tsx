@@ -1,12 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
+import EditProfileScreen from '../../screens/settings/EditProfileScreen';
+import HelpScreen from '../../screens/settings/HelpScreen';
+import SettingsScreen from '../../screens/settings/SettingsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { SettingsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const ROUTES: (keyof SettingsStackParamList)[] = [
+type SettingsRoute = keyof SettingsStackParamList;
+
+const ROUTES: SettingsRoute[] = [
   'Settings',
   'EditProfile',
   'ChangePassword',
@@ -19,12 +25,19 @@ const ROUTES: (keyof SettingsStackParamList)[] = [
   'Help',
 ];
 
+// Routes without a built screen keep the placeholder, so the stack always holds every route.
+const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
+  Settings: SettingsScreen,
+  EditProfile: EditProfileScreen,
+  Help: HelpScreen,
+};
+
 export default function SettingsNavigator() {
   const screenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
       ))}
     </Stack.Navigator>
   );
