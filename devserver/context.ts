@@ -1,10 +1,10 @@
 // What the route modules share: the current data, the clock and the token issuer.
 import type { FastifyRequest } from 'fastify';
 
-import { permissionDenied, tokenNotValid } from './errors';
+import { ApiError, permissionDenied, tokenNotValid } from './errors';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
-import type { TokenIssuer } from './tokens';
+import type { TokenClaims, TokenIssuer } from './tokens';
 
 export interface DevServerContext {
   /** Replaced whole by a reset, so read it anew in every request. */
@@ -16,8 +16,7 @@ export interface DevServerContext {
   reset(): void;
 }
 
-/** The user of the request's bearer access token; refuses the request otherwise. */
-export function authenticate(ctx: DevServerContext, request: FastifyRequest): User {
+function authenticated(ctx: DevServerContext, request: FastifyRequest): { user: User; claims: TokenClaims } {
   const header = request.headers.authorization;
   if (!header) throw tokenNotValid('Authentication credentials were not provided.');
   const match = /^Bearer\s+(\S+)$/i.exec(header);
@@ -25,6 +24,23 @@ export function authenticate(ctx: DevServerContext, request: FastifyRequest): Us
   if (!claims) throw tokenNotValid('Given token not valid for any token type');
   const user = ctx.state.users.find((u) => u.id === claims.sub);
   if (!user) throw tokenNotValid('User not found');
+  return { user, claims };
+}
+
+/** The user of the request's bearer access token; refuses the request otherwise. */
+export function authenticate(ctx: DevServerContext, request: FastifyRequest): User {
+  return authenticated(ctx, request).user;
+}
+
+/**
+ * As `authenticate`, for the changes only the account's owner may make (password, profile,
+ * second factor): a grantee acting with the account is refused.
+ */
+export function authenticateOwner(ctx: DevServerContext, request: FastifyRequest): User {
+  const { user, claims } = authenticated(ctx, request);
+  if (claims.imp !== undefined) {
+    throw new ApiError(403, 'impersonation_sensitive_action', 'This action is not allowed while using another account.');
+  }
   return user;
 }
 

@@ -78,6 +78,7 @@ function seedUsers(): User[] {
     twoFactor: account.totpSecret
       ? { secret: account.totpSecret, backupCodeHashes: account.backupCodes.map(hashBackupCode) }
       : null,
+    pendingTwoFactorSecret: null,
   }));
   return seededUsers.map((user) => ({
     ...user,
@@ -348,11 +349,12 @@ export function createState(): State {
     receipts: [],
     sessions: [],
     trustedDevices: [],
+    files: new Map(),
     usedQrCodes: new Set(),
     failedLogins: new Map(),
     settings: { ...SEED_SETTINGS },
     manifests: new Map([['needy', { ...SEED_MANIFEST }]]),
-    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0 },
+    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0 },
   };
 
   const userId = (username: string) => users.find((u) => u.username === username)!.id;

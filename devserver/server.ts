@@ -1,10 +1,12 @@
 // Builds and starts one devserver: its own data, clock and token issuer, and the routes.
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
@@ -13,6 +15,7 @@ import { needyRoutes } from './routes/needy';
 import { offlineMapRoutes } from './routes/offlineMap';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
+import { twoFactorRoutes } from './routes/twoFactor';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
 import { ajvOptions } from './validation';
@@ -114,16 +117,20 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
   installCors(app);
+  // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
+  void app.register(multipart);
   readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  twoFactorRoutes(app, ctx);
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
   dashboardRoutes(app, ctx);
   priorityRoutes(app, ctx);
   devRoutes(app, ctx);
-  mediaRoutes(app);
+  mediaRoutes(app, ctx);
   offlineMapRoutes(app);
   return app;
 }
