@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';
+import SecuritySettingsScreen from '../../screens/settings/SecuritySettingsScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { SettingsStackParamList } from './routes';
@@ -29,6 +31,8 @@ const ROUTES: SettingsRoute[] = [
 const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
   Settings: SettingsScreen,
   EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  Security: SecuritySettingsScreen,
   Help: HelpScreen,
 };
 
