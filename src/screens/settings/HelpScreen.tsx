@@ -16,9 +16,9 @@ export default function HelpScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {HELP_SECTIONS.map((section, index) => (
           <FaqSection
-            key={section.title}
-            title={t(section.title)}
-            answer={t(section.answer)}
+            key={section.titleKey}
+            title={t(section.titleKey)}
+            answer={t(section.answerKey)}
             icon={section.icon}
             color={section.color}
             expanded={expanded === index}

@@ -87,7 +87,7 @@ export default function SettingsScreen() {
             <View key={row.route} style={index > 0 && styles.separated}>
               <SettingsMenuItem
                 icon={row.icon}
-                label={t(row.label)}
+                label={t(row.labelKey)}
                 countText={row.route === 'Notifications' ? unreadPillText(unreadCount) : undefined}
                 onPress={() => navigation.navigate(row.route)}
                 testID={`settings-row-${row.route}`}

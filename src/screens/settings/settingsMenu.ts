@@ -4,20 +4,20 @@ import type { SettingsMenuRoute } from './settingsNavigation';
 
 export interface SettingsMenuRow {
   route: SettingsMenuRoute;
-  label: TranslationKey;
+  labelKey: TranslationKey;
   icon: IconName;
   /** Changes the signed-in account itself, so it is left out while another's account is in use. */
   ownAccountOnly: boolean;
 }
 
 const ROWS: readonly SettingsMenuRow[] = [
-  { route: 'EditProfile', label: 'settings.edit_profile', icon: 'person-circle-outline', ownAccountOnly: true },
-  { route: 'ChangePassword', label: 'settings.change_password', icon: 'key-outline', ownAccountOnly: true },
-  { route: 'Security', label: 'settings.security', icon: 'shield-checkmark-outline', ownAccountOnly: true },
-  { route: 'Notifications', label: 'settings.notifications', icon: 'notifications-outline', ownAccountOnly: false },
-  { route: 'Invites', label: 'invites.title', icon: 'mail-open-outline', ownAccountOnly: false },
-  { route: 'LinkedAccounts', label: 'linked.title', icon: 'people-outline', ownAccountOnly: false },
-  { route: 'Help', label: 'settings.help', icon: 'help-circle-outline', ownAccountOnly: false },
+  { route: 'EditProfile', labelKey: 'settings.edit_profile', icon: 'person-circle-outline', ownAccountOnly: true },
+  { route: 'ChangePassword', labelKey: 'settings.change_password', icon: 'key-outline', ownAccountOnly: true },
+  { route: 'Security', labelKey: 'settings.security', icon: 'shield-checkmark-outline', ownAccountOnly: true },
+  { route: 'Notifications', labelKey: 'settings.notifications', icon: 'notifications-outline', ownAccountOnly: false },
+  { route: 'Invites', labelKey: 'invites.title', icon: 'mail-open-outline', ownAccountOnly: false },
+  { route: 'LinkedAccounts', labelKey: 'linked.title', icon: 'people-outline', ownAccountOnly: false },
+  { route: 'Help', labelKey: 'settings.help', icon: 'help-circle-outline', ownAccountOnly: false },
 ];
 
 export function settingsMenuRows(impersonating: boolean): SettingsMenuRow[] {
