@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setUserProfile } from '../../api/credentials';
@@ -9,9 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
 import type { SettingsStackNavigation } from './settingsNavigation';
-
-/** The fields of the form whose errors show; the backend may name others. */
-export const PROFILE_FIELDS = ['first_name', 'last_name', 'phone', 'avatar'] as const;
+import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
 
 /** The edit form's state: the texts, the picked photo, the save and the photo's removal. */
 export function useProfileForm() {
@@ -19,7 +17,6 @@ export function useProfileForm() {
   const navigation = useNavigation<SettingsStackNavigation>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
 
   // Filled once: a later change of the record (a removed photo) leaves the typing alone.
   const [firstName, setFirstName] = useState(user?.first_name ?? '');
@@ -29,10 +26,7 @@ export function useProfileForm() {
   const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  // Another's account has no profile of ours to edit: back to the settings at once.
-  useEffect(() => {
-    if (impersonating) navigation.replace('Settings');
-  }, [impersonating, navigation]);
+  useLeaveWhenImpersonating();
 
   const keepProfile = async (profile: UserProfile) => {
     await setUserProfile(profile);
