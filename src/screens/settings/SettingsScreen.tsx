@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
 import { colors, TabScreenHeader } from '../../components';
@@ -67,7 +67,8 @@ export default function SettingsScreen() {
   return (
     <View style={styles.screen} testID="settings-screen">
       <TabScreenHeader title={t('settings.title')} />
-      <View style={styles.body}>
+      {/* Scrolls only where the screen is too short for it all; the version line keeps to the bottom. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <ProfileCard user={user} onRemoveAvatar={handleRemoveAvatar} />
 
         <Text style={styles.heading} accessibilityRole="header">
@@ -110,14 +111,14 @@ export default function SettingsScreen() {
         <Text style={styles.version} testID="settings-version">
           {`Milvo · ${t('settings.version')} ${APP_VERSION}`}
         </Text>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 12 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 12 },
   heading: { marginTop: 18, marginBottom: 8, fontSize: 14, fontWeight: '600', color: colors.mutedForeground },
   card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
