@@ -19,8 +19,8 @@ export function FaqSection({ title, answer, icon, color, expanded, onToggle, tes
   return (
     <Pressable
       onPress={onToggle}
+      // Named by its contents: once open, the answer is part of what the button shows.
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ expanded }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import HelpScreen from './HelpScreen';
 
 const SECTIONS = [1, 2, 3, 4];
+
 const openSections = () => SECTIONS.filter((n) => screen.queryByTestId(`help-section-${n}-answer`) !== null);
 
 beforeEach(async () => {
@@ -14,12 +15,9 @@ beforeEach(async () => {
 describe('HelpScreen', () => {
   it('opens with the four questions in order, all closed', async () => {
     await renderWithApp(<HelpScreen />);
-    expect(SECTIONS.map((n) => screen.getByTestId(`help-section-${n}`).props.accessibilityLabel)).toEqual([
-      'How to Use QR Code',
-      'Understanding Credits',
-      'Finding Stores',
-      'Receipt Process',
-    ]);
+    ['How to Use QR Code', 'Understanding Credits', 'Finding Stores', 'Receipt Process'].forEach((title, index) => {
+      expect(within(screen.getByTestId(`help-section-${index + 1}`)).getByText(title)).toBeTruthy();
+    });
     expect(openSections()).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon } from '../../components';
+import { colors, Icon, useLayoutRTL } from '../../components';
 import type { LanguageCode } from '../../i18n';
+import { layoutTextDirection } from '../credits/textDirection';
 
 export interface LanguageOption {
   code: LanguageCode;
@@ -24,6 +25,8 @@ export type LanguagePickerProps = {
 
 /** One row per language; the current one carries a filled check, the others an empty ring. */
 export function LanguagePicker({ languages, current, onSelect }: LanguagePickerProps) {
+  // Each name is in its own script; it still lines up with the layout's start edge.
+  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={styles.card} accessibilityRole="radiogroup">
       {languages.map((language, index) => {
@@ -35,6 +38,8 @@ export function LanguagePicker({ languages, current, onSelect }: LanguagePickerP
             accessibilityRole="radio"
             accessibilityLabel={language.label}
             accessibilityState={{ checked: selected }}
+            // The browser leaves an unchecked state out unless it is given as an aria value.
+            aria-checked={selected}
             style={({ pressed }) => [styles.row, index > 0 && styles.separated, pressed && styles.pressed]}
             testID={`language-${language.code}`}
           >
@@ -42,8 +47,8 @@ export function LanguagePicker({ languages, current, onSelect }: LanguagePickerP
               <Text style={styles.markText}>{language.mark}</Text>
             </View>
             <View style={styles.names}>
-              <Text style={styles.label}>{language.label}</Text>
-              <Text style={styles.secondLine}>{language.secondLine}</Text>
+              <Text style={[styles.label, direction]}>{language.label}</Text>
+              <Text style={[styles.secondLine, direction]}>{language.secondLine}</Text>
             </View>
             {selected ? (
               <View style={styles.checked} testID={`language-${language.code}-checked`}>
