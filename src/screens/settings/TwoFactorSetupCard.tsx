@@ -54,10 +54,11 @@ export function TwoFactorSetupCard({ image, secret, code, onChangeCode, onConfir
 
 const styles = StyleSheet.create({
   qr: { width: QR_SIZE, height: QR_SIZE, alignSelf: 'center' },
-  // The secret is Latin letters and digits whatever the language, read from its start.
+  // The secret is Latin letters and digits whatever the language, read from its start; at this
+  // size its 32 characters fit on one line of a narrow phone.
   secret: {
     fontFamily: 'monospace',
-    fontSize: 15,
+    fontSize: 13,
     color: colors.foreground,
     textAlign: 'center',
     writingDirection: 'ltr',
