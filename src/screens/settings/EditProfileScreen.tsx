@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Icon, Input, ScreenHeader } from '../../components';
+import { Button, colors, Icon, Input, ScreenHeader, useLayoutRTL } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import { typedInitials } from './initials';
 import { useProfileForm } from './useProfileForm';
@@ -11,6 +11,7 @@ const PHOTO_SIZE = 104;
 export default function EditProfileScreen() {
   const { t } = useTranslation();
   const form = useProfileForm();
+  const rtl = useLayoutRTL();
   const { user, fieldErrors } = form;
   const photo = form.pickedPhoto ?? getPhotoUrl(user?.avatar);
 
@@ -37,7 +38,13 @@ export default function EditProfileScreen() {
               <Icon name="camera-outline" size={16} color="white" />
             </View>
           </Pressable>
-          <Button title={t('profile.change_photo')} variant="link" size="sm" onPress={form.chooseAvatar} testID="profile-change-photo" />
+          <Button
+            title={t('profile.change_photo')}
+            variant="link"
+            size="sm"
+            onPress={form.chooseAvatar}
+            testID="profile-change-photo"
+          />
           {user?.avatar ? (
             <Button
               title={t('profile.remove_photo')}
@@ -82,7 +89,8 @@ export default function EditProfileScreen() {
           <View style={styles.emailBlock}>
             <Text style={styles.emailLabel}>{t('profile.email')}</Text>
             <View style={styles.emailBox}>
-              <Text style={styles.emailText} testID="profile-email">
+              {/* Lined up like the fields above it, whatever script the address is in. */}
+              <Text style={[styles.emailText, rtl ? styles.rightToLeft : styles.leftToRight]} testID="profile-email">
                 {user.email}
               </Text>
             </View>
@@ -143,4 +151,6 @@ const styles = StyleSheet.create({
     borderColor: colors.input,
   },
   emailText: { fontSize: 16, color: colors.mutedForeground },
+  leftToRight: { textAlign: 'left', writingDirection: 'ltr' },
+  rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
 });
