@@ -24,7 +24,7 @@ export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: ()
 
 const styles = StyleSheet.create({
   warning: { backgroundColor: colors.warningLight, borderWidth: 1, borderColor: colors.warning },
-  text: { fontSize: 14, lineHeight: 20, color: colors.warningDark, textAlign: 'left' },
+  text: { fontSize: 14, lineHeight: 20, color: colors.warningDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     fontFamily: 'monospace',

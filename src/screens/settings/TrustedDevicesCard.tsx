@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrustedDevice } from '../../api/requests/security';
-import { colors, Icon } from '../../components';
+import { colors, Icon, useLayoutRTL } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
 import { securityStyles } from './securityStyles';
 import { trustedSinceDate } from './trustedSinceDate';
 
@@ -10,6 +11,7 @@ type Props = { devices: TrustedDevice[]; onRemove: (device: TrustedDevice) => vo
 
 export function TrustedDevicesCard({ devices, onRemove }: Props) {
   const { t } = useTranslation();
+  const rtl = useLayoutRTL();
   return (
     <View style={securityStyles.card} testID="security-trusted-devices">
       <Text style={securityStyles.heading}>{t('security.trusted_devices')}</Text>
@@ -21,7 +23,7 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
         devices.map((device) => (
           <View key={String(device.id)} style={styles.row} testID={`security-device-${device.id}`}>
             <View style={styles.texts}>
-              <Text style={styles.name}>{device.name}</Text>
+              <Text style={[styles.name, layoutTextDirection(rtl)]}>{device.name}</Text>
               <Text style={securityStyles.text}>{trustedSinceDate(device.created_at)}</Text>
             </View>
             <Pressable
@@ -44,6 +46,6 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '500', color: colors.foreground, textAlign: 'left' },
+  name: { fontSize: 15, fontWeight: '500', color: colors.foreground },
   remove: { padding: 6 },
 });

@@ -19,12 +19,13 @@ export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
       <View style={styles.texts}>
         <Text style={securityStyles.heading}>{t('security.two_factor')}</Text>
         <Text style={securityStyles.text}>{t(enabled ? 'security.enabled_desc' : 'security.disabled_desc')}</Text>
+        <Badge
+          label={t(enabled ? 'security.enabled' : 'security.disabled')}
+          variant={enabled ? 'primary' : 'default'}
+          style={styles.pill}
+          testID="security-status-pill"
+        />
       </View>
-      <Badge
-        label={t(enabled ? 'security.enabled' : 'security.disabled')}
-        variant={enabled ? 'primary' : 'default'}
-        testID="security-status-pill"
-      />
     </View>
   );
 }
@@ -33,4 +34,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48, borderRadius: 24 },
   texts: { flex: 1, gap: 2 },
+  // Under the texts rather than beside them, so the long title keeps the card's width.
+  pill: { alignSelf: 'flex-start', marginTop: 4 },
 });
