@@ -3,7 +3,7 @@
 // passes.
 import type { FastifyRequest } from 'fastify';
 
-import { FieldErrorCollector } from './errors';
+import { FieldErrorCollector, validationError } from './errors';
 import { nextId, type State, type User } from './state';
 
 /** A part sent under a field name: a text, or a file with its bytes. */
@@ -28,7 +28,7 @@ export async function readProfileParts(request: FastifyRequest): Promise<Map<str
   if (!request.isMultipart()) {
     const body = request.body;
     if (body !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))) {
-      new FieldErrorCollector({ non_field_errors: ['Invalid data. Expected a dictionary.'] }).throwIfAny();
+      throw validationError({ non_field_errors: ['Invalid data. Expected a dictionary.'] });
     }
     for (const [field, value] of Object.entries((body ?? {}) as Record<string, unknown>)) sent.set(field, { text: value });
     return sent;
