@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
-import { colors, TabScreenHeader } from '../../components';
+import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, setUser, useAppDispatch, useAppSelector } from '../../store';
+import { layoutTextDirection } from '../credits/textDirection';
 import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
 import { ProfileCard } from './ProfileCard';
 import { settingsMenuRows, unreadPillText } from './settingsMenu';
@@ -26,6 +27,7 @@ export default function SettingsScreen() {
   const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
   const [currentLanguage, setCurrentLanguage] = useState(i18n.language);
+  const rtl = useLayoutRTL();
   useUnreadSync();
 
   const handleLanguageChange = async (code: LanguageCode) => {
@@ -108,7 +110,8 @@ export default function SettingsScreen() {
           />
         </View>
 
-        <Text style={styles.version} testID="settings-version">
+        {/* The line starts with the Latin brand name; in Arabic it must still read from the right. */}
+        <Text style={[styles.version, layoutTextDirection(rtl)]} testID="settings-version">
           {`Milvo · ${t('settings.version')} ${APP_VERSION}`}
         </Text>
       </ScrollView>
