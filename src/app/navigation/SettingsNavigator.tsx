@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import InviteDetailScreen from '../../screens/invites/InviteDetailScreen';
+import InvitesScreen from '../../screens/invites/InvitesScreen';
 import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';
@@ -33,6 +35,8 @@ const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
   EditProfile: EditProfileScreen,
   ChangePassword: ChangePasswordScreen,
   Security: SecuritySettingsScreen,
+  Invites: InvitesScreen,
+  InviteDetail: InviteDetailScreen,
   Help: HelpScreen,
 };
 

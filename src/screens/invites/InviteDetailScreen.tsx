@@ -1,0 +1,111 @@
+import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Button, colors, ErrorMessage, ScreenHeader } from '../../components';
+import { useAppSelector } from '../../store';
+import { DecisionModal } from './DecisionModal';
+import { inviteActions } from './inviteActions';
+import { InviteInfoCard } from './InviteInfoCard';
+import { inviteStatusLabel } from './inviteLabels';
+import { inviteStatusLook } from './inviteStatus';
+import { InviteTimeline } from './InviteTimeline';
+import { useInviteDecision } from './useInviteDecision';
+import { useInviteDetail } from './useInviteDetail';
+
+type InviteDetailRoute = { key: string; name: string; params: { inviteId: number | string } };
+
+export default function InviteDetailScreen() {
+  const { t } = useTranslation();
+  const { inviteId } = useRoute<InviteDetailRoute>().params;
+  // The grantor's record while another account is in use, so every rule then speaks for the grantor.
+  const user = useAppSelector((state) => state.auth.user);
+  const { invite, events, rows, loading, refreshing, error, load, refresh } = useInviteDetail(inviteId);
+  const { decision, setDecision, busy, decide, askCancel } = useInviteDecision(inviteId, load);
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Text style={styles.loading}>{t('common.loading')}</Text>
+      </View>
+    );
+  }
+
+  const modal = (
+    <DecisionModal
+      visible={decision !== null}
+      title={t(decision === 'reject' ? 'invites.reject_title' : 'invites.accept_title')}
+      message={t(decision === 'reject' ? 'invites.reject_message' : 'invites.accept_message')}
+      confirmLabel={t(decision === 'reject' ? 'invites.reject' : 'invites.accept')}
+      destructive={decision === 'reject'}
+      loading={busy}
+      onCancel={() => setDecision(null)}
+      onConfirm={(note) => {
+        if (decision) void decide(decision, note);
+      }}
+    />
+  );
+
+  if (error || !invite) return <ErrorMessage message={error ?? undefined} onRetry={() => void refresh()} style={styles.screen} />;
+
+  const look = inviteStatusLook(invite.status);
+  const actions = inviteActions(invite, user);
+  return (
+    <>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+        testID="invite-detail"
+      >
+        <ScreenHeader
+          title={`${t('invites.detail')} #${invite.id}`}
+          rightElement={<Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID="invite-status" />}
+        />
+        <View style={styles.body}>
+          <InviteInfoCard invite={invite} shareRows={rows} />
+          <InviteTimeline events={events} />
+          {actions.decide ? (
+            <View style={styles.decisionRow}>
+              <Button
+                variant="destructive"
+                title={t('invites.reject')}
+                onPress={() => setDecision('reject')}
+                disabled={busy}
+                style={styles.decisionButton}
+                testID="invite-reject"
+              />
+              <Button
+                title={t('invites.accept')}
+                onPress={() => setDecision('accept')}
+                disabled={busy}
+                style={styles.decisionButton}
+                testID="invite-accept"
+              />
+            </View>
+          ) : null}
+          {actions.cancel ? (
+            <Button variant="outline" title={t('invites.cancel')} onPress={askCancel} disabled={busy} testID="invite-cancel" />
+          ) : null}
+          {actions.waiting ? (
+            <Text style={styles.waiting} testID="invite-waiting">
+              {t('invites.not_decided')}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+      {modal}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: 15, color: colors.mutedForeground },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  body: { paddingHorizontal: 16, gap: 16 },
+  decisionRow: { flexDirection: 'row', gap: 12 },
+  decisionButton: { flex: 1 },
+  waiting: { textAlign: 'center', fontSize: 14, color: colors.mutedForeground },
+});

@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Invite } from '../../api/requests/invites';
+import { colors, useLayoutRTL } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
+import { inviteCardStyles } from './inviteCardStyles';
+import { inviteInfoRows } from './inviteInfoRows';
+import type { ShareSpecRow } from './mapShareSpec';
+
+export type InviteInfoCardProps = {
+  invite: Invite;
+  shareRows?: ShareSpecRow[] | null;
+};
+
+/** The invitation's facts, label beside value, then the categories and caps of a credit share. */
+export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
+  const { t } = useTranslation();
+  const rtl = useLayoutRTL();
+  const direction = layoutTextDirection(rtl);
+  // Values keep to the row's far end, whichever way the layout reads.
+  const valueAlign = { textAlign: rtl ? 'left' : 'right' } as const;
+  return (
+    <View style={inviteCardStyles.card} testID="invite-info">
+      {inviteInfoRows(invite, t).map((row) => (
+        <View key={row.id} style={styles.row} testID={`invite-info-${row.id}`}>
+          <Text style={[styles.label, direction]}>{row.label}</Text>
+          <Text style={[styles.value, direction, valueAlign]}>{row.value}</Text>
+        </View>
+      ))}
+      {shareRows && shareRows.length > 0 ? (
+        <View style={styles.share} testID="invite-share">
+          <Text style={[inviteCardStyles.heading, direction]} accessibilityRole="header">
+            {t('invites.credit_share.categories', { count: shareRows.length })}
+          </Text>
+          {shareRows.map((row, index) => (
+            <View key={`${row.category}-${index}`} style={styles.row} testID={`invite-share-${index}`}>
+              <Text style={[styles.category, direction]}>{row.name}</Text>
+              <Text style={[styles.value, direction, valueAlign]}>{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  label: { flexShrink: 0, maxWidth: '45%', fontSize: 13, color: colors.mutedForeground },
+  value: { flex: 1, fontSize: 14, fontWeight: '500', color: colors.foreground },
+  share: { gap: 8, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
+  category: { flex: 1, fontSize: 14, color: colors.foreground },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Invite } from '../../api/requests/invites';
+import { Badge, colors, IconCircle, useLayoutRTL } from '../../components';
+import { formatDate } from '../../i18n/format';
+import { layoutTextDirection } from '../credits/textDirection';
+import { inviteKindLabel, inviteStatusLabel } from './inviteLabels';
+import { inviteStatusLook } from './inviteStatus';
+
+export type InviteListItemProps = {
+  invite: Invite;
+  /** Keep it the same function between renders, so that rows stay as drawn. */
+  onOpen: (inviteId: Invite['id']) => void;
+};
+
+/** One invitation of the list: status tile, kind and badge, who sent it, the note and the date. */
+function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
+  const { t } = useTranslation();
+  const direction = layoutTextDirection(useLayoutRTL());
+  const look = inviteStatusLook(invite.status);
+  const isShare = invite.kind === 'needy_credit_share';
+  const party = (isShare ? invite.source_needy_name : invite.from_org_name) || t('common.no_data');
+  const testID = `invite-row-${invite.id}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(invite.id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, invite.status === 'pending' && styles.pending, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <IconCircle name={look.icon} size={22} color={look.color} bg={look.tint} style={styles.tile} testID={`${testID}-icon`} />
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.kind, direction]} numberOfLines={1}>
+            {inviteKindLabel(invite.kind, t)}
+          </Text>
+          <Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID={`${testID}-status`} />
+        </View>
+        <Text style={[styles.party, direction]} numberOfLines={1}>
+          {party}
+        </Text>
+        {isShare ? (
+          <Text style={[styles.detail, direction]} numberOfLines={1} testID={`${testID}-categories`}>
+            {t('invites.credit_share.categories', { count: invite.credit_share_spec?.length ?? 0 })}
+          </Text>
+        ) : null}
+        {invite.initiator_name ? (
+          <Text style={[styles.detail, direction]} numberOfLines={1}>
+            {`${t('invites.initiator')}: ${invite.initiator_name}`}
+          </Text>
+        ) : null}
+        {invite.comment ? (
+          <Text style={[styles.detail, direction]} numberOfLines={1}>
+            {invite.comment}
+          </Text>
+        ) : null}
+        <Text style={[styles.date, direction]}>{formatDate(invite.created_at)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const InviteListItem = memo(InviteListItemRow);
+
+export default InviteListItem;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 14,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pending: { borderColor: colors.primary },
+  pressed: { opacity: 0.85 },
+  tile: { width: 44, height: 44, borderRadius: 12 },
+  text: { flex: 1, gap: 3 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  kind: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },
+  party: { fontSize: 13, color: colors.foreground },
+  detail: { fontSize: 12, color: colors.mutedForeground },
+  date: { fontSize: 11, color: colors.mutedForeground },
+});

@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { InviteEvent } from '../../api/requests/invites';
+import { colors, IconCircle, useLayoutRTL } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
+import { inviteCardStyles } from './inviteCardStyles';
+import { timelineEntry } from './timelineEntry';
+
+export type InviteTimelineProps = { events: InviteEvent[] };
+
+/** The invitation's history in the order received; absent when there is none. */
+export function InviteTimeline({ events }: InviteTimelineProps) {
+  const { t } = useTranslation();
+  const direction = layoutTextDirection(useLayoutRTL());
+  if (events.length === 0) return null;
+  return (
+    <View style={inviteCardStyles.card} testID="invite-timeline">
+      <Text style={[inviteCardStyles.heading, direction]} accessibilityRole="header">
+        {t('invites.timeline')}
+      </Text>
+      {events.map((event, index) => {
+        const entry = timelineEntry(event, t);
+        const last = index === events.length - 1;
+        return (
+          <View key={index} style={styles.entry} testID={`invite-event-${index}`}>
+            <View style={styles.rail}>
+              <IconCircle name={entry.icon} size={16} color={entry.color} bg={entry.tint} style={styles.icon} />
+              {last ? null : <View style={styles.line} testID={`invite-event-${index}-line`} />}
+            </View>
+            <View style={[styles.text, !last && styles.spaced]}>
+              <Text style={[styles.title, direction]}>{entry.title}</Text>
+              {entry.detail ? <Text style={[styles.detail, direction]}>{entry.detail}</Text> : null}
+              <Text style={[styles.meta, direction]}>{entry.actor ? `${entry.actor} · ${entry.at}` : entry.at}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', gap: 12 },
+  rail: { alignItems: 'center' },
+  icon: { width: 32, height: 32, borderRadius: 16 },
+  line: { flex: 1, width: 2, marginTop: 4, backgroundColor: colors.border },
+  text: { flex: 1, gap: 2, paddingTop: 4 },
+  spaced: { paddingBottom: 12 },
+  title: { fontSize: 14, fontWeight: '600', color: colors.foreground },
+  detail: { fontSize: 13, color: colors.foreground },
+  meta: { fontSize: 12, color: colors.mutedForeground },
+});

@@ -1,0 +1,81 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { fetchInvitesPage, type Invite } from '../../api/requests/invites';
+import { usePagination } from '../../api/pagination';
+import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, ScreenHeader } from '../../components';
+import { InviteListItem } from './InviteListItem';
+
+const END_REACHED_THRESHOLD = 0.5;
+
+/** What the list asks of the settings stack. */
+interface InvitesNavigation {
+  navigate: (route: 'InviteDetail', params: { inviteId: Invite['id'] }) => void;
+}
+
+const keyOf = (invite: Invite) => String(invite.id);
+
+export default function InvitesScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<InvitesNavigation>();
+  const { data, loading, refreshing, loadingMore, error, refresh, loadMore } = usePagination(fetchInvitesPage);
+
+  // Every return, from the detail above all, starts over at page 1, so a decision shows at once.
+  // The first focus meets the opening load and is dropped by the loader.
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
+
+  const openInvite = useCallback((inviteId: Invite['id']) => navigation.navigate('InviteDetail', { inviteId }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<Invite>>(
+    ({ item }) => <InviteListItem invite={item} onOpen={openInvite} />,
+    [openInvite],
+  );
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  if (loading && !refreshing && data.length === 0) return <LoadingScreen />;
+  // The block's title already says what went wrong, in the reader's language.
+  if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<ScreenHeader title={t('invites.title')} />}
+      ListEmptyComponent={
+        loading ? undefined : (
+          <EmptyState
+            icon={<Icon name="mail-open-outline" size={48} color="mutedForeground" />}
+            title={t('invites.empty')}
+            subtitle={t('invites.empty_subtitle')}
+          />
+        )
+      }
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.footer}>
+            <ActivityIndicator size="small" color={colors.primary} testID="invites-loading-more" />
+          </View>
+        ) : undefined
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      testID="invites-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { translateApiError } from '../../api/errors';
+import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from '../../api/requests/invites';
+import { fetchGrantorForShare } from '../../api/requests/linked';
+import i18n from '../../i18n';
+import { mapShareSpec, type ShareSpecRow } from './mapShareSpec';
+
+/** The category names of the grantor's credit; a failed lookup names none, silently. */
+async function shareRows(invite: Invite): Promise<ShareSpecRow[] | null> {
+  const spec = invite.credit_share_spec ?? [];
+  if (invite.kind !== 'needy_credit_share' || spec.length === 0 || invite.target_needy === null || invite.target_needy === undefined) {
+    return null;
+  }
+  const names = new Map<number, string>();
+  try {
+    const grantor = await fetchGrantorForShare(invite.target_needy);
+    for (const credit of grantor.credits ?? []) names.set(credit.category, credit.category_name);
+  } catch {
+    // The rows then read "#" and the category id.
+  }
+  return mapShareSpec(spec, names);
+}
+
+export interface InviteDetail {
+  invite: Invite | null;
+  events: InviteEvent[];
+  rows: ShareSpecRow[] | null;
+  loading: boolean;
+  refreshing: boolean;
+  error: string | null;
+  /** Reads everything again; resolves once the screen shows the outcome. */
+  load: () => Promise<void>;
+  refresh: () => Promise<void>;
+}
+
+/** The invitation, its share rows and its timeline, read when the screen opens and on pull-to-refresh. */
+export function useInviteDetail(inviteId: number | string): InviteDetail {
+  const [invite, setInvite] = useState<Invite | null>(null);
+  const [events, setEvents] = useState<InviteEvent[]>([]);
+  const [rows, setRows] = useState<ShareSpecRow[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const read = useCallback(
+    () =>
+      Promise.all([fetchInvite(inviteId), fetchInviteTimeline(inviteId)]).then(
+        async ([loaded, timeline]) => {
+          const loadedRows = await shareRows(loaded);
+          if (!mounted.current) return;
+          setInvite(loaded);
+          setRows(loadedRows);
+          setEvents(timeline);
+        },
+        (failure: unknown) => {
+          if (mounted.current) setError(translateApiError(failure, i18n.t('common.error')));
+        },
+      ),
+    [inviteId],
+  );
+
+  const load = useCallback(async () => {
+    setError(null);
+    await read();
+  }, [read]);
+
+  // The first read needs no clearing: nothing has failed yet.
+  useEffect(() => {
+    mounted.current = true;
+    void read().finally(() => {
+      if (mounted.current) setLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  }, [load]);
+
+  return { invite, events, rows, loading, refreshing, error, load, refresh };
+}
