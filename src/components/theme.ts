@@ -41,6 +41,8 @@ export const colors = {
   secondaryForeground: '#1E4650',
   cardShadow: 'rgba(12, 123, 147, 0.12)',
   heroShadow: 'rgba(12, 123, 147, 0.35)',
+  // The strip that says another beneficiary's account is in use.
+  impersonation: '#7C3AED',
   // The dimmed layer under a modal sheet or dialog.
   backdrop: 'rgba(0, 0, 0, 0.4)',
   // Arcs of the home screen's available and used rings, bright enough on the brand gradient.

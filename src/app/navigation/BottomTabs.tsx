@@ -13,6 +13,7 @@ import { useAppSelector } from '../../store';
 import { selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
 import CreditsNavigator from './CreditsNavigator';
 import HistoryNavigator from './HistoryNavigator';
+import ImpersonationBanner from './ImpersonationBanner';
 import MaintenanceStrip from './MaintenanceStrip';
 import { navigationRef } from './navigationRef';
 import type { BottomTabParamList } from './routes';
@@ -31,8 +32,13 @@ export default function BottomTabs() {
   const insets = useSafeAreaInsets();
   const qrAllowed = useAppSelector(selectQRGenerationEnabled);
   const maintenance = useAppSelector(selectMaintenanceMode);
-  // The strip takes the status bar's room at the top, so the screens under it must not leave it again.
-  const insetsBelowStrip = useMemo(() => (maintenance ? { ...insets, top: 0 } : insets), [maintenance, insets]);
+  const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
+  // The topmost strip takes the status bar's room, so neither the strip below it nor the screens
+  // under both must leave it again.
+  const insetsBelowStrip = useMemo(
+    () => (maintenance || impersonating ? { ...insets, top: 0 } : insets),
+    [maintenance, impersonating, insets],
+  );
 
   const screenOptions = ({ route }: { route: RouteProp<BottomTabParamList> }): BottomTabNavigationOptions => {
     const tab = TAB_BAR[route.name];
@@ -56,7 +62,8 @@ export default function BottomTabs() {
 
   return (
     <View style={styles.container}>
-      {maintenance && <MaintenanceStrip topInset={insets.top} />}
+      <ImpersonationBanner />
+      {maintenance && <MaintenanceStrip topInset={impersonating ? 0 : insets.top} />}
       <SafeAreaInsetsContext.Provider value={insetsBelowStrip}>
         <Tab.Navigator screenOptions={screenOptions}>
           <Tab.Screen name="HomeTab" component={DashboardScreen} />

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import InviteDetailScreen from '../../screens/invites/InviteDetailScreen';
 import InvitesScreen from '../../screens/invites/InvitesScreen';
+import LinkAccountScreen from '../../screens/linked/LinkAccountScreen';
+import LinkedAccountsScreen from '../../screens/linked/LinkedAccountsScreen';
 import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';
@@ -37,6 +39,8 @@ const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
   Security: SecuritySettingsScreen,
   Invites: InvitesScreen,
   InviteDetail: InviteDetailScreen,
+  LinkedAccounts: LinkedAccountsScreen,
+  LinkAccount: LinkAccountScreen,
   Help: HelpScreen,
 };
 

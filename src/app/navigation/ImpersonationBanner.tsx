@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, colors, Icon } from '../../components';
+import { switchBackToOwnAccount } from '../../screens/linked/impersonation';
+import { useAppDispatch, useAppSelector } from '../../store';
+
+const CONTENT_OFFSET = 10;
+
+/** The strip above every tab while a grantor's account is in use, with the way back to the own. */
+export default function ImpersonationBanner() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const grantorName = useAppSelector((state) => state.auth.impersonation?.grantorName);
+  const [busy, setBusy] = useState(false);
+
+  if (grantorName === undefined) return null;
+
+  const handleSwitchBack = async () => {
+    setBusy(true);
+    try {
+      await switchBackToOwnAccount(dispatch);
+    } catch {
+      // Nothing to say: the steps after the failing one did not run, and the button can be pressed again.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.banner, { paddingTop: insets.top + CONTENT_OFFSET }]} testID="impersonation-banner">
+      <Icon name="swap-horizontal" size={20} color="white" />
+      <Text style={styles.text} numberOfLines={2} testID="impersonation-banner-text">
+        {t('impersonation.banner', { name: grantorName })}
+      </Text>
+      <Button
+        title={t('impersonation.switch_back')}
+        variant="hero"
+        size="sm"
+        loading={busy}
+        onPress={() => void handleSwitchBack()}
+        testID="impersonation-switch-back"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingBottom: CONTENT_OFFSET,
+    backgroundColor: colors.impersonation,
+  },
+  text: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '600' },
+});

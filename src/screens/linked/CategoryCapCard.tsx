@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CreditRecord } from '../../api/requests/credits';
+import { cardShadow, colors, Icon, Input, useLayoutRTL } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
+
+export type CategoryCapCardProps = {
+  credit: CreditRecord;
+  /** The cap as typed while the category is selected; undefined while it is not. */
+  cap: string | undefined;
+  onToggle: () => void;
+  onChangeCap: (cap: string) => void;
+};
+
+/** One offered category: ticked to share it, with the cap field while ticked. */
+export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: CategoryCapCardProps) {
+  const { t } = useTranslation();
+  const textDirection = layoutTextDirection(useLayoutRTL());
+  const selected = cap !== undefined;
+  const testID = `link-category-${credit.category}`;
+  const available = `${t('link.available')}: ${credit.available}`;
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.row}
+        accessibilityRole="checkbox"
+        // The aria form reaches the browser too.
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={`${credit.category_name}, ${available}`}
+        testID={`${testID}-toggle`}
+      >
+        <View style={[styles.box, selected && styles.boxSelected]}>
+          {selected ? <Icon name="checkmark" size={16} color="primary" /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.name, textDirection]}>{credit.category_name}</Text>
+          <Text style={[styles.available, textDirection]}>{available}</Text>
+        </View>
+      </Pressable>
+      {selected ? (
+        <View style={styles.capRow}>
+          <Text style={styles.capLabel}>{t('link.cap_placeholder')}</Text>
+          <Input
+            value={cap}
+            onChangeText={onChangeCap}
+            placeholder={`0 - ${credit.available}`}
+            keyboardType="decimal-pad"
+            accessibilityLabel={`${t('link.cap_placeholder')}, ${credit.category_name}`}
+            containerStyle={styles.cap}
+            testID={`${testID}-cap`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 10, ...cardShadow },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxSelected: { backgroundColor: colors.primaryLight },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  available: { fontSize: 13, color: colors.mutedForeground },
+  capRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  capLabel: { fontSize: 14, fontWeight: '500', color: colors.foreground },
+  cap: { flex: 1, marginBottom: 0 },
+});

@@ -1,0 +1,159 @@
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, cardShadow, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
+import { CategoryCapCard } from './CategoryCapCard';
+import type { LinkedStackNavigation } from './linkedNavigation';
+import type { LinkMode } from './linkRules';
+import { useLinkAccountForm } from './useLinkAccountForm';
+
+const MODES: readonly { mode: LinkMode; label: 'link.mode_receive' | 'link.mode_give' }[] = [
+  { mode: 'receive', label: 'link.mode_receive' },
+  { mode: 'give', label: 'link.mode_give' },
+];
+
+const COMMENT_MAX_LENGTH = 500;
+
+export default function LinkAccountScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<LinkedStackNavigation>();
+  const rtl = useLayoutRTL();
+  const textDirection = layoutTextDirection(rtl);
+  const form = useLinkAccountForm(() => navigation.goBack());
+  const { found, offered } = form;
+
+  return (
+    <View style={styles.screen} testID="link-account-screen">
+      <ScreenHeader title={t('link.title')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.subtitle, textDirection]}>{t('link.subtitle')}</Text>
+
+        <View style={styles.modes} accessibilityRole="radiogroup">
+          {MODES.map(({ mode, label }) => (
+            <Button
+              key={mode}
+              title={t(label)}
+              variant={form.mode === mode ? 'default' : 'outline'}
+              size="md"
+              onPress={() => form.selectMode(mode)}
+              style={styles.mode}
+              testID={`link-mode-${mode}`}
+            />
+          ))}
+        </View>
+
+        <Text style={[styles.label, textDirection]}>{t('link.id_label')}</Text>
+        <View style={styles.idRow}>
+          <Input
+            value={form.idText}
+            onChangeText={form.changeId}
+            placeholder={t('link.id_placeholder')}
+            accessibilityLabel={t('link.id_label')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={!form.checking}
+            onSubmitEditing={() => void form.handleCheck()}
+            containerStyle={styles.idField}
+            testID="link-id"
+          />
+          <Button
+            title={t('link.check')}
+            size="md"
+            onPress={() => void form.handleCheck()}
+            loading={form.checking}
+            testID="link-check"
+          />
+        </View>
+
+        {form.error ? (
+          <Text style={[styles.error, textDirection]} testID="link-error">
+            {form.error}
+          </Text>
+        ) : null}
+
+        {found ? (
+          <View style={styles.person} testID="link-person">
+            <Text style={[styles.personLabel, textDirection]}>
+              {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
+            </Text>
+            <Text style={[styles.personName, textDirection]} testID="link-person-name">
+              {found.full_name}
+            </Text>
+          </View>
+        ) : null}
+
+        {found && offered.length > 0 ? (
+          <>
+            <Text style={[styles.heading, textDirection]} accessibilityRole="header">
+              {t('link.categories_title')}
+            </Text>
+            {offered.map((credit) => (
+              <CategoryCapCard
+                key={credit.category}
+                credit={credit}
+                cap={form.caps[credit.category]}
+                onToggle={() => form.toggle(credit.category)}
+                onChangeCap={(cap) => form.changeCap(credit.category, cap)}
+              />
+            ))}
+            <TextInput
+              value={form.comment}
+              onChangeText={form.changeComment}
+              placeholder={t('link.comment_placeholder')}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel={t('link.comment_placeholder')}
+              multiline
+              maxLength={COMMENT_MAX_LENGTH}
+              style={[styles.comment, { textAlign: rtl ? 'right' : 'left' }, textDirection]}
+              testID="link-comment"
+            />
+            <Button
+              title={t('link.send')}
+              size="lg"
+              onPress={() => void form.handleSend()}
+              disabled={!form.canSend}
+              loading={form.sending}
+              testID="link-send"
+            />
+          </>
+        ) : null}
+
+        {found && offered.length === 0 ? (
+          <Text style={[styles.none, textDirection]} testID="link-no-categories">
+            {t(form.mode === 'give' ? 'link.no_own_categories' : 'link.no_categories')}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32, gap: 12 },
+  subtitle: { fontSize: 14, color: colors.mutedForeground },
+  modes: { flexDirection: 'row', gap: 10 },
+  mode: { flex: 1 },
+  label: { fontSize: 14, fontWeight: '500', color: colors.foreground, marginBottom: -6 },
+  idRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  idField: { flex: 1, marginBottom: 0 },
+  error: { fontSize: 13, color: colors.destructive },
+  person: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 4, ...cardShadow },
+  personLabel: { fontSize: 13, color: colors.mutedForeground },
+  personName: { fontSize: 20, fontWeight: '700', color: colors.foreground },
+  heading: { fontSize: 15, fontWeight: '700', color: colors.foreground, marginTop: 4 },
+  comment: {
+    minHeight: 96,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.input,
+    backgroundColor: colors.card,
+    padding: 12,
+    fontSize: 15,
+    color: colors.foreground,
+    textAlignVertical: 'top',
+  },
+  none: { fontSize: 14, color: colors.mutedForeground },
+});

@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { translateApiError } from '../../api/errors';
+import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
+import { Button, colors, LoadingScreen, ScreenHeader } from '../../components';
+import i18n from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { enterGrantorAccount } from './impersonation';
+import type { LinkedStackNavigation } from './linkedNavigation';
+import { ShareCard } from './ShareCard';
+import { shareDirection } from './shareRules';
+import { useLinkedShares } from './useLinkedShares';
+
+export default function LinkedAccountsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<LinkedStackNavigation>();
+  const dispatch = useAppDispatch();
+  const profileId = useAppSelector((state) => state.auth.user?.profile_id);
+  const { shares, setShares, busy, setBusy, refreshing, load } = useLinkedShares();
+
+  const handleUnlink = (share: LinkedShare) => {
+    showAlert(t('linked.terminate_title'), t('linked.terminate_message'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('linked.terminate'),
+        style: 'destructive',
+        onPress: () => {
+          // The reason goes in the language shown when the user confirms.
+          terminateShare(share.id, i18n.t('linked.terminate_reason'))
+            .then(fetchLinkedShares)
+            .then(setShares, (error: unknown) => showAlert(t('common.error'), translateApiError(error, t('common.error'))));
+        },
+      },
+    ]);
+  };
+
+  const handleImpersonate = async (share: LinkedShare) => {
+    setBusy(true);
+    try {
+      const grant = await impersonate(share.grantor);
+      await enterGrantorAccount(grant, dispatch);
+      // The new user id rebuilds the tab tree on the home tab, under the banner.
+      navigation.goBack();
+    } catch (error) {
+      showAlert(t('common.error'), translateApiError(error, t('linked.impersonate_error')));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (shares === null) return <LoadingScreen />;
+
+  const linkButton = (testID: string) => (
+    <Button
+      title={t('link.title')}
+      variant="outline"
+      size="sm"
+      onPress={() => navigation.navigate('LinkAccount')}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="linked-accounts-screen">
+      <ScreenHeader title={t('linked.title')} rightElement={linkButton('linked-link')} />
+      {busy ? (
+        <View style={styles.busy} testID="linked-busy">
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : null}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} colors={[colors.primary]} tintColor={colors.primary} />}
+        testID="linked-list"
+      >
+        {shares.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="linked-empty">
+              {t('linked.empty')}
+            </Text>
+            {linkButton('linked-empty-link')}
+          </View>
+        ) : (
+          shares.map((share) => (
+            <ShareCard
+              key={share.id}
+              share={share}
+              direction={shareDirection(share, profileId)}
+              onUseAccount={() => void handleImpersonate(share)}
+              onUnlink={() => handleUnlink(share)}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  busy: { paddingVertical: 8, alignItems: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  emptyText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LinkedShare } from '../../api/requests/linked';
+import { Badge, Button, cardShadow, colors, useLayoutRTL } from '../../components';
+import type { TranslationKeyMember } from '../../i18n';
+import { layoutTextDirection } from '../credits/textDirection';
+import { CategoryProgressBar } from '../home/CategoryProgressBar';
+import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
+
+export type ShareCardProps = {
+  share: LinkedShare;
+  direction: ShareDirection;
+  onUseAccount: () => void;
+  onUnlink: () => void;
+};
+
+/** One credit share: the other party, the direction, the status, each category's use and the actions. */
+export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCardProps) {
+  const { t } = useTranslation();
+  const textDirection = layoutTextDirection(useLayoutRTL());
+  const actions = shareActions(share.status, direction);
+  const status = share.status as TranslationKeyMember<'linked.status'>;
+  const testID = `share-${share.id}`;
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text style={[styles.name, textDirection]} testID={`${testID}-name`}>
+            {otherPartyName(share, direction)}
+          </Text>
+          <Text style={[styles.direction, textDirection]} testID={`${testID}-direction`}>
+            {t(direction === 'giving' ? 'linked.giving' : 'linked.receiving')}
+          </Text>
+        </View>
+        <Badge
+          label={t(`linked.status.${status}`, { defaultValue: share.status })}
+          variant={shareBadgeVariant(share.status)}
+          testID={`${testID}-status`}
+        />
+      </View>
+
+      {share.categories.map((category) => (
+        <View key={category.id} style={styles.category} testID={`${testID}-category-${category.id}`}>
+          <View style={styles.categoryRow}>
+            <Text style={[styles.categoryName, textDirection]}>{category.category_name}</Text>
+            <Text style={styles.figures}>{`${category.used} / ${category.cap}`}</Text>
+          </View>
+          <CategoryProgressBar
+            color="primary"
+            percent={shareBarPercent(category.used, category.cap)}
+            testID={`${testID}-category-${category.id}-bar`}
+          />
+        </View>
+      ))}
+
+      {actions.unlink ? (
+        <View style={styles.actions}>
+          {actions.useAccount ? (
+            <Button title={t('linked.use_account')} size="md" onPress={onUseAccount} style={styles.action} testID={`${testID}-use`} />
+          ) : null}
+          <Button
+            title={t('linked.unlink')}
+            variant="outline"
+            size="md"
+            onPress={onUnlink}
+            style={[styles.action, styles.unlink]}
+            textStyle={styles.unlinkText}
+            testID={`${testID}-unlink`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12, ...cardShadow },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  direction: { fontSize: 13, color: colors.mutedForeground },
+  category: { gap: 6 },
+  categoryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  categoryName: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },
+  figures: { fontSize: 13, color: colors.mutedForeground, fontVariant: ['tabular-nums'] },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+  unlink: { borderColor: colors.destructive },
+  unlinkText: { color: colors.destructive },
+});
