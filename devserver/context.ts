@@ -1,7 +1,8 @@
 // What the route modules share: the current data, the clock and the token issuer.
 import type { FastifyRequest } from 'fastify';
 
-import { ApiError, permissionDenied, tokenNotValid } from './errors';
+import { permissionDenied, sensitiveAction, tokenNotValid } from './errors';
+import { sessionIsLive, shareInactive } from './linked';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
 import type { TokenClaims, TokenIssuer } from './tokens';
@@ -24,6 +25,12 @@ function authenticated(ctx: DevServerContext, request: FastifyRequest): { user: 
   if (!claims) throw tokenNotValid('Given token not valid for any token type');
   const user = ctx.state.users.find((u) => u.id === claims.sub);
   if (!user) throw tokenNotValid('User not found');
+  if (claims.imp !== undefined) {
+    // A grantee's token acts only while its session does; a reset forgets the sessions it made.
+    const session = ctx.state.sessions.find((s) => s.id === claims.imp && s.grantorUserId === user.id);
+    if (!session) throw tokenNotValid('Impersonation session not found');
+    if (!sessionIsLive(ctx.state, session)) throw shareInactive();
+  }
   return { user, claims };
 }
 
@@ -38,15 +45,32 @@ export function authenticate(ctx: DevServerContext, request: FastifyRequest): Us
  */
 export function authenticateOwner(ctx: DevServerContext, request: FastifyRequest): User {
   const { user, claims } = authenticated(ctx, request);
-  if (claims.imp !== undefined) {
-    throw new ApiError(403, 'impersonation_sensitive_action', 'This action is not allowed while using another account.');
-  }
+  if (claims.imp !== undefined) throw sensitiveAction();
   return user;
+}
+
+export interface NeedyCaller {
+  /** The account acted with: the grantor's while a grantee uses it. */
+  user: User;
+  /** The impersonation session of the token, or null for the owner's own token. */
+  sessionId: number | null;
+}
+
+/** The caller of the beneficiary API: accounts of the other portals are refused. */
+export function needyCaller(ctx: DevServerContext, request: FastifyRequest): NeedyCaller {
+  const { user, claims } = authenticated(ctx, request);
+  if (user.portal !== 'needy') throw permissionDenied();
+  return { user, sessionId: claims.imp ?? null };
 }
 
 /** As `authenticate`, for the beneficiary API: accounts of the other portals are refused. */
 export function authenticateNeedy(ctx: DevServerContext, request: FastifyRequest): User {
-  const user = authenticate(ctx, request);
-  if (user.portal !== 'needy') throw permissionDenied();
+  return needyCaller(ctx, request).user;
+}
+
+/** As `authenticateNeedy`, for what only the owner may do (share their credit, act with another account). */
+export function authenticateNeedyOwner(ctx: DevServerContext, request: FastifyRequest): User {
+  const { user, sessionId } = needyCaller(ctx, request);
+  if (sessionId !== null) throw sensitiveAction();
   return user;
 }

@@ -42,6 +42,10 @@ export const throttled = (waitSeconds: number) =>
     'Retry-After': String(waitSeconds),
   });
 
+/** A grantee acting with a grantor's account tried what only the owner may do. */
+export const sensitiveAction = () =>
+  new ApiError(403, 'impersonation_sensitive_action', 'This action is not allowed while using another account.');
+
 export const REQUIRED = 'This field is required.';
 
 /** Collects field errors so that a handler can report every bad field at once. */

@@ -214,8 +214,8 @@ describe('paying with a grantor’s account', () => {
   beforeEach(() => {
     state = createState();
     state.sessions.push(
-      { id: 5, grantorUserId: SAMIR, actorUserId: AMAL, createdAt: '2026-03-01T08:00:00.000Z', active: true },
-      { id: 6, grantorUserId: SAMIR, actorUserId: AMAL, createdAt: '2026-02-01T08:00:00.000Z', active: false },
+      { id: 5, shareId: 1, grantorUserId: SAMIR, actorUserId: AMAL, createdAt: '2026-03-01T08:00:00.000Z', active: true },
+      { id: 6, shareId: 1, grantorUserId: SAMIR, actorUserId: AMAL, createdAt: '2026-02-01T08:00:00.000Z', active: false },
     );
   });
   const body = (id: number, username: string, imp: number) => ({

@@ -1,7 +1,10 @@
 // What a store's till does with a scanned purchase code: read the payload, check the one-time
 // code against the beneficiary's seed, and record the receipt against that beneficiary's credit.
+// A code with "imp" is a grantee paying with the grantor's account: it needs a live session of
+// that grantor, and the bill must fit the share's categories and caps.
 import { ApiError, FieldErrorCollector, type FieldErrors } from './errors';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
+import { sessionIsLive, shareCharges, shareInactive } from './linked';
 import { parseAmount } from './money';
 import { base32Decode, codesEqual, hotp, qrCounter } from './otp';
 import type { Category, ImpersonationSession, Receipt, State, Store, User } from './state';
@@ -66,9 +69,7 @@ function checkSession(state: State, grantor: User, imp: number | string): Impers
   if (session.grantorUserId !== grantor.id) {
     throw new ApiError(403, 'impersonation_session_invalid', 'The impersonation session belongs to another account.');
   }
-  if (!session.active) {
-    throw new ApiError(403, 'impersonation_share_inactive', 'This credit share is no longer active.');
-  }
+  if (!sessionIsLive(state, session)) throw shareInactive();
   return session;
 }
 
@@ -158,6 +159,7 @@ export function recordScan(state: State, body: unknown, nowMs: number, schemaErr
 
   const period = acceptedPeriod(state, beneficiary, payload.otp, nowMs);
   const session = payload.imp === undefined ? null : checkSession(state, beneficiary, payload.imp);
+  const sharePart = session ? shareCharges(state, session, scan.lines) : [];
 
   const receipt = recordPurchase(state, {
     userId: beneficiary.id,
@@ -167,6 +169,7 @@ export function recordScan(state: State, body: unknown, nowMs: number, schemaErr
     timestamp: new Date(nowMs).toISOString(),
     impersonation: session && { sessionId: session.id, actorUserId: session.actorUserId },
   });
+  for (const { category, amount } of sharePart) category.used += amount;
   state.usedQrCodes.add(`${beneficiary.id}:${period}`);
   return receipt;
 }

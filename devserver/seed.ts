@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { dzd } from './money';
 import { hashPassword } from './passwords';
+import { seedLinks } from './seedLinks';
 import type { Category, Credit, Organisation, Portal, ReceiptStatus, State, Store, User } from './state';
 
 export interface DemoAccount {
@@ -348,13 +349,16 @@ export function createState(): State {
     priorities: new Map(),
     receipts: [],
     sessions: [],
+    staff: [],
+    invites: [],
+    shares: [],
     trustedDevices: [],
     files: new Map(),
     usedQrCodes: new Set(),
     failedLogins: new Map(),
     settings: { ...SEED_SETTINGS },
     manifests: new Map([['needy', { ...SEED_MANIFEST }]]),
-    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0 },
+    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0, invite: 0, share: 0, shareCategory: 0 },
   };
 
   const userId = (username: string) => users.find((u) => u.username === username)!.id;
@@ -393,5 +397,6 @@ export function createState(): State {
   record(history);
   for (const credit of state.credits) credit.amount = allocated.get(credit.id)! + credit.used;
   record(recent);
+  seedLinks(state);
   return state;
 }

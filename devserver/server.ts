@@ -10,6 +10,8 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
+import { inviteRoutes } from './routes/invites';
+import { linkedRoutes } from './routes/linked';
 import { mediaRoutes } from './routes/media';
 import { needyRoutes } from './routes/needy';
 import { offlineMapRoutes } from './routes/offlineMap';
@@ -129,6 +131,8 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   needyRoutes(app, ctx);
   dashboardRoutes(app, ctx);
   priorityRoutes(app, ctx);
+  inviteRoutes(app, ctx);
+  linkedRoutes(app, ctx);
   devRoutes(app, ctx);
   mediaRoutes(app, ctx);
   offlineMapRoutes(app);

@@ -119,13 +119,90 @@ export interface Receipt {
   impersonation: { sessionId: number; actorUserId: number } | null;
 }
 
-/** A grantee acting with a grantor's account; filled by the linked-accounts endpoints. */
+/** A grantee acting with a grantor's account, through one credit share. */
 export interface ImpersonationSession {
   id: number;
+  shareId: number;
   grantorUserId: number;
   actorUserId: number;
   createdAt: string;
+  /** Ended when its share is. */
   active: boolean;
+}
+
+/** Staff of the organisations and of the administration: they send and decide invitations, and do not sign in here. */
+export interface StaffMember {
+  id: number;
+  name: string;
+  role: 'project_admin' | 'org_admin';
+  orgId: number | null;
+}
+
+export type InviteKind = 'org_to_needy' | 'org_to_store' | 'org_to_needy_manager' | 'org_to_org_transfer' | 'needy_credit_share';
+export type InviteStatus = 'pending' | 'accepted' | 'rejected' | 'expired' | 'cancelled';
+/** "" for a decision that no role names: the initiator's cancel, the system's expiry. */
+export type ActorRole = 'project_admin' | 'org_admin' | 'target_user' | '';
+
+export interface InviteEvent {
+  type: 'created' | 'decided' | 'edit';
+  /** For "decided". */
+  status?: InviteStatus;
+  comment?: string;
+  /** For "edit"; a field name the app may not know. */
+  field?: string;
+  oldValue?: string;
+  newValue?: string;
+  /** A user or staff id; null for the system. */
+  actorId: number | null;
+  actorRole: ActorRole;
+  at: string;
+}
+
+export interface ShareSpecEntry {
+  categoryId: number;
+  cap: Cents;
+}
+
+export interface Invite {
+  id: number;
+  kind: InviteKind;
+  status: InviteStatus;
+  fromOrgId: number | null;
+  toOrgId: number | null;
+  /** Beneficiary user ids. For a credit share the target is the grantor and the source the grantee. */
+  targetUserId: number | null;
+  sourceUserId: number | null;
+  targetStoreId: number | null;
+  /** A user or staff id. */
+  initiatorId: number;
+  comment: string;
+  createdAt: string;
+  expiresAt: string | null;
+  decision: { at: string; byId: number | null; role: ActorRole; comment: string } | null;
+  /** Credit shares only. */
+  shareSpec: ShareSpecEntry[] | null;
+  events: InviteEvent[];
+}
+
+export interface ShareCategory {
+  id: number;
+  categoryId: number;
+  cap: Cents;
+  /** Spent through the share at the till. */
+  used: Cents;
+}
+
+/** A grantor letting a grantee spend part of the grantor's credit, per category up to a cap. */
+export interface CreditShare {
+  id: number;
+  grantorUserId: number;
+  granteeUserId: number;
+  inviteId: number | null;
+  status: 'active' | 'terminated';
+  categories: ShareCategory[];
+  createdAt: string;
+  terminatedAt: string | null;
+  terminationReason: string;
 }
 
 export interface TrustedDevice {
@@ -156,6 +233,10 @@ export interface State {
   priorities: Map<number, Map<number, number[]>>;
   receipts: Receipt[];
   sessions: ImpersonationSession[];
+  staff: StaffMember[];
+  /** Oldest first. */
+  invites: Invite[];
+  shares: CreditShare[];
   trustedDevices: TrustedDevice[];
   /** By path under "/media/". */
   files: Map<string, StoredFile>;
@@ -166,7 +247,10 @@ export interface State {
   settings: Settings;
   /** Per application identifier. */
   manifests: Map<string, UpdateManifest>;
-  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'file', number>;
+  lastIds: Record<
+    'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'file' | 'invite' | 'share' | 'shareCategory',
+    number
+  >;
 }
 
 export function nextId(state: State, kind: keyof State['lastIds']): number {

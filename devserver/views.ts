@@ -3,6 +3,20 @@ import { available } from './ledger';
 import { formatCents } from './money';
 import type { Credit, Receipt, State, Store, User } from './state';
 
+/** First and last name, or the user name when both are empty. */
+export const fullName = (user: User): string => `${user.firstName} ${user.lastName}`.trim() || user.username;
+
+/** The name of a user or of a staff member, by id; "" for nobody (the system). */
+export function personName(state: State, id: number | null): string {
+  if (id === null) return '';
+  const user = state.users.find((u) => u.id === id);
+  if (user) return fullName(user);
+  return state.staff.find((s) => s.id === id)?.name ?? '';
+}
+
+/** Who acted with a grantor's account, as receipts and impersonation grants name them. */
+export const actorJson = (user: User) => ({ id: user.id, username: user.username, first_name: user.firstName, last_name: user.lastName });
+
 export function userProfile(user: User) {
   return {
     id: user.id,
@@ -101,8 +115,6 @@ export function receiptJson(state: State, receipt: Receipt) {
     verification_photo: receipt.verificationPhoto,
     needy: state.users.find((u) => u.id === receipt.userId)?.profileId ?? null,
     impersonation_session: receipt.impersonation?.sessionId ?? null,
-    impersonated_by: actor
-      ? { id: actor.id, username: actor.username, first_name: actor.firstName, last_name: actor.lastName }
-      : null,
+    impersonated_by: actor ? actorJson(actor) : null,
   };
 }
