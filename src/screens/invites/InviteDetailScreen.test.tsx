@@ -85,7 +85,8 @@ async function pressAlertButton(text: string) {
 const shownActions = () => ['invite-reject', 'invite-accept', 'invite-cancel', 'invite-waiting'].filter((id) => screen.queryByTestId(id));
 
 beforeEach(async () => {
-  jest.clearAllMocks();
+  // A queued answer a failed test left behind must not reach the next one.
+  for (const request of [getInvite, getTimeline, accept, reject, cancel, lookUp, alert]) request.mockReset();
   alert.mockImplementation(() => undefined);
   getTimeline.mockResolvedValue([SENT]);
   await showLanguage('en');
@@ -211,12 +212,12 @@ describe('InviteDetailScreen', () => {
     await fireEvent.press(screen.getByTestId('invite-accept'));
     await fireEvent.changeText(screen.getByTestId('decision-note'), 'ok');
     await fireEvent.press(screen.getByTestId('decision-confirm'));
-    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'This account is already linked to you.');
+    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'This account is already linked to you.', undefined);
     expect(screen.getByTestId('decision-note').props.value).toBe('ok');
 
     // Without an answer the decision's own fallback speaks.
     await fireEvent.press(screen.getByTestId('decision-confirm'));
-    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'Could not accept the invite');
+    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'Could not accept the invite', undefined);
     expect(getInvite).toHaveBeenCalledTimes(1);
   });
 
@@ -226,7 +227,7 @@ describe('InviteDetailScreen', () => {
     await renderDetail();
     await fireEvent.press(screen.getByTestId('invite-reject'));
     await fireEvent.press(screen.getByTestId('decision-confirm'));
-    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'Could not decline the invite');
+    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'Could not decline the invite', undefined);
   });
 
   it('while a decision runs the buttons hold still, yet closing the dialog forgets the note and the request goes on', async () => {
@@ -291,7 +292,7 @@ describe('InviteDetailScreen', () => {
     await renderDetail();
     await fireEvent.press(screen.getByTestId('invite-cancel'));
     await pressAlertButton('Cancel invite');
-    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'You do not have permission to do this.');
+    expect(alert).toHaveBeenLastCalledWith('An error occurred', 'You do not have permission to do this.', undefined);
     expect(screen.getByTestId('invite-cancel')).toBeEnabled();
   });
 

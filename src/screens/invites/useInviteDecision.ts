@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert } from 'react-native';
 
 import { translateApiError } from '../../api/errors';
 import { acceptInvite, cancelInvite, rejectInvite } from '../../api/requests/invites';
+import { showAlert } from '../../platform/alert';
 
 export type Decision = 'accept' | 'reject';
 
@@ -27,13 +27,13 @@ export function useInviteDecision(inviteId: number | string, reload: () => Promi
         await DECIDE[chosen](inviteId, note);
       } catch (failure) {
         // The dialog stays open with the note, for another try or a close.
-        Alert.alert(t('common.error'), translateApiError(failure, t(FAILED_KEY[chosen])));
+        showAlert(t('common.error'), translateApiError(failure, t(FAILED_KEY[chosen])));
         setBusy(false);
         return;
       }
       setDecision(null);
       await reload();
-      Alert.alert(t(DONE_TITLE_KEY[chosen]), undefined, [{ text: t('common.confirm') }]);
+      showAlert(t(DONE_TITLE_KEY[chosen]), undefined, [{ text: t('common.confirm') }]);
       setBusy(false);
     },
     [inviteId, reload, t],
@@ -44,16 +44,16 @@ export function useInviteDecision(inviteId: number | string, reload: () => Promi
     try {
       await cancelInvite(inviteId);
       await reload();
-      Alert.alert(t('invites.timeline_cancelled'), undefined, [{ text: t('common.confirm') }]);
+      showAlert(t('invites.timeline_cancelled'), undefined, [{ text: t('common.confirm') }]);
     } catch (failure) {
-      Alert.alert(t('common.error'), translateApiError(failure, t('common.error')));
+      showAlert(t('common.error'), translateApiError(failure, t('common.error')));
     } finally {
       setBusy(false);
     }
   }, [inviteId, reload, t]);
 
   const askCancel = useCallback(() => {
-    Alert.alert(t('invites.cancel_title'), t('invites.cancel_message'), [
+    showAlert(t('invites.cancel_title'), t('invites.cancel_message'), [
       { text: t('common.cancel'), style: 'cancel' },
       { text: t('invites.cancel'), style: 'destructive', onPress: () => void cancel() },
     ]);
