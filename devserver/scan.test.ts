@@ -247,3 +247,61 @@ describe('paying with a grantor’s account', () => {
     expect(refusal(() => recordScan(state, body(SAMIR, 'samir', 5), clock.now()))).toBe('accepted');
   });
 });
+
+describe("the till with a code made from a grantor's account", () => {
+  async function useSamirsAccount() {
+    const amal = await server.accessToken('amal');
+    const grant = (await server.post('/api/needy/linked/impersonate/', { target_needy_id: 3 }, { token: amal })).body;
+    return { amal, grant };
+  }
+  const samirsCode = (session: number) => qr(SAMIR, qrCode('samir', server.clock.now()), session);
+  const sharedGroceries = async (token: string) =>
+    (await server.get('/api/needy/linked/shares/', token)).body[0].categories.find((c: { category: number }) => c.category === 1);
+
+  it("charges the grantor's credit for a live session and counts it against the share", async () => {
+    const { amal, grant } = await useSamirsAccount();
+    const before = await credits('samir');
+    const answer = await scan({ qr: samirsCode(grant.session_id), store_id: 2, items: [groceries('300.00')] });
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({
+      needy: 3,
+      impersonation_session: grant.session_id,
+      impersonated_by: { id: AMAL, username: 'amal' },
+      deductions: [expect.objectContaining({ org_name: 'National Solidarity Fund', amount: '300.00' })],
+    });
+    expect(before['Groceries/National Solidarity Fund']).toBe('14940.00');
+    expect((await credits('samir'))['Groceries/National Solidarity Fund']).toBe('14640.00');
+    expect(await sharedGroceries(amal)).toMatchObject({ used: '300.00', cap: '5000.00' });
+    expect((await server.get('/api/needy/me/receipts/', grant.access)).body.results[0].id).toBe(answer.body.id);
+  });
+
+  it.each([
+    ['a category the share leaves out', [{ name: 'Pull', quantity: 1, unit_price: '100', category: 'Clothes' }], 403, 'category_not_shared'],
+    ['more than the cap of a category', [groceries('2500.00', 2), groceries('0.01')], 409, 'share_cap_exceeded'],
+  ])('refuses %s and changes nothing', async (_case, items, status, code) => {
+    const { amal, grant } = await useSamirsAccount();
+    const before = await credits('samir');
+    const answer = await scan({ qr: samirsCode(grant.session_id), items });
+    expect([answer.status, answer.body.code]).toEqual([status, code]);
+    expect(await credits('samir')).toEqual(before);
+    expect(await sharedGroceries(amal)).toMatchObject({ used: '0.00' });
+  });
+
+  it('takes the cap exactly, then refuses the next cent', async () => {
+    const { grant } = await useSamirsAccount();
+    expect((await scan({ qr: samirsCode(grant.session_id), items: [groceries('5000.00')] })).status).toBe(201);
+    server.clock.advance(60_000);
+    const next = await scan({ qr: samirsCode(grant.session_id), items: [groceries('0.01')] });
+    expect(next.body.code).toBe('share_cap_exceeded');
+  });
+
+  it('refuses the code once the share has ended, and for a seeded session whose share ended before', async () => {
+    const { grant } = await useSamirsAccount();
+    await server.post('/api/needy/linked/shares/1/terminate/', { reason: 'x' }, { token: await server.accessToken('samir') });
+    const ended = await scan({ qr: samirsCode(grant.session_id), items: [groceries(10)] });
+    expect([ended.status, ended.body.code]).toEqual([403, 'impersonation_share_inactive']);
+
+    const karims = await scan({ qr: qr(12, qrCode('karim', server.clock.now()), 2), items: [groceries(10)] });
+    expect([karims.status, karims.body.code]).toEqual([403, 'impersonation_share_inactive']);
+  });
+});
