@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
 
 import * as credentials from '../../api/credentials';
 import { fetchLinkedShares, impersonate, terminateShare, type ImpersonationGrant, type LinkedShare } from '../../api/requests/linked';
-import { navigate, navigationRef } from '../../app/navigation/navigationRef';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
@@ -64,8 +64,33 @@ function refusal(body: unknown) {
   return new AxiosError('refused', '400', config, null, { data: body, status: 400, statusText: '', headers: {}, config });
 }
 
+/** A neighbouring screen: names itself and goes back on a press. */
 function Shown() {
-  return <Text testID="shown-route">{useRoute().name}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()} testID="shown-back">
+      <Text testID="shown-route">{useRoute().name}</Text>
+    </Pressable>
+  );
+}
+
+/** The settings stack, as the screen below hands it to the test. */
+let stack: { navigate: (route: string) => void } | undefined;
+
+/** The settings menu below, which opens the linked accounts once, as a press on its row would. */
+function SettingsMenu() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    stack = { navigate: (route) => navigation.navigate(route as never) };
+    navigation.navigate('LinkedAccounts' as never);
+  }, [navigation]);
+  return <Shown />;
+}
+
+/** Leaves the linked accounts for the link request and comes back, so the screen regains focus. */
+async function leaveAndReturn() {
+  await act(async () => stack?.navigate('LinkAccount'));
+  await fireEvent.press(screen.getByTestId('shown-back'));
 }
 
 const Stack = createNativeStackNavigator();
@@ -73,7 +98,7 @@ const Stack = createNativeStackNavigator();
 function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={Shown} />
+      <Stack.Screen name="Settings" component={SettingsMenu} />
       <Stack.Screen name="LinkedAccounts" component={LinkedAccountsScreen} />
       <Stack.Screen name="LinkAccount" component={Shown} />
     </Stack.Navigator>
@@ -84,8 +109,6 @@ async function renderScreen() {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: amal, tokens: { access: 'own-a', refresh: 'own-r' } }));
   const view = await renderWithApp(<SettingsStack />, store);
-  // Opened from the settings menu, so "back" leads there.
-  await act(async () => navigate('LinkedAccounts'));
   return view;
 }
 
@@ -158,15 +181,13 @@ describe('LinkedAccountsScreen loading', () => {
     expect(alert).toHaveBeenLastCalledWith('An error occurred', undefined, undefined);
     expect(screen.getByText('Loading...')).toBeTruthy();
 
-    await act(async () => navigate('LinkAccount'));
-    await act(async () => navigationRef.goBack());
+    await leaveAndReturn();
     expect(fetchShares).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('share-22')).toBeTruthy();
 
     // A later failure keeps the list shown.
     fetchShares.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => navigate('LinkAccount'));
-    await act(async () => navigationRef.goBack());
+    await leaveAndReturn();
     expect(fetchShares).toHaveBeenCalledTimes(3);
     expect(alert).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('share-22')).toBeTruthy();
@@ -189,7 +210,7 @@ describe('LinkedAccountsScreen loading', () => {
     );
     await fireEvent.press(screen.getByTestId('linked-empty-link'));
     expect(screen.getByTestId('shown-route')).toHaveTextContent('LinkAccount');
-    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('shown-back'));
     await fireEvent.press(screen.getByTestId('linked-link'));
     expect(screen.getByTestId('shown-route')).toHaveTextContent('LinkAccount');
   });
