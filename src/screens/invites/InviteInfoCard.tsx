@@ -18,14 +18,16 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
   const { t } = useTranslation();
   const rtl = useLayoutRTL();
   const direction = layoutTextDirection(rtl);
-  // Values keep to the row's far end, whichever way the layout reads.
+  // Values keep to the row's far end. They come in either script, so each takes its own direction
+  // and an English note in the Arabic layout keeps its full stop at its end.
   const valueAlign = { textAlign: rtl ? 'left' : 'right' } as const;
+  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <View style={inviteCardStyles.card} testID="invite-info">
       {inviteInfoRows(invite, t).map((row) => (
         <View key={row.id} style={styles.row} testID={`invite-info-${row.id}`}>
           <Text style={[styles.label, direction]}>{row.label}</Text>
-          <Text style={[styles.value, direction, valueAlign]}>{row.value}</Text>
+          <Text style={[styles.value, valueAlign]}>{row.value}</Text>
         </View>
       ))}
       {shareRows && shareRows.length > 0 ? (
@@ -35,8 +37,8 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
           </Text>
           {shareRows.map((row, index) => (
             <View key={`${row.category}-${index}`} style={styles.row} testID={`invite-share-${index}`}>
-              <Text style={[styles.category, direction]}>{row.name}</Text>
-              <Text style={[styles.value, direction, valueAlign]}>{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
+              <Text style={[styles.category, ownDirection]}>{row.name}</Text>
+              <Text style={[styles.value, valueAlign]}>{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
             </View>
           ))}
         </View>

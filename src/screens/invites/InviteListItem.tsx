@@ -18,7 +18,11 @@ export type InviteListItemProps = {
 /** One invitation of the list: status tile, kind and badge, who sent it, the note and the date. */
 function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
   const { t } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
+  const rtl = useLayoutRTL();
+  const direction = layoutTextDirection(rtl);
+  // Names and notes come in either script: each line takes its own direction, so a cut line loses
+  // its end, not its start, and keeps its full stop; it still keeps to the layout's start edge.
+  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   const look = inviteStatusLook(invite.status);
   const isShare = invite.kind === 'needy_credit_share';
   const party = (isShare ? invite.source_needy_name : invite.from_org_name) || t('common.no_data');
@@ -38,7 +42,7 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
           </Text>
           <Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID={`${testID}-status`} />
         </View>
-        <Text style={[styles.party, direction]} numberOfLines={1}>
+        <Text style={[styles.party, ownDirection]} numberOfLines={1}>
           {party}
         </Text>
         {isShare ? (
@@ -47,12 +51,12 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
           </Text>
         ) : null}
         {invite.initiator_name ? (
-          <Text style={[styles.detail, direction]} numberOfLines={1}>
+          <Text style={[styles.detail, ownDirection]} numberOfLines={1}>
             {`${t('invites.initiator')}: ${invite.initiator_name}`}
           </Text>
         ) : null}
         {invite.comment ? (
-          <Text style={[styles.detail, direction]} numberOfLines={1}>
+          <Text style={[styles.detail, ownDirection]} numberOfLines={1}>
             {invite.comment}
           </Text>
         ) : null}

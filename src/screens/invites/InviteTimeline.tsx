@@ -12,7 +12,10 @@ export type InviteTimelineProps = { events: InviteEvent[] };
 /** The invitation's history in the order received; absent when there is none. */
 export function InviteTimeline({ events }: InviteTimelineProps) {
   const { t } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
+  const rtl = useLayoutRTL();
+  const direction = layoutTextDirection(rtl);
+  // Notes, values and names come in either script: each line takes its own direction.
+  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   if (events.length === 0) return null;
   return (
     <View style={inviteCardStyles.card} testID="invite-timeline">
@@ -30,8 +33,8 @@ export function InviteTimeline({ events }: InviteTimelineProps) {
             </View>
             <View style={[styles.text, !last && styles.spaced]}>
               <Text style={[styles.title, direction]}>{entry.title}</Text>
-              {entry.detail ? <Text style={[styles.detail, direction]}>{entry.detail}</Text> : null}
-              <Text style={[styles.meta, direction]}>{entry.actor ? `${entry.actor} · ${entry.at}` : entry.at}</Text>
+              {entry.detail ? <Text style={[styles.detail, ownDirection]}>{entry.detail}</Text> : null}
+              <Text style={[styles.meta, ownDirection]}>{entry.actor ? `${entry.actor} · ${entry.at}` : entry.at}</Text>
             </View>
           </View>
         );
