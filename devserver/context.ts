@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { permissionDenied, sensitiveAction, tokenNotValid } from './errors';
-import { sessionIsLive, shareInactive } from './linked';
+import { grantorSession, sessionIsLive, shareInactive } from './linked';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
 import type { TokenClaims, TokenIssuer } from './tokens';
@@ -27,7 +27,7 @@ function authenticated(ctx: DevServerContext, request: FastifyRequest): { user: 
   if (!user) throw tokenNotValid('User not found');
   if (claims.imp !== undefined) {
     // A grantee's token acts only while its session does; a reset forgets the sessions it made.
-    const session = ctx.state.sessions.find((s) => s.id === claims.imp && s.grantorUserId === user.id);
+    const session = grantorSession(ctx.state, claims.imp, user.id);
     if (!session) throw tokenNotValid('Impersonation session not found');
     if (!sessionIsLive(ctx.state, session)) throw shareInactive();
   }

@@ -11,6 +11,10 @@ export const shareInactive = () => new ApiError(403, 'impersonation_share_inacti
 export const needyByProfile = (state: State, profileId: number): User | undefined =>
   state.users.find((u) => u.portal === 'needy' && u.profileId === profileId);
 
+/** The session that a grantee's token names, if it is one on that grantor's account. */
+export const grantorSession = (state: State, sessionId: number, grantorUserId: number): ImpersonationSession | undefined =>
+  state.sessions.find((s) => s.id === sessionId && s.grantorUserId === grantorUserId);
+
 /** A session acts only while it has not ended and its share is still active. */
 export function sessionIsLive(state: State, session: ImpersonationSession): boolean {
   return session.active && state.shares.some((s) => s.id === session.shareId && s.status === 'active');

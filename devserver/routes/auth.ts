@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type DevServerContext } from '../context';
 import { ApiError } from '../errors';
-import { sessionIsLive } from '../linked';
+import { grantorSession, sessionIsLive } from '../linked';
 import { hashPassword, verifyPassword } from '../passwords';
 import { nextId, type Portal, type State, type User } from '../state';
 import { LoginThrottle } from '../throttle';
@@ -131,9 +131,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     const user = claims && ctx.state.users.find((u) => u.id === claims.sub);
     if (!user) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
     // A grantee's session ends with its share; its refresh token then renews nothing.
-    const session = claims.imp === undefined ? null : ctx.state.sessions.find((s) => s.id === claims.imp && s.grantorUserId === user.id);
-    if (claims.imp !== undefined && !(session && sessionIsLive(ctx.state, session))) {
-      throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
+    if (claims.imp !== undefined) {
+      const session = grantorSession(ctx.state, claims.imp, user.id);
+      if (!session || !sessionIsLive(ctx.state, session)) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
     }
     // A grantee's renewed token still acts with the grantor's account, and only as far as before.
     return { access: ctx.tokens.issue(user.id, 'access', { impersonationSessionId: claims.imp }) };
