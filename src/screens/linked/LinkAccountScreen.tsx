@@ -30,7 +30,7 @@ export default function LinkAccountScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.subtitle, textDirection]}>{t('link.subtitle')}</Text>
 
-        <View style={styles.modes} accessibilityRole="radiogroup">
+        <View style={styles.modes}>
           {MODES.map(({ mode, label }) => (
             <Button
               key={mode}

@@ -59,6 +59,9 @@ export default function LinkedAccountsScreen() {
       variant="outline"
       size="sm"
       onPress={() => navigation.navigate('LinkAccount')}
+      // Narrow enough that "Linked accounts" keeps its one header line on a 360-point phone.
+      style={styles.linkButton}
+      textStyle={styles.linkButtonText}
       testID={testID}
     />
   );
@@ -101,6 +104,8 @@ export default function LinkedAccountsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  linkButton: { paddingHorizontal: 10 },
+  linkButtonText: { fontSize: 13 },
   busy: { paddingVertical: 8, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
