@@ -42,7 +42,7 @@ async function openInvite(page: Page, language: Language, invite: ListedInvite) 
   await expect(page.getByText(`${language.text('invites.detail')} #${invite.id}`, { exact: true })).toBeVisible();
 }
 
-async function decide(page: Page, language: Language, button: 'invite-accept' | 'invite-reject', note: string, screenshot: string) {
+async function decide(page: Page, button: 'invite-accept' | 'invite-reject', note: string, screenshot: string) {
   await page.getByTestId(button).click();
   await expect(page.getByTestId('decision-modal')).toBeVisible();
   await page.getByTestId('decision-note').fill(note);
@@ -75,7 +75,7 @@ for (const language of LANGUAGES) {
       await expect(visible(page, 'invite-timeline')).toBeVisible();
       await checkScreen(page, `invite-detail-${language.code}`);
 
-      await decide(page, language, 'invite-reject', 'Not this month', `invite-decline-dialog-${language.code}`);
+      await decide(page, 'invite-reject', 'Not this month', `invite-decline-dialog-${language.code}`);
       await expect(visible(page, 'invite-status')).toHaveText(language.text('invites.status.rejected'));
       await expect(visible(page, 'invite-info-decision_note')).toContainText('Not this month');
       await expect(visible(page, 'invite-timeline')).toContainText(language.text('invites.timeline_rejected'));
@@ -103,7 +103,7 @@ for (const language of LANGUAGES) {
       await expect(share).not.toContainText('#');
       await checkScreen(page, `invite-share-detail-${language.code}`);
 
-      await decide(page, language, 'invite-accept', '', `invite-accept-dialog-${language.code}`);
+      await decide(page, 'invite-accept', '', `invite-accept-dialog-${language.code}`);
       await expect(visible(page, 'invite-status')).toHaveText(language.text('invites.status.accepted'));
       expect(dialogs).toEqual([language.text('invites.timeline_accepted')]);
     });
