@@ -11,6 +11,7 @@ export const decimalAmount = union([number(), string()]);
 export const creditRecordShape = type({
   category: number(),
   category_name: string(),
+  category_name_ar: optional(string()),
   available: decimalAmount,
 });
 
@@ -18,7 +19,6 @@ export const creditRecordShape = type({
 const creditRowShape = assign(
   creditRecordShape,
   type({
-    category_name_ar: optional(string()),
     org_name: optional(nullable(string())),
     amount: decimalAmount,
     used: decimalAmount,

@@ -8,6 +8,7 @@ import { creditRecordShape, decimalAmount } from './credits';
 const shareCategoryShape = type({
   id: number(),
   category_name: string(),
+  category_name_ar: optional(string()),
   used: decimalAmount,
   cap: decimalAmount,
 });

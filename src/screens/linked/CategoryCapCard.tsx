@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CreditRecord } from '../../api/requests/credits';
 import { cardShadow, colors, Icon, Input, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
+import { getCategoryDisplayName } from '../home/categoryCredit';
 
 export type CategoryCapCardProps = {
   credit: CreditRecord;
@@ -15,7 +16,8 @@ export type CategoryCapCardProps = {
 
 /** One offered category: ticked to share it, with the cap field while ticked. */
 export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: CategoryCapCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const name = getCategoryDisplayName(credit, i18n.language);
   const textDirection = layoutTextDirection(useLayoutRTL());
   const selected = cap !== undefined;
   const testID = `link-category-${credit.category}`;
@@ -30,14 +32,14 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
         // The aria form reaches the browser too.
         aria-checked={selected}
         accessibilityState={{ checked: selected }}
-        accessibilityLabel={`${credit.category_name}, ${available}`}
+        accessibilityLabel={`${name}, ${available}`}
         testID={`${testID}-toggle`}
       >
         <View style={[styles.box, selected && styles.boxSelected]}>
           {selected ? <Icon name="checkmark" size={16} color="primary" /> : null}
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.name, textDirection]}>{credit.category_name}</Text>
+          <Text style={[styles.name, textDirection]}>{name}</Text>
           <Text style={[styles.available, textDirection]}>{available}</Text>
         </View>
       </Pressable>
@@ -49,7 +51,7 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
             onChangeText={onChangeCap}
             placeholder={`0 - ${credit.available}`}
             keyboardType="decimal-pad"
-            accessibilityLabel={`${t('link.cap_placeholder')}, ${credit.category_name}`}
+            accessibilityLabel={`${t('link.cap_placeholder')}, ${name}`}
             containerStyle={styles.cap}
             testID={`${testID}-cap`}
           />

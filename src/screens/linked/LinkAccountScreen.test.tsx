@@ -30,7 +30,7 @@ const SAMIR: NeedyLookup = {
   id: 3,
   full_name: 'Samir Mansouri',
   credits: [
-    { category: 1, category_name: 'Groceries', available: '80.00' },
+    { category: 1, category_name: 'Groceries', category_name_ar: 'مواد غذائية', available: '80.00' },
     { category: 2, category_name: 'Clothes', available: '40.00' },
     { category: 3, category_name: 'Education', available: 120 },
   ],
@@ -120,6 +120,7 @@ describe('LinkAccountScreen check', () => {
     expect(lookup).toHaveBeenCalledWith('samir');
     expect(screen.getByTestId('link-person')).toHaveTextContent('Credit owner', { exact: false });
     expect(screen.getByTestId('link-person-name')).toHaveTextContent('Samir Mansouri');
+    expect(screen.getByTestId('link-category-1')).toHaveTextContent('Groceries', { exact: false });
     expect(screen.getByTestId('link-category-1')).toHaveTextContent('Available: 80.00', { exact: false });
     expect(screen.getByTestId('link-category-3')).toHaveTextContent('Available: 120', { exact: false });
   });
@@ -149,6 +150,9 @@ describe('LinkAccountScreen check', () => {
     expect(screen.getByTestId('link-error')).toHaveTextContent('أدخل معرّفًا أو اسم مستخدم');
     await check('samir');
     expect(screen.getByTestId('link-person')).toHaveTextContent('صاحب الرصيد', { exact: false });
+    // Categories by their Arabic name where there is one.
+    expect(screen.getByTestId('link-category-1')).toHaveTextContent('مواد غذائية', { exact: false });
+    expect(screen.getByTestId('link-category-2')).toHaveTextContent('Clothes', { exact: false });
   });
 });
 

@@ -35,7 +35,7 @@ const RECEIVING: LinkedShare = {
   grantee_name: 'Amal Benali',
   status: 'active',
   categories: [
-    { id: 1, category_name: 'Groceries', used: '5.00', cap: '20.00' },
+    { id: 1, category_name: 'Groceries', category_name_ar: 'مواد غذائية', used: '5.00', cap: '20.00' },
     { id: 2, category_name: 'Clothes', used: '12.00', cap: '0' },
     { id: 3, category_name: 'Education', used: 150, cap: 100 },
   ],
@@ -150,6 +150,15 @@ describe('LinkedAccountsScreen share cards', () => {
     expect(screen.getByTestId('share-22-direction')).toHaveTextContent('You share your credit with them');
     expect(screen.getByTestId('share-21-status')).toHaveTextContent('Active');
     expect(screen.getByTestId('share-23-status')).toHaveTextContent('Terminated');
+  });
+
+  it('names each category in the language shown', async () => {
+    await renderScreen();
+    expect(within(screen.getByTestId('share-21-category-1')).getByText('Groceries')).toBeTruthy();
+    await act(() => showLanguage('ar'));
+    expect(within(screen.getByTestId('share-21-category-1')).getByText('مواد غذائية')).toBeTruthy();
+    // Without an Arabic name, the one there is.
+    expect(within(screen.getByTestId('share-21-category-2')).getByText('Clothes')).toBeTruthy();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Badge, Button, cardShadow, colors, useLayoutRTL } from '../../component
 import type { TranslationKeyMember } from '../../i18n';
 import { layoutTextDirection } from '../credits/textDirection';
 import { CategoryProgressBar } from '../home/CategoryProgressBar';
+import { getCategoryDisplayName } from '../home/categoryCredit';
 import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
 
 export type ShareCardProps = {
@@ -17,7 +18,7 @@ export type ShareCardProps = {
 
 /** One credit share: the other party, the direction, the status, each category's use and the actions. */
 export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const textDirection = layoutTextDirection(useLayoutRTL());
   const actions = shareActions(share.status, direction);
   const status = share.status as TranslationKeyMember<'linked.status'>;
@@ -44,7 +45,7 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
       {share.categories.map((category) => (
         <View key={category.id} style={styles.category} testID={`${testID}-category-${category.id}`}>
           <View style={styles.categoryRow}>
-            <Text style={[styles.categoryName, textDirection]}>{category.category_name}</Text>
+            <Text style={[styles.categoryName, textDirection]}>{getCategoryDisplayName(category, i18n.language)}</Text>
             <Text style={styles.figures}>{`${category.used} / ${category.cap}`}</Text>
           </View>
           <CategoryProgressBar

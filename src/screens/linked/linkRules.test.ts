@@ -64,6 +64,11 @@ describe('creditsByCategory', () => {
     ]);
   });
 
+  it('keeps the Arabic name of the category', () => {
+    const arabic = { category: 1, category_name: 'Groceries', category_name_ar: 'مواد غذائية', available: '30.00' };
+    expect(creditsByCategory([arabic, { ...arabic, available: '5.00' }])).toEqual([{ ...arabic, available: '35.00' }]);
+  });
+
   it('keeps the amount of a single row as it comes', () => {
     expect(creditsByCategory([groceries])).toEqual([groceries]);
   });

@@ -17,9 +17,10 @@ export function creditsByCategory(credits: readonly CreditRecord[]): CreditRecor
   const rows = new Map<number, CreditRecord[]>();
   for (const credit of credits) rows.set(credit.category, [...(rows.get(credit.category) ?? []), credit]);
   return [...rows.values()].map(([first, ...more]) => {
-    if (more.length === 0) return { category: first.category, category_name: first.category_name, available: first.available };
+    const { category, category_name, category_name_ar } = first;
+    if (more.length === 0) return { category, category_name, category_name_ar, available: first.available };
     const total = [first, ...more].reduce((sum, credit) => sum + (readLeadingNumber(credit.available) ?? 0), 0);
-    return { category: first.category, category_name: first.category_name, available: total.toFixed(2) };
+    return { category, category_name, category_name_ar, available: total.toFixed(2) };
   });
 }
 
