@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { createAppStore, setCredentials, setSettings } from '../../store';
+import { createAppStore, setCredentials, setImpersonation, setSettings } from '../../store';
 import { showLanguage } from '../../testing/language';
 import BottomTabs from './BottomTabs';
 
@@ -21,10 +21,13 @@ const STATUS_BAR = 24;
 
 beforeAll(() => showLanguage('en'));
 
-async function showTabs(maintenance: boolean) {
+async function showTabs(maintenance: boolean, impersonating = false) {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: { id: 1, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
   store.dispatch(setSettings({ 'app.maintenance_mode': maintenance }));
+  if (impersonating) {
+    store.dispatch(setImpersonation({ sessionId: 's-1', grantorId: 14, grantorName: 'Samir Mansouri', impersonatedBy: 'Amal' }));
+  }
   await render(
     <NavigationContainer>
       <Provider store={store}>
@@ -48,5 +51,17 @@ describe('the maintenance strip at the top of the tabs', () => {
     await showTabs(false);
     expect(screen.queryByTestId('maintenance-strip')).toBeNull();
     expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: STATUS_BAR + 8 });
+  });
+});
+
+describe("the banner of a grantor's account at the top of the tabs", () => {
+  it.each([
+    ['alone', false],
+    ['above the maintenance strip', true],
+  ])('keeps the status bar clear %s, so nothing under it does again', async (_case, maintenance) => {
+    await showTabs(maintenance, true);
+    expect(screen.getByTestId('impersonation-banner')).toHaveStyle({ paddingTop: STATUS_BAR + 10 });
+    if (maintenance) expect(screen.getByTestId('maintenance-strip')).toHaveStyle({ paddingTop: 8 });
+    expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: 8 });
   });
 });
