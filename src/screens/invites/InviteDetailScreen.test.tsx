@@ -152,6 +152,24 @@ describe('InviteDetailScreen', () => {
     expect(within(screen.getByTestId('invite-share-1')).getByText('#5')).toBeTruthy();
   });
 
+  it('names the categories in Arabic where the grantor’s credit carries an Arabic name', async () => {
+    await showLanguage('ar');
+    getInvite.mockResolvedValue(
+      invite({ kind: 'needy_credit_share', target_needy: 640, credit_share_spec: [{ category_id: 2, cap: '1' }, { category_id: 3, cap: '2' }] }),
+    );
+    lookUp.mockResolvedValue({
+      id: 640,
+      full_name: 'Samir',
+      credits: [
+        { category: 2, category_name: 'Groceries', category_name_ar: 'المواد الغذائية', available: '300' },
+        { category: 3, category_name: 'Utilities', available: '50' },
+      ],
+    });
+    await renderDetail();
+    expect(within(screen.getByTestId('invite-share-0')).getByText('المواد الغذائية')).toBeTruthy();
+    expect(within(screen.getByTestId('invite-share-1')).getByText('Utilities')).toBeTruthy();
+  });
+
   it('a failed category lookup is silent and names every category by its id', async () => {
     getInvite.mockResolvedValue(invite({ kind: 'needy_credit_share', target_needy: 640, credit_share_spec: [{ category_id: 2, cap: '1' }] }));
     lookUp.mockRejectedValue(failure({ code: 'not_found' }));

@@ -4,9 +4,13 @@ import { translateApiError } from '../../api/errors';
 import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from '../../api/requests/invites';
 import { fetchGrantorForShare } from '../../api/requests/linked';
 import i18n from '../../i18n';
+import { getCategoryDisplayName } from '../home/categoryCredit';
 import { mapShareSpec, type ShareSpecRow } from './mapShareSpec';
 
-/** The category names of the grantor's credit; a failed lookup names none, silently. */
+/**
+ * The category names of the grantor's credit, in the language shown as the other screens name
+ * categories; a failed lookup names none, silently.
+ */
 async function shareRows(invite: Invite): Promise<ShareSpecRow[] | null> {
   const spec = invite.credit_share_spec ?? [];
   if (invite.kind !== 'needy_credit_share' || spec.length === 0 || invite.target_needy === null || invite.target_needy === undefined) {
@@ -15,7 +19,7 @@ async function shareRows(invite: Invite): Promise<ShareSpecRow[] | null> {
   const names = new Map<number, string>();
   try {
     const grantor = await fetchGrantorForShare(invite.target_needy);
-    for (const credit of grantor.credits ?? []) names.set(credit.category, credit.category_name);
+    for (const credit of grantor.credits ?? []) names.set(credit.category, getCategoryDisplayName(credit, i18n.language));
   } catch {
     // The rows then read "#" and the category id.
   }
