@@ -91,6 +91,7 @@ describe('placeholders', () => {
       'invites.decided_by': ['name'],
       'priority.move_up': ['name'],
       'priority.move_down': ['name'],
+      'a11y.remove_trusted_device': ['name'],
     });
   });
 
