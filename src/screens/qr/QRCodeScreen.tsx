@@ -5,9 +5,11 @@ import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../
 import { useAppSelector } from '../../store';
 import { selectQRGenerationEnabled } from '../../store/selectors';
 import { Card, CardContent } from './Card';
+import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
 import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
+import { TypedCode } from './TypedCode';
 import { useRotatingQRCode } from './useRotatingQRCode';
 
 const NO_ID = '—';
@@ -65,6 +67,8 @@ export default function QRCodeScreen() {
               )}
             </View>
 
+            <TypedCode payload={payload} />
+
             <View style={styles.identity}>
               <Text style={styles.name} testID="qr-name">
                 {shownName}
@@ -91,6 +95,7 @@ export default function QRCodeScreen() {
             ) : null}
           </CardContent>
         </Card>
+        <ClockWarning />
       </ScrollView>
     </View>
   );
