@@ -31,6 +31,6 @@ describe('TypedCode', () => {
   test.each([[null], ['{"id":14}']])('shows nothing for the payload %j', async (payload) => {
     await render(<TypedCode payload={payload} />);
     expect(screen.queryByTestId('qr-typed-code')).toBeNull();
-    expect(screen.queryByText('Scanner not working? The store worker can type the code and ID.')).toBeNull();
+    expect(screen.queryByText('Code')).toBeNull();
   });
 });

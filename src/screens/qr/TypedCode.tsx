@@ -19,28 +19,25 @@ export function TypedCode({ payload }: TypedCodeProps) {
   const [first, second] = codeGroups(code.otp);
 
   return (
-    <View style={styles.box}>
-      <Text style={styles.hint}>{t('qr.typed_code_hint')}</Text>
-      <View
-        accessible
-        accessibilityLabel={t('qr.typed_code_a11y', { digits: spellDigits(code.otp), id: spellDigits(code.id) })}
-        style={styles.figures}
-        testID="qr-typed-code"
-      >
-        <View style={styles.column}>
-          <Text style={styles.label}>{t('qr.typed_code_label')}</Text>
-          {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
-          <View style={styles.groups} testID="qr-typed-otp">
-            <Text style={styles.code}>{first}</Text>
-            <Text style={styles.code}>{second}</Text>
-          </View>
+    <View
+      accessible
+      accessibilityLabel={t('qr.typed_code_a11y', { digits: spellDigits(code.otp), id: spellDigits(code.id) })}
+      style={styles.figures}
+      testID="qr-typed-code"
+    >
+      <View style={styles.column}>
+        <Text style={styles.label}>{t('qr.typed_code_label')}</Text>
+        {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
+        <View style={styles.groups} testID="qr-typed-otp">
+          <Text style={styles.code}>{first}</Text>
+          <Text style={styles.code}>{second}</Text>
         </View>
-        <View style={styles.column}>
-          <Text style={styles.label}>{t('qr.typed_id_label')}</Text>
-          <Text style={styles.id} testID="qr-typed-id">
-            {code.id}
-          </Text>
-        </View>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.label}>{t('qr.typed_id_label')}</Text>
+        <Text style={styles.id} testID="qr-typed-id">
+          {code.id}
+        </Text>
       </View>
     </View>
   );
@@ -49,8 +46,6 @@ export function TypedCode({ payload }: TypedCodeProps) {
 export default TypedCode;
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
-  hint: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end', columnGap: 28, rowGap: 8 },
   column: { alignItems: 'center', gap: 2 },
   label: { fontSize: 13, color: colors.mutedForeground },
