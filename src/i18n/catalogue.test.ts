@@ -108,6 +108,7 @@ describe('placeholders', () => {
       'qr.clock_seconds': ['count'],
       'qr.clock_minutes': ['count'],
       'qr.typed_code_a11y': ['digits', 'id'],
+      'qr.code_used_at': ['store'],
       'credits.across_categories': ['count'],
       'credits.percent_used': ['percent'],
       'history.filteredSubtitle': ['count'],
