@@ -15,11 +15,11 @@ import {
   setCredentials,
   setImpersonation,
   setUser,
+  useAppSelector,
   type AppStore,
   type UserProfile,
 } from '../../store';
 import { selectIdentityKey } from '../../store/selectors';
-import { useAppSelector } from '../../store';
 import { useTillScreen } from './useTillScreen';
 
 const mockAppState = { current: 'active' as AppStateStatus, listeners: new Set<(state: AppStateStatus) => void>() };
