@@ -37,22 +37,11 @@ async function offsetsDuring(request: () => Promise<unknown>): Promise<number[]>
   return offsets;
 }
 
-// The header has whole seconds: the date read lies up to a second before the one sent.
-const near = (shiftMs: number) => expect.toBeWithin(shiftMs - 1200, shiftMs + 200);
-
-expect.extend({
-  toBeWithin(received: number, low: number, high: number) {
-    const pass = received >= low && received <= high;
-    return { pass, message: () => `expected ${received} ${pass ? 'not ' : ''}to lie within [${low}, ${high}]` };
-  },
-});
-declare module 'expect' {
-  interface AsymmetricMatchers {
-    toBeWithin(low: number, high: number): void;
-  }
-  interface Matchers<R> {
-    toBeWithin(low: number, high: number): R;
-  }
+/** The header has whole seconds: the date read lies up to a second before the one sent. */
+function expectNear(offsets: number[], shiftMs: number) {
+  expect(offsets).toHaveLength(1);
+  expect(offsets[0]).toBeGreaterThanOrEqual(shiftMs - 1200);
+  expect(offsets[0]).toBeLessThanOrEqual(shiftMs + 200);
 }
 
 describe('the backend clock read from answers', () => {
@@ -62,7 +51,7 @@ describe('the backend clock read from answers', () => {
     ['a refusal of the beneficiary API', 300_000, 404, () => api.get('/me/nothing/')],
   ])('%s reports how far the phone is off', async (_client, shiftMs, status, request) => {
     answerShifted(shiftMs, status);
-    expect(await offsetsDuring(request)).toEqual([near(shiftMs)]);
+    expectNear(await offsetsDuring(request), shiftMs);
   });
 
   test('an answer without a Date header reports nothing', async () => {
