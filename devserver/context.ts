@@ -14,6 +14,9 @@ export interface DevServerContext {
   readonly tokens: TokenIssuer;
   readonly pageSize: number;
   readonly loginThrottle: ThrottleRule;
+  /** How far the Date header of every answer stands from `now`, in seconds; the rest keeps `now`. */
+  dateShiftSeconds: number;
+  /** Back to the seed, and the Date header back to the shift the server started with. */
   reset(): void;
 }
 

@@ -37,6 +37,11 @@ export interface DevServerOptions {
   loginThrottleLimit?: number;
   /** Default 60. */
   loginThrottleWindowSeconds?: number;
+  /**
+   * Seconds added to the Date header of every answer (negative: earlier), as if the phone's clock
+   * were off by the opposite; tokens, codes and receipts keep the clock. Default 0.
+   */
+  dateShiftSeconds?: number;
   /** The clock, in ms since the epoch; tokens, one-time codes and the throttle all read it. */
   now?: () => number;
   /** No console output. */
@@ -82,6 +87,13 @@ function installCors(app: FastifyInstance): void {
   });
 }
 
+/** The Date header tells the devserver's own clock, which tests may fake and shift. */
+function installDateHeader(app: FastifyInstance, ctx: DevServerContext): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Date', new Date(ctx.now() + ctx.dateShiftSeconds * 1000).toUTCString());
+  });
+}
+
 /** Routes that describe a body read a request without one as an empty record. */
 function readMissingBodyAsEmpty(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
@@ -110,8 +122,10 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
       limit: options.loginThrottleLimit ?? 5,
       windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
     },
+    dateShiftSeconds: options.dateShiftSeconds ?? 0,
     reset() {
       this.state = createState();
+      this.dateShiftSeconds = options.dateShiftSeconds ?? 0;
     },
   };
 
@@ -121,6 +135,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   installCors(app);
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
   void app.register(multipart);
+  installDateHeader(app, ctx);
   readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);
 

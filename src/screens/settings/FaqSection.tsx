@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, Icon, useLayoutRTL, withOpacity, type IconName } from '../../components';
+import { cardShadow, colors, Icon, useLayoutRTL, withOpacity, type ColorInput, type IconName } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
 
 export type FaqSectionProps = {
   title: string;
   answer: string;
   icon: IconName;
-  color: string;
+  color: ColorInput;
   expanded: boolean;
   onToggle: () => void;
   testID?: string;

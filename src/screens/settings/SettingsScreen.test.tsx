@@ -131,6 +131,21 @@ describe('SettingsScreen profile card', () => {
     expect(patch).toHaveBeenCalledWith('/me/', { avatar: null }, undefined);
     expect(store.getState().auth.user?.avatar).toBeNull();
     expect(screen.getByTestId('settings-initials')).toHaveTextContent('SA');
+    // The next start restores the profile without the removed picture.
+    expect((await credentials.getUserProfile())?.avatar).toBeNull();
+  });
+
+  it("keeps a grantor's record out of the stored own profile when removing their avatar", async () => {
+    const grantor: UserProfile = { id: 7, username: 'samir', first_name: 'Samir', last_name: '', avatar: 'a.jpg' };
+    await credentials.setUserProfile(sara);
+    const { store } = await renderSettings(grantor, { impersonating: true });
+    patch.mockResolvedValueOnce(answer({ ...grantor, avatar: null }));
+
+    await fireEvent.press(screen.getByTestId('settings-remove-avatar'));
+    await pressAlertButton('Confirm');
+
+    expect(store.getState().auth.user?.avatar).toBeNull();
+    expect(await credentials.getUserProfile()).toEqual(sara);
   });
 
   it('keeps the avatar and says so when the removal fails; cancel sends nothing', async () => {

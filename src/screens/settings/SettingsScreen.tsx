@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { setUserProfile } from '../../api/credentials';
 import { removeAvatar } from '../../api/requests/profile';
 import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
@@ -44,7 +45,12 @@ export default function SettingsScreen() {
         style: 'destructive',
         onPress: () => {
           removeAvatar().then(
-            (profile) => dispatch(setUser(profile)),
+            async (profile) => {
+              // Stored too, or the next start would bring the removed picture back. A grantor's
+              // record is not the own profile, so it stays out of the store.
+              if (!impersonating) await setUserProfile(profile).catch(() => undefined);
+              dispatch(setUser(profile));
+            },
             () => showAlert(t('common.error')),
           );
         },
