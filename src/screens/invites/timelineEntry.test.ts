@@ -1,5 +1,5 @@
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors } from '../../components';
+import { colors, withOpacity } from '../../components';
 import i18n from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
@@ -14,17 +14,17 @@ beforeEach(() => showLanguage('en'));
 
 describe('timelineEntry', () => {
   it.each<[string, Partial<InviteEvent>, string, string, string, string, string]>([
-    ['sent', { type: 'created', comment: 'Hello' }, 'mail-open-outline', colors.primary, 'rgba(12,123,147,0.10)', 'Invitation sent', 'Hello'],
-    ['accepted', { type: 'decided', status: 'accepted', comment: 'Thanks' }, 'checkmark-circle-outline', colors.success, 'rgba(22,163,74,0.10)', 'Invitation accepted', 'Thanks'],
-    ['rejected', { type: 'decided', status: 'rejected' }, 'close-circle-outline', colors.destructive, 'rgba(220,38,38,0.10)', 'Invitation declined', ''],
-    ['cancelled', { type: 'decided', status: 'cancelled' }, 'close-circle-outline', colors.warningDark, 'rgba(234,179,8,0.12)', 'Invitation cancelled', ''],
-    ['expired', { type: 'decided', status: 'expired' }, 'time-outline', colors.mutedForeground, 'rgba(107,138,145,0.12)', 'Invitation expired', ''],
-    ['another outcome', { type: 'decided', status: 'withdrawn', comment: 'n/a' }, 'time-outline', colors.mutedForeground, 'rgba(107,138,145,0.12)', 'Decision made', 'n/a'],
-    ['a status edit', { type: 'edit', field: 'status', old_value: 'pending', new_value: 'expired' }, 'create-outline', colors.info, 'rgba(37,99,235,0.10)', 'Details changed', 'Status: changed from Pending to Expired'],
-    ['a comment edit', { type: 'edit', field: 'comment', old_value: 'hi', new_value: 'hello', comment: 'ignored' }, 'create-outline', colors.info, 'rgba(37,99,235,0.10)', 'Details changed', 'Message: changed from hi to hello'],
-    ['an edit of an unknown field', { type: 'edit', field: 'priority', old_value: 'pending', new_value: 2 }, 'create-outline', colors.info, 'rgba(37,99,235,0.10)', 'Details changed', 'Status: changed from pending to 2'],
-    ['a status edit to an unknown status', { type: 'edit', field: 'status', old_value: 'pending', new_value: 'frozen' }, 'create-outline', colors.info, 'rgba(37,99,235,0.10)', 'Details changed', 'Status: changed from Pending to frozen'],
-    ['an unknown event type', { type: 'merged', field: 'to_org', old_value: '', new_value: 'Red Crescent' }, 'create-outline', colors.info, 'rgba(37,99,235,0.10)', 'Details changed', 'To organization: changed from  to Red Crescent'],
+    ['sent', { type: 'created', comment: 'Hello' }, 'mail-open-outline', colors.primary, withOpacity(colors.primary, 0.10), 'Invitation sent', 'Hello'],
+    ['accepted', { type: 'decided', status: 'accepted', comment: 'Thanks' }, 'checkmark-circle-outline', colors.success, withOpacity(colors.success, 0.10), 'Invitation accepted', 'Thanks'],
+    ['rejected', { type: 'decided', status: 'rejected' }, 'close-circle-outline', colors.destructive, withOpacity(colors.destructive, 0.10), 'Invitation declined', ''],
+    ['cancelled', { type: 'decided', status: 'cancelled' }, 'close-circle-outline', colors.warningDark, withOpacity(colors.warningDark, 0.12), 'Invitation cancelled', ''],
+    ['expired', { type: 'decided', status: 'expired' }, 'time-outline', colors.mutedForeground, withOpacity(colors.mutedForeground, 0.12), 'Invitation expired', ''],
+    ['another outcome', { type: 'decided', status: 'withdrawn', comment: 'n/a' }, 'time-outline', colors.mutedForeground, withOpacity(colors.mutedForeground, 0.12), 'Decision made', 'n/a'],
+    ['a status edit', { type: 'edit', field: 'status', old_value: 'pending', new_value: 'expired' }, 'create-outline', colors.info, withOpacity(colors.info, 0.10), 'Details changed', 'Status: changed from Pending to Expired'],
+    ['a comment edit', { type: 'edit', field: 'comment', old_value: 'hi', new_value: 'hello', comment: 'ignored' }, 'create-outline', colors.info, withOpacity(colors.info, 0.10), 'Details changed', 'Message: changed from hi to hello'],
+    ['an edit of an unknown field', { type: 'edit', field: 'priority', old_value: 'pending', new_value: 2 }, 'create-outline', colors.info, withOpacity(colors.info, 0.10), 'Details changed', 'Status: changed from pending to 2'],
+    ['a status edit to an unknown status', { type: 'edit', field: 'status', old_value: 'pending', new_value: 'frozen' }, 'create-outline', colors.info, withOpacity(colors.info, 0.10), 'Details changed', 'Status: changed from Pending to frozen'],
+    ['an unknown event type', { type: 'merged', field: 'to_org', old_value: '', new_value: 'Red Crescent' }, 'create-outline', colors.info, withOpacity(colors.info, 0.10), 'Details changed', 'To organization: changed from  to Red Crescent'],
   ])('%s', (_name, fields, icon, color, tint, title, detail) => {
     expect(timelineEntry(event(fields), t)).toEqual({ icon, color, tint, title, detail, actor: '', at: formatDate(AT) });
   });

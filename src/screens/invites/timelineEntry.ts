@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, type IconName } from '../../components';
+import { colors, withOpacity, type IconName } from '../../components';
 import type { TranslationKey, TranslationKeyMember } from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { roleLabel } from './inviteInfoRows';
@@ -23,15 +23,15 @@ interface EntryLook {
   titleKey: TranslationKey;
 }
 
-const SENT: EntryLook = { icon: 'mail-open-outline', color: colors.primary, tint: 'rgba(12,123,147,0.10)', titleKey: 'invites.timeline_created' };
-const DECIDED: EntryLook = { icon: 'time-outline', color: colors.mutedForeground, tint: 'rgba(107,138,145,0.12)', titleKey: 'invites.timeline_decided' };
-const EDITED: EntryLook = { icon: 'create-outline', color: colors.info, tint: 'rgba(37,99,235,0.10)', titleKey: 'invites.timeline_edited' };
+const SENT: EntryLook = { icon: 'mail-open-outline', color: colors.primary, tint: withOpacity(colors.primary, 0.10), titleKey: 'invites.timeline_created' };
+const DECIDED: EntryLook = { icon: 'time-outline', color: colors.mutedForeground, tint: withOpacity(colors.mutedForeground, 0.12), titleKey: 'invites.timeline_decided' };
+const EDITED: EntryLook = { icon: 'create-outline', color: colors.info, tint: withOpacity(colors.info, 0.10), titleKey: 'invites.timeline_edited' };
 
 const OUTCOMES: Record<string, EntryLook> = {
-  accepted: { icon: 'checkmark-circle-outline', color: colors.success, tint: 'rgba(22,163,74,0.10)', titleKey: 'invites.timeline_accepted' },
-  rejected: { icon: 'close-circle-outline', color: colors.destructive, tint: 'rgba(220,38,38,0.10)', titleKey: 'invites.timeline_rejected' },
-  cancelled: { icon: 'close-circle-outline', color: colors.warningDark, tint: 'rgba(234,179,8,0.12)', titleKey: 'invites.timeline_cancelled' },
-  expired: { icon: 'time-outline', color: colors.mutedForeground, tint: 'rgba(107,138,145,0.12)', titleKey: 'invites.timeline_expired' },
+  accepted: { icon: 'checkmark-circle-outline', color: colors.success, tint: withOpacity(colors.success, 0.10), titleKey: 'invites.timeline_accepted' },
+  rejected: { icon: 'close-circle-outline', color: colors.destructive, tint: withOpacity(colors.destructive, 0.10), titleKey: 'invites.timeline_rejected' },
+  cancelled: { icon: 'close-circle-outline', color: colors.warningDark, tint: withOpacity(colors.warningDark, 0.12), titleKey: 'invites.timeline_cancelled' },
+  expired: { icon: 'time-outline', color: colors.mutedForeground, tint: withOpacity(colors.mutedForeground, 0.12), titleKey: 'invites.timeline_expired' },
 };
 
 const LABELLED_FIELDS = new Set(['status', 'kind', 'comment', 'decision_comment', 'from_org', 'to_org', 'target_needy', 'target_store']);
