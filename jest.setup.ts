@@ -15,13 +15,16 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5 },
 }));
 // Every test gets the in-memory device stores; each test starts with them empty.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/memoryKeyValueStore'));
+// And the in-memory push facility, with permission not yet asked and no listener installed.
+jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
 beforeEach(() => {
   require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
   require('./src/platform/testing/memoryKeyValueStore').memoryKeyValueStore.reset();
+  require('./src/platform/testing/memoryPush').memoryPush.reset();
 });
