@@ -1,7 +1,8 @@
-// What the route modules share: the current data, the clock and the token issuer.
+// What the route modules share: the current data, the clock, the token issuer and the push channel.
 import type { FastifyRequest } from 'fastify';
 
 import { permissionDenied, tokenNotValid } from './errors';
+import type { PushChannel } from './pushChannel';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
 import type { TokenIssuer } from './tokens';
@@ -13,6 +14,8 @@ export interface DevServerContext {
   readonly tokens: TokenIssuer;
   readonly pageSize: number;
   readonly loginThrottle: ThrottleRule;
+  /** The web build's push service; not part of the data, so a reset leaves it be. */
+  readonly push: PushChannel;
   reset(): void;
 }
 

@@ -6,13 +6,17 @@ import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
 import { authRoutes } from './routes/auth';
+import { PushChannel } from './pushChannel';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
+import { deviceRoutes } from './routes/devices';
 import { mediaRoutes } from './routes/media';
 import { needyRoutes } from './routes/needy';
+import { notificationRoutes } from './routes/notifications';
 import { offlineMapRoutes } from './routes/offlineMap';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
+import { pushRoutes } from './routes/push';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
 import { ajvOptions } from './validation';
@@ -105,6 +109,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
       limit: options.loginThrottleLimit ?? 5,
       windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
     },
+    push: new PushChannel(),
     reset() {
       this.state = createState();
     },
@@ -118,11 +123,14 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   if (!options.quiet) installRequestLog(app);
 
   authRoutes(app, ctx);
+  deviceRoutes(app, ctx);
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
   dashboardRoutes(app, ctx);
   priorityRoutes(app, ctx);
+  notificationRoutes(app, ctx);
   devRoutes(app, ctx);
+  pushRoutes(app, ctx);
   mediaRoutes(app);
   offlineMapRoutes(app);
   return app;

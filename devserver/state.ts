@@ -135,6 +135,34 @@ export interface TrustedDevice {
   expiresAt: number;
 }
 
+/** A push token that a signed-in app registered; notifications of its account go to it. */
+export interface PushDevice {
+  token: string;
+  userId: number;
+  platform: string;
+  name: string;
+  registeredAt: number;
+}
+
+/** One entry of a beneficiary's notifications list. */
+export interface Notification {
+  id: number;
+  userId: number;
+  /** The notification type; null for senders that name it only in `action`. */
+  type: string | null;
+  action: string | null;
+  title: string;
+  titleAr: string;
+  body: string;
+  bodyAr: string;
+  isRead: boolean;
+  /** ISO date-time text. */
+  sentAt: string;
+  receiptId: number | null;
+  inviteId: number | null;
+  storeName: string | null;
+}
+
 export type Settings = Record<string, unknown>;
 export type UpdateManifest = Record<string, unknown>;
 
@@ -149,6 +177,9 @@ export interface State {
   receipts: Receipt[];
   sessions: ImpersonationSession[];
   trustedDevices: TrustedDevice[];
+  pushDevices: PushDevice[];
+  /** Every beneficiary's, in the order they were sent. */
+  notifications: Notification[];
   /** "<user id>:<period>" of every QR code that paid a receipt. */
   usedQrCodes: Set<string>;
   /** Times (ms) of recent failed sign-ins, per user name. */
@@ -156,7 +187,7 @@ export interface State {
   settings: Settings;
   /** Per application identifier. */
   manifests: Map<string, UpdateManifest>;
-  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device', number>;
+  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'notification', number>;
 }
 
 export function nextId(state: State, kind: keyof State['lastIds']): number {
