@@ -46,11 +46,13 @@ export async function setDefaultChannel(): Promise<void> {
   });
 }
 
-/** Notifications arriving while the app is open are shown as when it is closed. */
+/**
+ * Notifications arriving while the app is open are shown as when it is closed. The alert is the
+ * banner and the list entry: the library warns at each notification that names it on its own.
+ */
 export function setForegroundPresentation(): void {
   setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
       shouldPlaySound: true,
       shouldSetBadge: true,
       shouldShowBanner: true,

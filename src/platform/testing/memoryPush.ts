@@ -11,6 +11,7 @@ const initial = () => ({
   /** What the user answers when asked. */
   answer: 'denied' as PushPermission,
   token: 'device-token-1' as string | Error,
+  channelFailure: null as Error | null,
   permissionRequests: 0,
   tokenRequests: 0,
   channelsSet: 0,
@@ -36,6 +37,10 @@ export const memoryPush = {
   /** The token the device gives, or the failure it gives instead. */
   setToken(token: string | Error) {
     device.token = token;
+  },
+  /** Makes setting up the channel fail. */
+  failChannel(error: Error) {
+    device.channelFailure = error;
   },
   get permissionRequests() {
     return device.permissionRequests;
@@ -80,6 +85,7 @@ export async function getDevicePushToken(): Promise<string> {
 
 export async function setDefaultChannel(): Promise<void> {
   device.channelsSet += 1;
+  if (device.channelFailure) throw device.channelFailure;
 }
 
 export function setForegroundPresentation(): void {
