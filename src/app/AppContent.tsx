@@ -7,6 +7,8 @@ import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
 import { useAppDispatch } from '../store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { bootstrap } from './bootstrap';
+import { handleNotificationBannerPress } from './notificationBannerPress';
+import NotificationToast from './NotificationToast';
 import RootNavigator from './navigation/RootNavigator';
 import { registerForPushNotifications } from './notifications/registerForPushNotifications';
 import { useNotificationListener } from './notifications/useNotificationListener';
@@ -42,6 +44,7 @@ export default function AppContent() {
       {update.status === 'recommended' && update.manifest && (
         <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
       )}
+      <NotificationToast onPress={handleNotificationBannerPress} />
     </>
   );
 }
