@@ -3,13 +3,14 @@
 import type { DevServerContext } from './context';
 import { formatCents } from './money';
 import type { PushEvent, PushMessage } from './pushChannel';
-import { nextId, type Notification, type Receipt, type State } from './state';
+import { nextId, type Notification, type PushDevice, type Receipt, type State } from './state';
 
 /** What a sender decides; the id, the owner, the time and the read flag come with storing. */
 export type NotificationContent = Partial<Omit<Notification, 'id' | 'userId' | 'isRead' | 'sentAt'>>;
 
-function recordOf(state: State, userId: number, content: NotificationContent, sentAt: string): Notification {
-  return {
+/** Adds a notification to the list without sending it, as the seed does. */
+export function storeNotification(state: State, userId: number, content: NotificationContent, sentAt: string): Notification {
+  const notification: Notification = {
     id: nextId(state, 'notification'),
     userId,
     type: content.type ?? null,
@@ -24,11 +25,6 @@ function recordOf(state: State, userId: number, content: NotificationContent, se
     inviteId: content.inviteId ?? null,
     storeName: content.storeName ?? null,
   };
-}
-
-/** Adds a notification to the list without sending it, as the seed does. */
-export function storeNotification(state: State, userId: number, content: NotificationContent, sentAt: string): Notification {
-  const notification = recordOf(state, userId, content, sentAt);
   state.notifications.push(notification);
   return notification;
 }
@@ -95,7 +91,7 @@ export function receiptSubmitted(state: State, receipt: Receipt): NotificationCo
 }
 
 /** One token serves one account: registering it again moves it to the newest. */
-export function registerPushDevice(state: State, device: State['pushDevices'][number]): void {
+export function registerPushDevice(state: State, device: PushDevice): void {
   state.pushDevices = state.pushDevices.filter((d) => d.token !== device.token);
   state.pushDevices.push(device);
 }

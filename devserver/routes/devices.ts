@@ -27,9 +27,10 @@ export function deviceRoutes(app: FastifyInstance, ctx: DevServerContext): void 
     { schema: { body: deviceBodySchema }, preValidation: async (request) => void authenticateNeedy(ctx, request) },
     async (request, reply) => {
       const user = authenticateNeedy(ctx, request);
-      const { token, platform, name } = request.body;
-      registerPushDevice(ctx.state, { token, userId: user.id, platform, name: name || 'Unknown device', registeredAt: ctx.now() });
-      return reply.code(201).send({ token, platform, name: name || 'Unknown device' });
+      const { token, platform } = request.body;
+      const name = request.body.name || 'Unknown device';
+      registerPushDevice(ctx.state, { token, userId: user.id, platform, name, registeredAt: ctx.now() });
+      return reply.code(201).send({ token, platform, name });
     },
   );
 }
