@@ -1,4 +1,4 @@
-import { generateUUID } from '../i18n/format';
+import { generateUUID } from '../i18n/uuid';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as secureStore from '../platform/secureStore';
 import type { TokenPair, UserProfile } from '../store/types';
