@@ -49,11 +49,22 @@ describe('device registration', () => {
     expect(answer.body).toMatchObject({ token: 'fcm-abc', platform: 'android' });
   });
 
+  it('takes a push token without a bearer token, before anyone has signed in', async () => {
+    const answer = await server.post('/api/auth/devices/', device);
+    expect(answer.status).toBe(201);
+    expect(answer.body).toEqual({ token: 'fcm-abc', platform: 'android', name: 'Android Device' });
+  });
+
   it.each([
-    ['no bearer token', undefined, 401, 'token_not_valid'],
-    ['a bearer token that is no token', 'not-a-token', 401, 'token_not_valid'],
-  ])('refuses %s, before looking at the body', async (_case, token, status, code) => {
-    const answer = await server.post('/api/auth/devices/', {}, { token });
+    ['a bearer token that is no token', async () => 'not-a-token', 401, 'token_not_valid'],
+    ['an expired bearer token', async () => {
+      const token = await server.accessToken('amal');
+      server.clock.advance(301_000);
+      return token;
+    }, 401, 'token_not_valid'],
+    ['a store worker’s bearer token', async () => (await server.signIn('nadia', { portal: 'store' })).body.access as string, 403, 'permission_denied'],
+  ])('refuses %s, before looking at the body', async (_case, tokenOf, status, code) => {
+    const answer = await server.post('/api/auth/devices/', {}, { token: await tokenOf() });
     expect(answer.status).toBe(status);
     expect(answer.body.code).toBe(code);
   });

@@ -90,8 +90,23 @@ export function receiptSubmitted(state: State, receipt: Receipt): NotificationCo
   };
 }
 
-/** One token serves one account: registering it again moves it to the newest. */
+/**
+ * One token serves one account: registering it again for an account moves it there. Registered
+ * without one, a known token keeps its owner, since an app that is not signed in says nothing
+ * about who uses the device.
+ */
 export function registerPushDevice(state: State, device: PushDevice): void {
-  state.pushDevices = state.pushDevices.filter((d) => d.token !== device.token);
-  state.pushDevices.push(device);
+  const known = state.pushDevices.find((d) => d.token === device.token);
+  state.pushDevices = state.pushDevices.filter((d) => d !== known);
+  state.pushDevices.push({ ...device, userId: device.userId ?? known?.userId ?? null });
+}
+
+/**
+ * A sign-in that names a registered push token takes that device for the account; answers
+ * whether it did. Other device names (an installation id) are no push devices.
+ */
+export function linkPushDevice(state: State, token: string, userId: number): boolean {
+  const device = state.pushDevices.find((d) => d.token === token);
+  if (device) device.userId = userId;
+  return !!device;
 }

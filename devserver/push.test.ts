@@ -1,5 +1,7 @@
+import { linkPushDevice } from './notifications';
+import { createState } from './seed';
 import { startDevServer, type DevServer } from './server';
-import { call, fakeClock, openEventStream, qrCode, type EventStream } from './testing/harness';
+import { account, call, fakeClock, openEventStream, qrCode, type EventStream } from './testing/harness';
 
 const AMAL = 11;
 const WEB_ORIGIN = 'http://localhost:8081';
@@ -34,9 +36,11 @@ async function listen(token: string): Promise<EventStream> {
   return stream;
 }
 
+const signIn = (username: string, extra: Record<string, unknown> = {}) =>
+  post('/api/auth/login/', { username, password: account(username).password, portal: 'needy', ...extra });
+
 async function accessToken(username: string): Promise<string> {
-  const answer = await post('/api/auth/login/', { username, password: `milvo-demo-${{ amal: 1, samir: 4 }[username]}`, portal: 'needy' });
-  return answer.body.access as string;
+  return (await signIn(username)).body.access as string;
 }
 
 /** A device token, registered for the account, with its stream open. */
@@ -49,6 +53,9 @@ async function device(username: string): Promise<{ token: string; stream: EventS
 }
 
 const parsed = (event: { event: string; data: string }) => ({ event: event.event, message: JSON.parse(event.data) });
+
+const sendTo = async (username: string, title = 'Hello') =>
+  (await post('/dev/push/send', { username, type: 'credit_allocated', title })).body.delivered as number;
 
 describe('event stream', () => {
   it('is an event stream that the web origin may read', async () => {
@@ -158,5 +165,120 @@ describe('delivery', () => {
     await post('/api/auth/devices/', { token, platform: 'android' }, await accessToken('amal'));
     expect((await post('/dev/push/send', { username: 'amal', type: 'credit_allocated', title: 'After reset' })).body.delivered).toBe(1);
     expect(parsed(await stream.next()).message.title).toBe('After reset');
+  });
+});
+
+describe('push tokens', () => {
+  it('admits a kept token again, also on a server that never issued it, and its stream then opens', async () => {
+    const kept = await newToken();
+    await live.close();
+    live = await startDevServer({ port: 0, quiet: true, now: clock.now });
+
+    const answer = await post('/dev/push/tokens', { token: kept });
+    expect(answer.status).toBe(201);
+    expect(answer.body).toEqual({ token: kept });
+    await listen(kept);
+    expect((await post('/dev/push/tokens', { token: kept })).body).toEqual({ token: kept });
+  });
+
+  it('keeps the open streams of a token admitted again', async () => {
+    const { token, stream } = await device('amal');
+    expect((await post('/dev/push/tokens', { token })).status).toBe(201);
+    expect(await sendTo('amal', 'Still here')).toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('Still here');
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a body without a token', {}],
+  ])('makes a new token for %s', async (_case, body) => {
+    const answer = await post('/dev/push/tokens', body);
+    expect(answer.status).toBe(201);
+    expect(answer.body.token).toMatch(/^webpush-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(answer.body.token).not.toBe((await post('/dev/push/tokens', body)).body.token);
+  });
+
+  it.each([
+    ['a token of another form', { token: 'fcm-abc' }],
+    ['a token that is no text', { token: 7 }],
+  ])('refuses %s', async (_case, body) => {
+    const answer = await post('/dev/push/tokens', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'validation_error', token: [expect.any(String)] });
+  });
+});
+
+describe('devices registered before the sign-in', () => {
+  /** A token registered without a bearer token, as the app does at a start with no one signed in. */
+  async function anonymousDevice(): Promise<{ token: string; stream: EventStream }> {
+    const token = await newToken();
+    const stream = await listen(token);
+    const registered = await post('/api/auth/devices/', { token, platform: 'web', name: 'Android Device' });
+    expect(registered.status).toBe(201);
+    return { token, stream };
+  }
+
+  it('reaches no one until someone signs in', async () => {
+    await anonymousDevice();
+    expect(await sendTo('amal')).toBe(0);
+  });
+
+  it.each([
+    ['the password step', 'amal', {}],
+    ['the code step', 'karim', { otp: account('karim').backupCodes[0] }],
+  ])('goes to the beneficiary whose sign-in names it, at %s', async (_case, username, extra) => {
+    const { token, stream } = await anonymousDevice();
+    const answer = await signIn(username, { device_token: token, ...extra });
+    expect(answer.status).toBe(200);
+    expect(answer.body.access).toEqual(expect.any(String));
+
+    expect(await sendTo(username, 'After sign-in')).toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('After sign-in');
+  });
+
+  it('is not linked by a sign-in that still asks for the code', async () => {
+    const { token } = await anonymousDevice();
+    expect((await signIn('karim', { device_token: token })).body).toEqual({ otp_required: true });
+    expect(await sendTo('karim')).toBe(0);
+  });
+
+  it('moves from its former owner to the one signing in with it', async () => {
+    const { token, stream } = await device('samir');
+    await signIn('amal', { device_token: token });
+    expect(await sendTo('samir')).toBe(0);
+    expect(await sendTo('amal', 'Amal now')).toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('Amal now');
+  });
+
+  it('keeps its owner when registered again without a bearer token', async () => {
+    const { token, stream } = await device('amal');
+    expect((await post('/api/auth/devices/', { token, platform: 'web' })).status).toBe(201);
+    expect(await sendTo('amal', 'Kept')).toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('Kept');
+  });
+
+  it('links only registered tokens: an open stream whose token was never registered stays unreached', async () => {
+    const token = await newToken();
+    await listen(token);
+    await signIn('amal', { device_token: token });
+    expect(await sendTo('amal')).toBe(0);
+  });
+
+  it('still remembers a device named by an installation id, which stays no push device', async () => {
+    const installationId = '3f8a6c1e-2b4d-4e9a-8c7f-1a2b3c4d5e6f';
+    const remembered = await signIn('karim', {
+      device_token: installationId,
+      otp: account('karim').backupCodes[0],
+      remember_device: true,
+      device_name: 'Milvo Mobile App',
+    });
+    expect(remembered.status).toBe(200);
+    expect((await signIn('karim', { device_token: installationId })).body.access).toEqual(expect.any(String));
+
+    const state = createState();
+    state.pushDevices = [{ token: 'webpush-1', userId: AMAL, platform: 'web', name: 'Browser', registeredAt: 0 }];
+    const before = structuredClone(state.pushDevices);
+    expect(linkPushDevice(state, installationId, 12)).toBe(false);
+    expect(state.pushDevices).toEqual(before);
   });
 });

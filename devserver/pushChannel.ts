@@ -15,12 +15,22 @@ export interface PushMessage {
 /** "notification" while the app is open; "tap" stands for the user tapping the system notification. */
 export type PushEvent = 'notification' | 'tap';
 
+/** The form of the tokens this channel hands out. */
+export const PUSH_TOKEN_PATTERN = '^webpush-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
+
 export class PushChannel {
   private readonly streams = new Map<string, Set<SSEReplyInterface>>();
 
   issueToken(): string {
-    const token = `webpush-${randomUUID()}`;
-    this.streams.set(token, new Set());
+    return this.admit(`webpush-${randomUUID()}`);
+  }
+
+  /**
+   * Takes a token that a browser kept from an earlier page load, as a phone keeps its push token,
+   * also one that a devserver before a restart handed out. Its open streams stay.
+   */
+  admit(token: string): string {
+    if (!this.streams.has(token)) this.streams.set(token, new Set());
     return token;
   }
 

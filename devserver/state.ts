@@ -135,10 +135,11 @@ export interface TrustedDevice {
   expiresAt: number;
 }
 
-/** A push token that a signed-in app registered; notifications of its account go to it. */
+/** A push token that an app registered; notifications of its account go to it. */
 export interface PushDevice {
   token: string;
-  userId: number;
+  /** Null until someone signs in on the device: the app registers its token at every start. */
+  userId: number | null;
   platform: string;
   name: string;
   registeredAt: number;

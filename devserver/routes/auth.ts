@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type DevServerContext } from '../context';
 import { ApiError } from '../errors';
+import { linkPushDevice } from '../notifications';
 import { codesEqual, verifyTotp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { hashBackupCode } from '../seed';
@@ -129,6 +130,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     }
 
     throttle.clear(login.username);
+    // The app sends its registered push token along, so that the device reaches this account
+    // even when it registered the token before anyone had signed in.
+    if (login.deviceToken && user.portal === 'needy') linkPushDevice(state, login.deviceToken, user.id);
     return {
       access: ctx.tokens.issue(user.id, 'access'),
       refresh: ctx.tokens.issue(user.id, 'refresh'),

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import { notFound, validationError } from '../errors';
 import { sendNotification } from '../notifications';
+import { PUSH_TOKEN_PATTERN } from '../pushChannel';
 
 /** A comment line this often keeps proxies and the browser from dropping a quiet stream. */
 const KEEP_ALIVE_MS = 15_000;
@@ -45,6 +46,13 @@ const sendBodySchema = {
   },
 } as const;
 
+const tokensBodySchema = {
+  type: 'object',
+  properties: {
+    token: { type: 'string', pattern: PUSH_TOKEN_PATTERN, fieldError: 'Not a push token of this server.' },
+  },
+} as const;
+
 const eventsQuerySchema = { type: 'object', properties: { token: { type: 'string' } } } as const;
 
 async function streamRoutes(app: FastifyInstance, ctx: DevServerContext): Promise<void> {
@@ -67,7 +75,10 @@ async function streamRoutes(app: FastifyInstance, ctx: DevServerContext): Promis
 }
 
 export function pushRoutes(app: FastifyInstance, ctx: DevServerContext): void {
-  app.post('/dev/push/tokens', async (_request, reply) => reply.code(201).send({ token: ctx.push.issueToken() }));
+  app.post<{ Body: { token?: string } }>('/dev/push/tokens', { schema: { body: tokensBodySchema } }, async (request, reply) => {
+    const kept = request.body.token;
+    return reply.code(201).send({ token: kept ? ctx.push.admit(kept) : ctx.push.issueToken() });
+  });
 
   // Inside its own scope, so that the stream plugin wraps only this route.
   void app.register((scope) => streamRoutes(scope, ctx));

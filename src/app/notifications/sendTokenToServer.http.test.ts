@@ -6,9 +6,12 @@ import { buildApp } from '../../../devserver/server';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 
 // Registration against the reference backend: a token it accepts is stored and reaches the
-// signed-in beneficiary's notifications; one it refuses leaves the stored token as it was.
+// beneficiary's notifications, also when it was registered before the sign-in; one it refuses
+// leaves the stored token as it was.
 
 const AMAL = DEMO_ACCOUNTS.find((account) => account.username === 'amal')!;
+/** A store worker: the backend takes push tokens for beneficiaries only. */
+const NADIA = DEMO_ACCOUNTS.find((account) => account.username === 'nadia')!;
 const DEVICES_PATH = '/api/auth/devices/';
 
 const devserver = buildApp({ quiet: true });
@@ -21,6 +24,7 @@ let origin: string;
 let client: typeof import('../../api/client');
 let credentials: typeof import('../../api/credentials');
 let sendTokenToServer: typeof import('./sendTokenToServer').sendTokenToServer;
+let postLogin: typeof import('../../screens/auth/loginRequest').postLogin;
 let logged: jest.SpyInstance;
 const streams: ClientRequest[] = [];
 
@@ -54,6 +58,7 @@ beforeAll(async () => {
   client = require('../../api/client');
   credentials = require('../../api/credentials');
   sendTokenToServer = require('./sendTokenToServer').sendTokenToServer;
+  postLogin = require('../../screens/auth/loginRequest').postLogin;
 });
 
 afterAll(async () => {
@@ -61,7 +66,9 @@ afterAll(async () => {
   await devserver.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Registrations of earlier tests reach no one any more; their streams stay open.
+  await call('POST', `${origin}/dev/reset`);
   answered.length = 0;
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -79,10 +86,25 @@ describe('sendTokenToServer against the reference backend', () => {
     await expect(sendToAmal()).resolves.toBe(1);
   });
 
-  it('leaves the stored token as it was when the backend refuses it without a sign-in', async () => {
+  it('registers the token before anyone signs in, and the sign-in that names it takes the device', async () => {
+    const token = await openPushStream();
+    await sendTokenToServer(token);
+    expect(answered.find((answer) => answer.url === DEVICES_PATH)?.status).toBe(201);
+    expect(memoryKeyValueStore.snapshot().fcm_token).toBe(token);
+    await expect(sendToAmal()).resolves.toBe(0);
+
+    const answer = await postLogin(AMAL.username, AMAL.password);
+    expect(answer.access).toEqual(expect.any(String));
+    await expect(sendToAmal()).resolves.toBe(1);
+  });
+
+  it('leaves the stored token as it was when the backend refuses it', async () => {
+    const { data } = await client.authApi.post('/login/', { username: NADIA.username, password: NADIA.password, portal: 'store' });
+    await credentials.setTokens({ access: data.access, refresh: data.refresh });
     await memoryKeyValueStore.setItem('fcm_token', 'push-old');
+    answered.length = 0;
     await sendTokenToServer('push-new');
-    expect(answered.find((answer) => answer.url === DEVICES_PATH)?.status).toBe(401);
+    expect(answered.find((answer) => answer.url === DEVICES_PATH)?.status).toBe(403);
     expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-old' });
     const lines = logged.mock.calls.map((parts) => parts.join(' '));
     expect(lines.some((line) => line.startsWith('[Notifications] Failed to send token to server:'))).toBe(true);
