@@ -1,7 +1,8 @@
 import type * as PushModule from './push.web';
 
 // The development channel against a stand-in backend: fetch answers the token request, and a
-// stand-in EventSource lets the test send the stream's events.
+// stand-in EventSource lets the test send the stream's events. A fresh module stands for a new
+// page load; local storage stays.
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -41,6 +42,8 @@ function setNotificationGlobal(value: unknown) {
 }
 
 beforeEach(() => {
+  // The plain key-value store of the browser, which outlives a page load.
+  localStorage.clear();
   FakeEventSource.opened = [];
   fetchMock.mockReset();
   Object.assign(window, { EventSource: FakeEventSource, fetch: fetchMock });
@@ -138,5 +141,42 @@ describe('web push channel', () => {
     expect(FakeEventSource.opened).toHaveLength(0);
     await expect(push.getDevicePushToken()).resolves.toBe('t2');
     expect(FakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('keeps its token across page loads and asks the backend to take the kept one again', async () => {
+    fetchMock.mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-first' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-first');
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-first');
+
+    fetchMock.mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-first' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-first');
+    expect(fetchMock).toHaveBeenLastCalledWith('http://127.0.0.1:8000/dev/push/tokens', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: 'webpush-first' }),
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
+      'http://127.0.0.1:8000/dev/push/events?token=webpush-first',
+      'http://127.0.0.1:8000/dev/push/events?token=webpush-first',
+    ]);
+  });
+
+  it('replaces a kept token that the backend refuses with a new one, and keeps that', async () => {
+    localStorage.setItem('dev_push_token', 'old-form');
+    fetchMock
+      .mockResolvedValueOnce(tokenAnswer(400, { code: 'validation_error', token: ['Not a push token of this server.'] }))
+      .mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-new' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-new');
+    expect(fetchMock).toHaveBeenLastCalledWith('http://127.0.0.1:8000/dev/push/tokens', { method: 'POST' });
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-new');
+  });
+
+  it('keeps the kept token when the backend fails otherwise, for the next try', async () => {
+    localStorage.setItem('dev_push_token', 'webpush-kept');
+    fetchMock.mockResolvedValueOnce(tokenAnswer(503, {}));
+    await expect(loadPush().getDevicePushToken()).rejects.toThrow('Push token request answered 503');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-kept');
   });
 });

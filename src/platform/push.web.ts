@@ -1,4 +1,5 @@
 import { API_ORIGIN } from '../config';
+import * as keyValueStore from './keyValueStore';
 import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 
 export type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
@@ -10,6 +11,8 @@ export type { PushListener, PushMessage, PushPermission, PushSubscription } from
 
 const TOKENS_URL = `${API_ORIGIN}/dev/push/tokens`;
 const EVENTS_URL = `${API_ORIGIN}/dev/push/events`;
+/** The token stays the same across page loads, as a phone's push token stays for the installation. */
+const KEPT_TOKEN_KEY = 'dev_push_token';
 
 const received = new Set<PushListener>();
 const tapped = new Set<PushListener>();
@@ -53,12 +56,35 @@ function deliverTo(listeners: Set<PushListener>) {
   };
 }
 
+/** Asks the backend for `kept` again (it may have restarted since), or for a new token. */
+async function requestToken(kept: string | null): Promise<Response> {
+  if (!kept) return fetch(TOKENS_URL, { method: 'POST' });
+  const response = await fetch(TOKENS_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: kept }),
+  });
+  // A kept token the backend no longer takes is replaced rather than leaving this browser without push.
+  return response.status === 400 ? fetch(TOKENS_URL, { method: 'POST' }) : response;
+}
+
+async function readKeptToken(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(KEPT_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
 async function openChannel(): Promise<string> {
-  const response = await fetch(TOKENS_URL, { method: 'POST' });
+  const kept = await readKeptToken();
+  const response = await requestToken(kept);
   if (!response.ok) throw new Error(`Push token request answered ${response.status}`);
   const answer: unknown = await response.json();
   const token = isRecord(answer) ? answer.token : undefined;
   if (typeof token !== 'string' || !token) throw new Error('Push token answer without a token');
+  // Unkept, the token still serves this page load; the next one only gets a new token.
+  if (token !== kept) await keyValueStore.setItem(KEPT_TOKEN_KEY, token).catch(() => undefined);
   const events = new EventSource(`${EVENTS_URL}?token=${encodeURIComponent(token)}`);
   events.addEventListener('notification', deliverTo(received));
   events.addEventListener('tap', deliverTo(tapped));
