@@ -30,6 +30,11 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
   const testID = `notification-row-${notification.id}`;
   // Either text may be in the other script; it still lines up with the layout's reading edge.
   const direction = layoutTextDirection(rtl);
+  const title = notificationTitle(notification, i18n.language);
+  const body = notificationBody(notification, i18n.language);
+  const date = formatDate(notification.sent_at);
+  // The dot and the heavier title are not seen by a screen reader, so the name says it.
+  const label = [unread ? t('notifications.unread_a11y') : '', title, body, date].filter(Boolean).join(', ');
 
   return (
     <View style={[styles.row, unread && styles.unreadRow]} testID={testID}>
@@ -37,6 +42,7 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
       <Pressable
         onPress={() => onPress(notification)}
         accessibilityRole="button"
+        accessibilityLabel={label}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`${testID}-open`}
       >
@@ -51,14 +57,14 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
         <View style={styles.texts}>
           <View style={styles.titleLine}>
             <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle, direction]} numberOfLines={2}>
-              {notificationTitle(notification, i18n.language)}
+              {title}
             </Text>
             {unread ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
           </View>
           <Text style={[styles.body, direction]} numberOfLines={2}>
-            {notificationBody(notification, i18n.language)}
+            {body}
           </Text>
-          <Text style={[styles.date, direction]}>{formatDate(notification.sent_at)}</Text>
+          <Text style={[styles.date, direction]}>{date}</Text>
         </View>
       </Pressable>
       {target ? (

@@ -11,6 +11,7 @@ import {
   type NotificationRecord,
 } from '../../api/requests/notifications';
 import type { IconName } from '../../components';
+import { formatDate } from '../../i18n/format';
 import { isLayoutRTL } from '../../platform/layoutDirection';
 import { createAppStore, setUnreadCount, type AppStore } from '../../store';
 import { glyph } from '../../testing/glyph';
@@ -259,6 +260,19 @@ describe('NotificationsScreen', () => {
 
     expect(screen.getByTestId('notification-row-1-go')).toHaveProp('accessibilityLabel', 'Invite Details');
     expect(screen.getByTestId('notification-row-2-go')).toHaveProp('accessibilityLabel', 'Receipt Details');
+  });
+
+  it.each([
+    ['en', 'Unread, Title 1, Body 1, ', 'Title 2, Body 2, '],
+    ['ar', 'غير مقروء, عنوان 1, نص 1, ', 'عنوان 2, نص 2, '],
+  ] as const)('tells a screen reader which rows are unread (%s)', async (language, unreadName, readName) => {
+    await showLanguage(language);
+    fetchPage.mockResolvedValueOnce([notification(1), notification(2, { is_read: true })]);
+    await renderNotifications();
+
+    const date = formatDate('2026-12-01T10:00:00Z');
+    expect(screen.getByTestId('notification-row-1-open')).toHaveProp('accessibilityLabel', `${unreadName}${date}`);
+    expect(screen.getByTestId('notification-row-2-open')).toHaveProp('accessibilityLabel', `${readName}${date}`);
   });
 
   it('an empty title shows the Arabic one in English too; the body keeps its English', async () => {
