@@ -257,11 +257,14 @@ describe('devices registered before the sign-in', () => {
     expect(parsed(await stream.next()).message.title).toBe('Kept');
   });
 
-  it('links only registered tokens: an open stream whose token was never registered stays unreached', async () => {
-    const token = await newToken();
-    await listen(token);
-    await signIn('amal', { device_token: token });
+  it('takes a web channel token that the server no longer has registered, as after a reset', async () => {
+    const { token, stream } = await device('amal');
+    await post('/dev/reset');
     expect(await sendTo('amal')).toBe(0);
+
+    await signIn('amal', { device_token: token });
+    expect(await sendTo('amal', 'Signed in again')).toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('Signed in again');
   });
 
   it('still remembers a device named by an installation id, which stays no push device', async () => {
