@@ -72,7 +72,7 @@ describe('NotificationToast timing', () => {
   it('slides in at once, slides out at 5 s, and the list is empty 300 ms later', async () => {
     const { arrive, listLength } = await showToast();
     await arrive(notification('Receipt recorded', { type: 'receipt_submitted' }));
-    expect(screen.getByRole('button', { name: 'Receipt recorded, Receipt recorded body' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Receipt recorded Receipt recorded body$/ })).toBeOnTheScreen();
     expect(slides()).toEqual([{ at: 0, direction: 'in' }]);
 
     await advanceTo(4999);
@@ -127,7 +127,7 @@ describe('NotificationToast timing', () => {
     await arrive(notification('Next'));
     expect(slides().at(-1)).toEqual({ at: 12000, direction: 'in' });
     await advanceTo(13000);
-    await fireEvent.press(screen.getByRole('button', { name: 'Next, Next body' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Next Next body$/ }));
     await advanceTo(13300);
     expect(listLength()).toBe(0);
   });
@@ -146,8 +146,8 @@ describe('NotificationToast press', () => {
   const data = { type: 'receipt_submitted', receipt_id: 41, store_name: 'Store 1' };
 
   it.each([
-    ['the banner', 'Receipt recorded, Receipt recorded body'],
-    ['the close mark', 'Close notification'],
+    ['the banner', /Receipt recorded Receipt recorded body$/],
+    ['the close mark', /^Close notification$/],
   ])('on %s hides, empties the list and then hands over the data', async (_name, label) => {
     const store = createAppStore();
     const listAtPress: number[] = [];

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon, IconCircle } from '../components';
+import { cardShadow, colors, Icon, IconCircle, useLayoutRTL } from '../components';
+import { layoutTextDirection } from '../screens/credits/textDirection';
 import { notificationIcon } from '../screens/notifications/notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';
 
@@ -21,6 +22,7 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const rtl = useLayoutRTL();
   const notification = useAppSelector((state) => state.ui.recentNotifications[0]);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -83,6 +85,8 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
     hide(() => onPress?.(data));
   };
   const type = typeof notification.data?.type === 'string' ? notification.data.type : undefined;
+  // The texts may be in the other script; they still line up with the layout's reading edge.
+  const direction = layoutTextDirection(rtl);
 
   return (
     <Animated.View
@@ -94,17 +98,17 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
     >
       <Pressable
         onPress={press}
+        // Named by its title and body as drawn: a separate label would have to repeat them word for word.
         accessibilityRole="button"
-        accessibilityLabel={[notification.title, notification.body].filter(Boolean).join(', ')}
         testID="notification-toast-open"
         style={styles.content}
       >
         <IconCircle name={notificationIcon(type)} size={18} style={styles.tile} testID="notification-toast-icon" />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={[styles.title, direction]} numberOfLines={1}>
             {notification.title}
           </Text>
-          <Text style={styles.body} numberOfLines={2}>
+          <Text style={[styles.body, direction]} numberOfLines={2}>
             {notification.body}
           </Text>
         </View>
