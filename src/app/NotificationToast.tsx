@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon, IconCircle, useLayoutRTL } from '../components';
-import { layoutTextDirection } from '../screens/credits/textDirection';
+import { cardShadow, colors, Icon, IconCircle } from '../components';
 import { notificationIcon } from '../screens/notifications/notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';
 
@@ -22,7 +21,6 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const rtl = useLayoutRTL();
   const notification = useAppSelector((state) => state.ui.recentNotifications[0]);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -85,8 +83,6 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
     hide(() => onPress?.(data));
   };
   const type = typeof notification.data?.type === 'string' ? notification.data.type : undefined;
-  // The texts may be in the other script; they still line up with the layout's reading edge.
-  const direction = layoutTextDirection(rtl);
 
   return (
     <Animated.View
@@ -104,11 +100,12 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
         style={styles.content}
       >
         <IconCircle name={notificationIcon(type)} size={18} style={styles.tile} testID="notification-toast-icon" />
+        {/* The backend writes a push in one language, often not the one shown: its sentences keep their own direction. */}
         <View style={styles.texts}>
-          <Text style={[styles.title, direction]} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1}>
             {notification.title}
           </Text>
-          <Text style={[styles.body, direction]} numberOfLines={2}>
+          <Text style={styles.body} numberOfLines={2}>
             {notification.body}
           </Text>
         </View>
