@@ -33,16 +33,14 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
   const title = notificationTitle(notification, i18n.language);
   const body = notificationBody(notification, i18n.language);
   const date = formatDate(notification.sent_at);
-  // The dot and the heavier title are not seen by a screen reader, so the name says it.
-  const label = [unread ? t('notifications.unread_a11y') : '', title, body, date].filter(Boolean).join(', ');
 
   return (
     <View style={[styles.row, unread && styles.unreadRow]} testID={testID}>
       {/* The go button sits beside the row's own button, not inside it: buttons must not nest. */}
       <Pressable
         onPress={() => onPress(notification)}
+        // Named by what it shows; a label of its own would have to repeat the texts word for word.
         accessibilityRole="button"
-        accessibilityLabel={label}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`${testID}-open`}
       >
@@ -59,7 +57,16 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
             <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle, direction]} numberOfLines={2}>
               {title}
             </Text>
-            {unread ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+            {/* The dot is not seen by a screen reader, so it says what it means within the row's name. */}
+            {unread ? (
+              <View
+                style={styles.dot}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={t('notifications.unread_a11y')}
+                testID={`${testID}-dot`}
+              />
+            ) : null}
           </View>
           <Text style={[styles.body, direction]} numberOfLines={2}>
             {body}

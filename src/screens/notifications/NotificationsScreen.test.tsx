@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -11,7 +11,6 @@ import {
   type NotificationRecord,
 } from '../../api/requests/notifications';
 import type { IconName } from '../../components';
-import { formatDate } from '../../i18n/format';
 import { isLayoutRTL } from '../../platform/layoutDirection';
 import { createAppStore, setUnreadCount, type AppStore } from '../../store';
 import { glyph } from '../../testing/glyph';
@@ -263,16 +262,15 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['en', 'Unread, Title 1, Body 1, ', 'Title 2, Body 2, '],
-    ['ar', 'غير مقروء, عنوان 1, نص 1, ', 'عنوان 2, نص 2, '],
-  ] as const)('tells a screen reader which rows are unread (%s)', async (language, unreadName, readName) => {
+    ['en', 'Unread'],
+    ['ar', 'غير مقروء'],
+  ] as const)('tells a screen reader which rows are unread (%s)', async (language, unreadName) => {
     await showLanguage(language);
     fetchPage.mockResolvedValueOnce([notification(1), notification(2, { is_read: true })]);
     await renderNotifications();
 
-    const date = formatDate('2026-12-01T10:00:00Z');
-    expect(screen.getByTestId('notification-row-1-open')).toHaveProp('accessibilityLabel', `${unreadName}${date}`);
-    expect(screen.getByTestId('notification-row-2-open')).toHaveProp('accessibilityLabel', `${readName}${date}`);
+    expect(within(screen.getByTestId('notification-row-1-open')).getByRole('image', { name: unreadName })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('notification-row-2-open')).queryByRole('image', { name: unreadName })).toBeNull();
   });
 
   it('an empty title shows the Arabic one in English too; the body keeps its English', async () => {
