@@ -89,8 +89,8 @@ for (const language of LANGUAGES) {
       await expect(banner.getByText('رصيد جديد', { exact: true })).toBeVisible();
       await expect.poll(() => banner.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
       await expect(page.getByTestId('dashboard-unread-badge')).toHaveText('1');
-      await checkScreen(page, `notification-banner-${language.code}`);
       await expect(page.getByRole('button', { name: language.text('a11y.close_notification') })).toBeVisible();
+      await checkScreen(page, `notification-banner-${language.code}`);
 
       await expect(banner).toHaveCount(0, { timeout: 8000 });
       await expect(page.getByTestId('dashboard-unread-badge')).toHaveText('1');
