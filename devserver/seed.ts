@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { dzd } from './money';
 import { hashPassword } from './passwords';
+import { seedNotifications } from './seedNotifications';
 import type { Category, Credit, Organisation, Portal, ReceiptStatus, State, Store, User } from './state';
 
 export interface DemoAccount {
@@ -350,11 +351,13 @@ export function createState(): State {
     sessions: [],
     trustedDevices: [],
     files: new Map(),
+    pushDevices: [],
+    notifications: [],
     usedQrCodes: new Set(),
     failedLogins: new Map(),
     settings: { ...SEED_SETTINGS },
     manifests: new Map([['needy', { ...SEED_MANIFEST }]]),
-    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0 },
+    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0, notification: 0 },
   };
 
   const userId = (username: string) => users.find((u) => u.username === username)!.id;
@@ -393,5 +396,6 @@ export function createState(): State {
   record(history);
   for (const credit of state.credits) credit.amount = allocated.get(credit.id)! + credit.used;
   record(recent);
+  seedNotifications(state);
   return state;
 }

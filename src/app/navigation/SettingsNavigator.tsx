@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
 import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';
@@ -34,6 +35,7 @@ const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
   ChangePassword: ChangePasswordScreen,
   Security: SecuritySettingsScreen,
   Help: HelpScreen,
+  Notifications: NotificationsScreen,
 };
 
 export default function SettingsNavigator() {
