@@ -20,11 +20,18 @@ jest.mock('expo-notifications', () => ({
 // Every test gets the in-memory device stores; each test starts with them empty.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/memoryKeyValueStore'));
+// And in-memory screen facilities: awake, brightness and capture as a test sets them up.
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/memoryKeepAwake'));
+jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testing/memoryWindowBrightness'));
+jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
 jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
 beforeEach(() => {
   require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
   require('./src/platform/testing/memoryKeyValueStore').memoryKeyValueStore.reset();
+  require('./src/platform/testing/memoryKeepAwake').memoryKeepAwake.reset();
+  require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
+  require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
   require('./src/platform/testing/memoryPush').memoryPush.reset();
 });

@@ -24,6 +24,7 @@ describe('readOptions', () => {
       '2',
       '--login-throttle-window',
       '30',
+      '--date-shift=-90',
       '--quiet',
     ]);
     expect(help).toBe(false);
@@ -35,6 +36,7 @@ describe('readOptions', () => {
       'page-size': 4,
       'login-throttle-limit': 2,
       'login-throttle-window': 30,
+      'date-shift': -90,
       quiet: true,
     });
     expect(tuningOf(values)).toEqual({
@@ -43,6 +45,7 @@ describe('readOptions', () => {
       pageSize: 4,
       loginThrottleLimit: 2,
       loginThrottleWindowSeconds: 30,
+      dateShiftSeconds: -90,
     });
   });
 
@@ -63,6 +66,8 @@ describe('readOptions', () => {
     [['--page-size', '0'], '--page-size takes a whole number from 1 up, not "0"'],
     [['--access-token-lifetime', '1.5'], '--access-token-lifetime takes a whole number from 1 up, not "1.5"'],
     [['--page-size', 'ten'], '--page-size takes a whole number from 1 up, not "ten"'],
+    [['--date-shift', '86401'], '--date-shift takes a whole number from -86400 to 86400, not "86401"'],
+    [['--date-shift=5m'], '--date-shift takes a whole number from -86400 to 86400, not "5m"'],
     [['--pagesize', '4'], "Unknown option '--pagesize'"],
     [['--page-size'], "Option '--page-size <value>' argument missing"],
     [['8000'], 'unexpected argument "8000"'],

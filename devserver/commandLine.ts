@@ -31,6 +31,8 @@ export class UsageError extends Error {}
 
 const PORT_RANGE = [0, 65_535] as const;
 const POSITIVE = [1, Number.MAX_SAFE_INTEGER] as const;
+// A day either way is more than any clock a test wants to show.
+const SIGNED = [-86_400, 86_400] as const;
 
 /** The devserver's own settings, under the same names for both commands. */
 export const TUNING_OPTIONS = {
@@ -39,6 +41,12 @@ export const TUNING_OPTIONS = {
   'page-size': { value: 'N', meaning: 'items per page of the paged lists', default: '10', range: POSITIVE },
   'login-throttle-limit': { value: 'N', meaning: 'failed sign-ins per user name within the window before 429', default: '5', range: POSITIVE },
   'login-throttle-window': { value: 'SECONDS', meaning: 'the window of that count', default: '60', range: POSITIVE },
+  'date-shift': {
+    value: 'SECONDS',
+    meaning: 'moves the Date header of every answer, as a phone clock off by as much the other way; --date-shift=-90 for earlier',
+    default: '0',
+    range: SIGNED,
+  },
 } as const satisfies OptionTable;
 
 export const portOption = (meaning: string, defaultPort: number, env?: string): OptionSpec => ({
@@ -57,6 +65,7 @@ export function tuningOf(values: Record<string, OptionValue>): DevServerOptions 
     pageSize: number('page-size'),
     loginThrottleLimit: number('login-throttle-limit'),
     loginThrottleWindowSeconds: number('login-throttle-window'),
+    dateShiftSeconds: number('date-shift'),
   };
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
@@ -65,7 +74,7 @@ export function tuningOf(values: Record<string, OptionValue>): DevServerOptions 
 function checked(source: string, spec: OptionSpec, text: string): OptionValue {
   if (!spec.range) return text;
   const [min, max] = spec.range;
-  const number = /^\d+$/.test(text) ? Number(text) : NaN;
+  const number = (min < 0 ? /^[-+]?\d+$/ : /^\d+$/).test(text) ? Number(text) : NaN;
   if (!(number >= min && number <= max)) {
     throw new UsageError(`${source} takes a whole number from ${min}${max === Number.MAX_SAFE_INTEGER ? ' up' : ` to ${max}`}, not "${text}"`);
   }

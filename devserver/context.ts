@@ -1,11 +1,11 @@
 // What the route modules share: the current data, the clock, the token issuer and the push channel.
 import type { FastifyRequest } from 'fastify';
 
-import { permissionDenied, tokenNotValid } from './errors';
+import { ApiError, permissionDenied, tokenNotValid } from './errors';
 import type { PushChannel } from './pushChannel';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
-import type { TokenIssuer } from './tokens';
+import type { TokenClaims, TokenIssuer } from './tokens';
 
 export interface DevServerContext {
   /** Replaced whole by a reset, so read it anew in every request. */
@@ -14,13 +14,15 @@ export interface DevServerContext {
   readonly tokens: TokenIssuer;
   readonly pageSize: number;
   readonly loginThrottle: ThrottleRule;
+  /** How far the Date header of every answer stands from `now`, in seconds; the rest keeps `now`. */
+  dateShiftSeconds: number;
+  /** Back to the seed, and the Date header back to the shift the server started with. */
   /** The web build's push service; not part of the data, so a reset leaves it be. */
   readonly push: PushChannel;
   reset(): void;
 }
 
-/** The user of the request's bearer access token; refuses the request otherwise. */
-export function authenticate(ctx: DevServerContext, request: FastifyRequest): User {
+function authenticated(ctx: DevServerContext, request: FastifyRequest): { user: User; claims: TokenClaims } {
   const header = request.headers.authorization;
   if (!header) throw tokenNotValid('Authentication credentials were not provided.');
   const match = /^Bearer\s+(\S+)$/i.exec(header);
@@ -28,6 +30,23 @@ export function authenticate(ctx: DevServerContext, request: FastifyRequest): Us
   if (!claims) throw tokenNotValid('Given token not valid for any token type');
   const user = ctx.state.users.find((u) => u.id === claims.sub);
   if (!user) throw tokenNotValid('User not found');
+  return { user, claims };
+}
+
+/** The user of the request's bearer access token; refuses the request otherwise. */
+export function authenticate(ctx: DevServerContext, request: FastifyRequest): User {
+  return authenticated(ctx, request).user;
+}
+
+/**
+ * As `authenticate`, for the changes only the account's owner may make (password, profile,
+ * second factor): a grantee acting with the account is refused.
+ */
+export function authenticateOwner(ctx: DevServerContext, request: FastifyRequest): User {
+  const { user, claims } = authenticated(ctx, request);
+  if (claims.imp !== undefined) {
+    throw new ApiError(403, 'impersonation_sensitive_action', 'This action is not allowed while using another account.');
+  }
   return user;
 }
 

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   });
   console.log(`Milvo devserver listening on ${server.url}`);
   console.log(describeAccounts());
-  console.log('Development surface: POST /dev/settings, /dev/update-manifest, /dev/reset, /dev/store/scan');
+  console.log('Development surface: POST /dev/settings, /dev/update-manifest, /dev/reset, /dev/clock, /dev/store/scan');
 
   const stop = () => {
     server.close().then(

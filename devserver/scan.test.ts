@@ -247,3 +247,45 @@ describe('paying with a grantor’s account', () => {
     expect(refusal(() => recordScan(state, body(SAMIR, 'samir', 5), clock.now()))).toBe('accepted');
   });
 });
+
+describe('a code typed in instead of scanned', () => {
+  it('goes through the same checks: accepted once, as digits grouped or not, then refused typed or scanned', async () => {
+    const code = qrCode('amal', server.clock.now());
+    const first = await scan({ id: AMAL, otp: `${code.slice(0, 3)} ${code.slice(3)}`, items: [groceries(100)] });
+    expect(first.status).toBe(201);
+    expect(first.body.subtotal).toBe('100.00');
+
+    for (const again of [{ id: String(AMAL), otp: code }, { qr: qr(AMAL, code) }]) {
+      const refused = await scan({ ...again, items: [groceries(100)] });
+      expect(refused.status).toBe(409);
+      expect(refused.body.code).toBe('qr_code_used');
+    }
+  });
+
+  it.each([
+    ['a wrong code', () => ({ id: AMAL, otp: qrCode('samir', server.clock.now()) }), 400, { code: 'qr_code_invalid' }],
+    ['five digits', () => ({ id: AMAL, otp: '12345' }), 400, { code: 'qr_payload_invalid' }],
+    ['letters in the code', () => ({ id: AMAL, otp: '12a456' }), 400, { code: 'qr_payload_invalid' }],
+    ['an unknown id', () => ({ id: 999, otp: '123456' }), 404, { code: 'unknown_needy' }],
+    ['no code', () => ({ id: AMAL }), 400, { otp: ['This field is required.'] }],
+    ['no id', () => ({ otp: '123456' }), 400, { id: ['This field is required.'] }],
+    ['a numeric code', () => ({ id: AMAL, otp: 123456 }), 400, { otp: ['Not a valid string.'] }],
+    [
+      'both the scanned text and a typed code',
+      () => ({ qr: qr(AMAL, qrCode('amal', server.clock.now())), id: AMAL, otp: qrCode('amal', server.clock.now()) }),
+      400,
+      { non_field_errors: ['Send either qr, or id and otp, not both.'] },
+    ],
+  ])('refuses %s', async (_label, typed, status, answer) => {
+    const refused = await scan({ ...typed(), items: [groceries(10)] });
+    expect(refused.status).toBe(status);
+    expect(refused.body).toMatchObject(answer);
+  });
+
+  it('checks a session id typed along as it checks a scanned one', async () => {
+    const code = qrCode('samir', server.clock.now());
+    const answer = await scan({ id: SAMIR, otp: code, imp: 77, items: [groceries(10)] });
+    expect(answer.status).toBe(403);
+    expect(answer.body.code).toBe('impersonation_session_invalid');
+  });
+});

@@ -1,6 +1,6 @@
 // What a store's till does with a scanned purchase code: read the payload, check the one-time
 // code against the beneficiary's seed, and record the receipt against that beneficiary's credit.
-import { ApiError, FieldErrorCollector, type FieldErrors } from './errors';
+import { ApiError, FieldErrorCollector, REQUIRED, type FieldErrors } from './errors';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { parseAmount } from './money';
 import { base32Decode, codesEqual, hotp, qrCounter } from './otp';
@@ -30,6 +30,11 @@ export function parseQrPayload(text: string): QrPayload {
   } catch {
     throw payloadInvalid();
   }
+  return checkedPayload(payload);
+}
+
+/** The members of a purchase code, scanned or typed, held to the same rules. */
+function checkedPayload(payload: unknown): QrPayload {
   if (!isRecord(payload)) throw payloadInvalid();
   const keys = Object.keys(payload);
   if (keys.some((k) => k !== 'id' && k !== 'otp' && k !== 'imp')) throw payloadInvalid();
@@ -77,9 +82,13 @@ const PRICE_REFUSED = 'unit_price must be a positive amount with at most two dec
 /** The shape of a scan; what needs the data (stores, categories, amounts) is checked in `readScan`. */
 export const scanBodySchema = {
   type: 'object',
-  required: ['qr', 'items'],
+  required: ['items'],
   properties: {
     qr: { type: 'string', minLength: 1 },
+    // Typed by the worker from the phone's screen when the scanner cannot read the symbol.
+    id: { type: ['integer', 'string'] },
+    otp: { type: 'string' },
+    imp: { type: ['integer', 'string'] },
     store_id: { type: ['integer', 'null'] },
     items: {
       type: 'array',
@@ -108,7 +117,7 @@ interface ScanItem {
 }
 
 interface ScanRequest {
-  qr: string;
+  payload: QrPayload;
   store: Store;
   lines: PurchaseLine[];
 }
@@ -129,6 +138,9 @@ function readLine(state: State, item: ScanItem, label: string, errors: FieldErro
   return line;
 }
 
+// The members of a code typed in instead of the scanned text.
+const TYPED_MEMBERS = ['id', 'otp', 'imp'] as const;
+
 /**
  * Adds what only the data can tell to what the schema found, so that one answer lists every
  * bad field. The items are read only when the schema found none of them malformed.
@@ -140,10 +152,26 @@ function readScan(state: State, body: unknown, schemaErrors: FieldErrors): ScanR
   const store = state.stores.find((s) => s.id === storeId);
   if (typeof storeId === 'number' && !store) errors.add('store_id', `Invalid pk "${storeId}" - object does not exist.`);
 
+  const typed = TYPED_MEMBERS.some((member) => member in scan);
+  if (scan.qr !== undefined && typed) {
+    errors.add('non_field_errors', 'Send either qr, or id and otp, not both.');
+  } else if (typed) {
+    for (const member of ['id', 'otp'] as const) if (scan[member] === undefined) errors.add(member, REQUIRED);
+  } else if (scan.qr === undefined) {
+    errors.add('qr', REQUIRED);
+  }
+
   const items = Array.isArray(scan.items) && !schemaErrors.items ? (scan.items as ScanItem[]) : [];
   const lines = items.map((item, index) => readLine(state, item, `Item ${index + 1}`, errors));
   errors.throwIfAny();
-  return { qr: scan.qr as string, store: store!, lines: lines as PurchaseLine[] };
+  const payload = typed ? typedPayload(scan) : parseQrPayload(scan.qr as string);
+  return { payload, store: store!, lines: lines as PurchaseLine[] };
+}
+
+/** A code typed as "123 456", as the phone groups it, is the code 123456. */
+function typedPayload(scan: Record<string, unknown>): QrPayload {
+  const code = { id: scan.id, otp: String(scan.otp).replace(/\s/g, '') };
+  return checkedPayload(scan.imp === undefined ? code : { ...code, imp: scan.imp });
 }
 
 /**
@@ -152,7 +180,7 @@ function readScan(state: State, body: unknown, schemaErrors: FieldErrors): ScanR
  */
 export function recordScan(state: State, body: unknown, nowMs: number, schemaErrors: FieldErrors = {}): Receipt {
   const scan = readScan(state, body, schemaErrors);
-  const payload = parseQrPayload(scan.qr);
+  const { payload } = scan;
   const beneficiary = state.users.find((u) => u.portal === 'needy' && String(u.id) === String(payload.id));
   if (!beneficiary) throw new ApiError(404, 'unknown_needy', 'No account found with that ID.');
 

@@ -79,6 +79,7 @@ function seedUsers(): User[] {
     twoFactor: account.totpSecret
       ? { secret: account.totpSecret, backupCodeHashes: account.backupCodes.map(hashBackupCode) }
       : null,
+    pendingTwoFactorSecret: null,
   }));
   return seededUsers.map((user) => ({
     ...user,
@@ -349,13 +350,14 @@ export function createState(): State {
     receipts: [],
     sessions: [],
     trustedDevices: [],
+    files: new Map(),
     pushDevices: [],
     notifications: [],
     usedQrCodes: new Set(),
     failedLogins: new Map(),
     settings: { ...SEED_SETTINGS },
     manifests: new Map([['needy', { ...SEED_MANIFEST }]]),
-    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, notification: 0 },
+    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0, notification: 0 },
   };
 
   const userId = (username: string) => users.find((u) => u.username === username)!.id;

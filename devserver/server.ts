@@ -1,10 +1,12 @@
 // Builds and starts one devserver: its own data, clock and token issuer, and the routes.
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { PushChannel } from './pushChannel';
 import { dashboardRoutes } from './routes/dashboard';
@@ -16,6 +18,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offlineMapRoutes } from './routes/offlineMap';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
+import { twoFactorRoutes } from './routes/twoFactor';
 import { pushRoutes } from './routes/push';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
@@ -36,6 +39,11 @@ export interface DevServerOptions {
   loginThrottleLimit?: number;
   /** Default 60. */
   loginThrottleWindowSeconds?: number;
+  /**
+   * Seconds added to the Date header of every answer (negative: earlier), as if the phone's clock
+   * were off by the opposite; tokens, codes and receipts keep the clock. Default 0.
+   */
+  dateShiftSeconds?: number;
   /** The clock, in ms since the epoch; tokens, one-time codes and the throttle all read it. */
   now?: () => number;
   /** No console output. */
@@ -81,6 +89,13 @@ function installCors(app: FastifyInstance): void {
   });
 }
 
+/** The Date header tells the devserver's own clock, which tests may fake and shift. */
+function installDateHeader(app: FastifyInstance, ctx: DevServerContext): void {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Date', new Date(ctx.now() + ctx.dateShiftSeconds * 1000).toUTCString());
+  });
+}
+
 /** Routes that describe a body read a request without one as an empty record. */
 function readMissingBodyAsEmpty(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
@@ -109,9 +124,11 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
       limit: options.loginThrottleLimit ?? 5,
       windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
     },
+    dateShiftSeconds: options.dateShiftSeconds ?? 0,
     push: new PushChannel(),
     reset() {
       this.state = createState();
+      this.dateShiftSeconds = options.dateShiftSeconds ?? 0;
     },
   };
 
@@ -119,10 +136,15 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
   installCors(app);
+  // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
+  void app.register(multipart);
+  installDateHeader(app, ctx);
   readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  twoFactorRoutes(app, ctx);
   deviceRoutes(app, ctx);
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
@@ -131,7 +153,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   notificationRoutes(app, ctx);
   devRoutes(app, ctx);
   pushRoutes(app, ctx);
-  mediaRoutes(app);
+  mediaRoutes(app, ctx);
   offlineMapRoutes(app);
   return app;
 }

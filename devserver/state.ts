@@ -27,6 +27,8 @@ export interface User {
   /** Base32 seed of the purchase QR code; beneficiaries only. */
   qrSeed: string | null;
   twoFactor: TwoFactor | null;
+  /** Secret handed out by a two-factor setup and not yet confirmed by a code. */
+  pendingTwoFactorSecret: string | null;
 }
 
 export interface Category {
@@ -135,6 +137,12 @@ export interface TrustedDevice {
   expiresAt: number;
 }
 
+/** A file the devserver was sent (an avatar) or drew on request (a setup QR image), served under "/media/". */
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
 /** A push token that an app registered; notifications of its account go to it. */
 export interface PushDevice {
   token: string;
@@ -178,6 +186,8 @@ export interface State {
   receipts: Receipt[];
   sessions: ImpersonationSession[];
   trustedDevices: TrustedDevice[];
+  /** By path under "/media/". */
+  files: Map<string, StoredFile>;
   pushDevices: PushDevice[];
   /** Every beneficiary's, in the order they were sent. */
   notifications: Notification[];
@@ -188,7 +198,7 @@ export interface State {
   settings: Settings;
   /** Per application identifier. */
   manifests: Map<string, UpdateManifest>;
-  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'notification', number>;
+  lastIds: Record<'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'file' | 'notification', number>;
 }
 
 export function nextId(state: State, kind: keyof State['lastIds']): number {

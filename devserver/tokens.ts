@@ -13,6 +13,15 @@ export interface TokenClaims {
   exp: number;
   /** Serial number, so that two tokens issued within one second still differ. */
   jti: number;
+  /**
+   * Set on tokens that let a grantee act with the grantor's account (`sub`): the impersonation
+   * session's id. Such tokens may not change the account's password, profile or second factor.
+   */
+  imp?: number;
+}
+
+export interface IssueOptions {
+  impersonationSessionId?: number;
 }
 
 const SIGNING_KEY = randomBytes(32);
@@ -30,10 +39,11 @@ export class TokenIssuer {
 
   constructor(private readonly options: TokenIssuerOptions) {}
 
-  issue(userId: number, kind: TokenKind): string {
+  issue(userId: number, kind: TokenKind, { impersonationSessionId }: IssueOptions = {}): string {
     const iat = Math.floor(this.options.now() / 1000);
     const lifetime = kind === 'access' ? this.options.accessLifetimeSeconds : this.options.refreshLifetimeSeconds;
     const claims: TokenClaims = { sub: userId, kind, iat, exp: iat + lifetime, jti: ++this.serial };
+    if (impersonationSessionId !== undefined) claims.imp = impersonationSessionId;
     const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
     return `${body}.${sign(body)}`;
   }
@@ -53,6 +63,7 @@ export class TokenIssuer {
       return null;
     }
     if (claims.kind !== kind || typeof claims.sub !== 'number' || typeof claims.exp !== 'number') return null;
+    if (claims.imp !== undefined && typeof claims.imp !== 'number') return null;
     if (Math.floor(this.options.now() / 1000) >= claims.exp) return null;
     return claims as TokenClaims;
   }

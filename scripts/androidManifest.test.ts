@@ -32,8 +32,16 @@ const GRANTED = [
 ].sort();
 
 // Asked for by Expo's template or a plugin's defaults and used by nothing in the app. Marked
-// for removal, so a library manifest merged at build time cannot bring them back either.
-const BLOCKED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'].sort();
+// for removal, so a library manifest merged at build time cannot bring them back either. The
+// brightness plugin's WRITE_SETTINGS is for the system brightness (the app only sets its own
+// window's), and the screen-capture library's DETECT_SCREEN_CAPTURE for screenshot callbacks,
+// which the app does not listen for.
+const BLOCKED = [
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
+].sort();
 
 let workDir: string;
 let manifest: string;

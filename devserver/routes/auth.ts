@@ -1,14 +1,13 @@
-// Sign-in with the optional second step, token refresh and the signed-in user's profile.
+// Sign-in with the optional second step, token refresh and reading the signed-in user's profile.
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type DevServerContext } from '../context';
 import { ApiError } from '../errors';
 import { linkPushDevice, registerPushDevice } from '../notifications';
-import { codesEqual, verifyTotp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
-import { hashBackupCode } from '../seed';
 import { nextId, type Portal, type State, type User } from '../state';
 import { LoginThrottle } from '../throttle';
+import { acceptSecondFactor } from '../twoFactor';
 import { userProfile } from '../views';
 
 const PORTALS: readonly Portal[] = ['needy', 'store', 'org'];
@@ -65,17 +64,6 @@ function readLogin(body: LoginBody): LoginRequest {
     rememberDevice: body.remember_device ?? false,
     deviceName: body.device_name ?? undefined,
   };
-}
-
-/** Checks an authenticator code or, failing that, spends a backup code. */
-function acceptSecondFactor(user: User, code: string, now: number): boolean {
-  const twoFactor = user.twoFactor!;
-  if (/^\d{6}$/.test(code) && verifyTotp(twoFactor.secret, code, now)) return true;
-  const hash = hashBackupCode(code.replace(/[\s-]/g, ''));
-  const index = twoFactor.backupCodeHashes.findIndex((h) => codesEqual(h, hash));
-  if (index < 0) return false;
-  twoFactor.backupCodeHashes.splice(index, 1);
-  return true;
 }
 
 function isTrustedDevice(state: State, user: User, deviceToken: string | undefined, now: number): boolean {
@@ -154,7 +142,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     const claims = ctx.tokens.verify(request.body.refresh, 'refresh');
     const user = claims && ctx.state.users.find((u) => u.id === claims.sub);
     if (!user) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
-    return { access: ctx.tokens.issue(user.id, 'access') };
+    // A grantee's renewed token still acts with the grantor's account, and only as far as before.
+    return { access: ctx.tokens.issue(user.id, 'access', { impersonationSessionId: claims.imp }) };
   });
 
   app.get('/api/auth/me/', async (request) => userProfile(authenticate(ctx, request)));

@@ -46,6 +46,24 @@ export function devRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     },
   );
 
+  /** Shifts the Date header of every answer by `shift_seconds` (0 puts it right); a reset puts back the start value. */
+  app.post<{ Body: { shift_seconds: number } }>(
+    '/dev/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['shift_seconds'],
+          properties: { shift_seconds: { type: 'integer', fieldError: 'A whole number of seconds is required.' } },
+        },
+      },
+    },
+    async (request) => {
+      ctx.dateShiftSeconds = request.body.shift_seconds;
+      return { shift_seconds: ctx.dateShiftSeconds };
+    },
+  );
+
   app.post('/dev/reset', async () => {
     ctx.reset();
     return { detail: 'Data reset to the seed.' };

@@ -24,8 +24,8 @@ export interface BinaryAnswer {
 export interface CallOptions {
   token?: string;
   headers?: Record<string, string>;
-  /** Sent as is instead of a JSON body. */
-  rawBody?: string;
+  /** Sent as is instead of a JSON body (a multipart form, say; give its content type in `headers`). */
+  rawBody?: string | Buffer;
 }
 
 function requestOf(body: unknown, options: CallOptions) {
@@ -155,6 +155,25 @@ export function devServerPerTest(options: DevServerOptions = {}): TestServer & {
       return app;
     }),
   };
+}
+
+export type FormPart = { name: string; value: string } | { name: string; file: Buffer; filename: string; type: string };
+
+/** A multipart/form-data body as a phone's form upload sends it. */
+export function multipartForm(parts: FormPart[]): { body: Buffer; contentType: string } {
+  const boundary = `----milvo-test-${parts.length}-boundary`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const head =
+      'value' in part
+        ? `Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}`
+        : `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${head}`, 'utf8'));
+    if ('file' in part) chunks.push(part.file);
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 export interface StreamEvent {

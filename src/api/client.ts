@@ -20,6 +20,7 @@ import {
   setTokens,
 } from './credentials';
 import { maskedLogLine } from './maskedLogLine';
+import { watchServerClock } from './serverClock';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 export const NO_REFRESH_TOKEN = 'No refresh token';
@@ -222,6 +223,7 @@ async function endSignIn(impersonating: boolean): Promise<void> {
 }
 
 for (const client of [api, authApi, otpApi]) {
+  watchServerClock(client);
   client.interceptors.request.use(onRequest, onRequestError);
   client.interceptors.response.use(onResponse, onResponseError);
 }

@@ -5,6 +5,7 @@ import { API_ORIGIN } from '../config';
 import type { PublicSettings } from '../store/types';
 import { checkAnswer } from './answerShape';
 import { getTokens } from './credentials';
+import { watchServerClock } from './serverClock';
 
 // A client of its own: always the own account's token (never a grantor's), no refresh on 401,
 // no logging. A failed poll simply leaves the previous settings in force.
@@ -14,6 +15,7 @@ const settingsApi = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
+watchServerClock(settingsApi);
 settingsApi.interceptors.request.use(async (config) => {
   const tokens = await getTokens();
   if (tokens?.access) config.headers.set('Authorization', `Bearer ${tokens.access}`);

@@ -12,6 +12,7 @@ import AppStatusBar from '../platform/AppStatusBar';
 import DirectionRoot from '../platform/DirectionRoot';
 import { store } from '../store';
 import AppContent from './AppContent';
+import { followServerClock } from './followServerClock';
 import { startLanguage } from './languageStartup';
 import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
@@ -49,6 +50,7 @@ export default function App() {
   const [languageReady, setLanguageReady] = useState(false);
 
   useEffect(() => signOutWhenSignInEnds(), []);
+  useEffect(() => followServerClock(), []);
   useEffect(() => {
     void startLanguage().then(() => setLanguageReady(true));
   }, []);

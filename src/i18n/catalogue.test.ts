@@ -26,17 +26,38 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
 }
 
+// i18next reads "x_one", "x_few"… as the plural forms of "x", which the code looks up with a count.
+const PLURAL_FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+
+/** The catalogue by the keys the code names: each plural family under its base key, with its forms' texts. */
+function byNamedKey(texts: Map<string, string>): Map<string, { forms: string[]; texts: string[] }> {
+  const named = new Map<string, { forms: string[]; texts: string[] }>();
+  for (const [key, text] of texts) {
+    const [, base, form] = PLURAL_FORM.exec(key) ?? [key, key, ''];
+    const entry = named.get(base) ?? { forms: [], texts: [] };
+    if (form) entry.forms.push(form);
+    entry.texts.push(text);
+    named.set(base, entry);
+  }
+  return named;
+}
+
+/** Every placeholder of a key's texts; a plural form may leave out the count ("دقيقة واحدة"). */
+const placeholdersOf = (texts: string[]) => [...new Set(texts.flatMap(placeholders))].sort();
+
 const enTexts = flatten(en);
 const arTexts = flatten(ar);
+const enNamed = byNamedKey(enTexts);
+const arNamed = byNamedKey(arTexts);
 const catalogues = [
   ['en', enTexts],
   ['ar', arTexts],
 ] as const;
 
 describe('catalogue shape', () => {
-  it('has the same keys in Arabic and English', () => {
-    const enOnly = [...enTexts.keys()].filter((k) => !arTexts.has(k));
-    const arOnly = [...arTexts.keys()].filter((k) => !enTexts.has(k));
+  it('has the same keys in Arabic and English, plural families counted once', () => {
+    const enOnly = [...enNamed.keys()].filter((k) => !arNamed.has(k));
+    const arOnly = [...arNamed.keys()].filter((k) => !enNamed.has(k));
     expect({ enOnly, arOnly }).toEqual({ enOnly: [], arOnly: [] });
   });
 
@@ -45,10 +66,12 @@ describe('catalogue shape', () => {
     expect(blank).toEqual([]);
   });
 
-  it.each(catalogues)('has no plural or context variants in %s', (_language, texts) => {
-    // i18next would treat "x_one" / "x_other" as plural forms of "x"; the catalogue has none.
-    const variants = [...texts.keys()].filter((key) => /_(zero|one|two|few|many|other)$/.test(key));
-    expect(variants).toEqual([]);
+  it.each(catalogues)('gives every plural family in %s exactly the forms the language counts with', (language, texts) => {
+    const counted = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+    const families = [...byNamedKey(texts)].filter(([, entry]) => entry.forms.length > 0);
+    expect(families.length).toBeGreaterThan(0);
+    const wrong = families.filter(([, entry]) => [...entry.forms].sort().join() !== [...counted].sort().join());
+    expect(wrong.map(([key, entry]) => ({ key, forms: entry.forms }))).toEqual([]);
   });
 
   it('writes every Arabic text in Arabic script', () => {
@@ -66,18 +89,26 @@ describe('catalogue shape', () => {
 
 describe('placeholders', () => {
   it('carries the same placeholders in both languages for every key', () => {
-    const mismatches = [...enTexts]
-      .map(([key, text]) => ({ key, en: placeholders(text), ar: placeholders(arTexts.get(key) ?? '') }))
+    const mismatches = [...enNamed]
+      .map(([key, entry]) => ({ key, en: placeholdersOf(entry.texts), ar: placeholdersOf(arNamed.get(key)?.texts ?? []) }))
       .filter((row) => row.en.join() !== row.ar.join());
     expect(mismatches).toEqual([]);
   });
 
   it('uses placeholders exactly where callers pass values', () => {
     const used = Object.fromEntries(
-      [...enTexts].filter(([, text]) => placeholders(text).length > 0).map(([key, text]) => [key, placeholders(text)]),
+      [...enNamed]
+        .filter(([, entry]) => placeholdersOf(entry.texts).length > 0)
+        .map(([key, entry]) => [key, placeholdersOf(entry.texts)]),
     );
     expect(used).toEqual({
       'qr.id_label': ['id'],
+      'qr.clock_fast': ['amount'],
+      'qr.clock_slow': ['amount'],
+      'qr.clock_seconds': ['count'],
+      'qr.clock_minutes': ['count'],
+      'qr.typed_code_a11y': ['digits', 'id'],
+      'qr.code_used_at': ['store'],
       'credits.across_categories': ['count'],
       'credits.percent_used': ['percent'],
       'history.filteredSubtitle': ['count'],
@@ -91,6 +122,7 @@ describe('placeholders', () => {
       'invites.decided_by': ['name'],
       'priority.move_up': ['name'],
       'priority.move_down': ['name'],
+      'a11y.remove_trusted_device': ['name'],
     });
   });
 

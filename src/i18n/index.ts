@@ -5,6 +5,7 @@ import { getPreferredLanguageCodes } from '../platform/deviceLocales';
 import * as keyValueStore from '../platform/keyValueStore';
 import { directionChangeNeedsReload, isLayoutRTL, reloadApp, setLayoutRTL } from '../platform/layoutDirection';
 import { NAMESPACE } from './keys';
+import { installPluralRules } from './pluralRules';
 import { DEFAULT_LANGUAGE, isRTLLanguage, LANGUAGE_STORAGE_KEY, languageFromDevice, type LanguageCode } from './languages';
 import ar from './locales/ar.json';
 import en from './locales/en.json';
@@ -21,6 +22,9 @@ export {
 
 // The process-wide instance, so that react-i18next and any direct i18next import see one state.
 const i18n: I18n = i18next;
+
+// i18next makes its plural rules at the first lookup with a count, so before any lookup.
+installPluralRules();
 
 export const resources = {
   en: { [NAMESPACE]: en },

@@ -8,6 +8,9 @@ export const selectQRGenerationEnabled = (state: RootState): boolean =>
 
 export const selectMaintenanceMode = (state: RootState): boolean => state.settings.data['app.maintenance_mode'] === true;
 
+/** The backend's clock minus the phone's, in ms; null while no answer has told it. */
+export const selectClockOffsetMs = (state: RootState): number | null => state.settings.clockOffsetMs;
+
 /** Key of the signed-in tab tree: a new user id means a fresh tree. */
 export const selectIdentityKey = (state: RootState): string => {
   const id = state.auth.user?.id;

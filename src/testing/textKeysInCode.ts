@@ -152,7 +152,12 @@ export function textKeysInCode(root: string): TextKeyUse[] {
   return sources.flatMap(({ file, text }) => textKeysInSource(file, text, keyProps));
 }
 
-/** The uses a catalogue cannot answer: a key it lacks, or a family none of its keys starts with. */
+/**
+ * The uses a catalogue cannot answer: a key it lacks (a key looked up with a count is answered by
+ * its plural forms, of which every language has "other"), or a family none of its keys starts with.
+ */
 export function unanswered(uses: TextKeyUse[], keys: ReadonlySet<string>): TextKeyUse[] {
-  return uses.filter((use) => (use.family ? ![...keys].some((key) => key.startsWith(use.key)) : !keys.has(use.key)));
+  return uses.filter((use) =>
+    use.family ? ![...keys].some((key) => key.startsWith(use.key)) : !keys.has(use.key) && !keys.has(`${use.key}_other`),
+  );
 }

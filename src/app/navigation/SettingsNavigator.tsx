@@ -2,13 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
+import EditProfileScreen from '../../screens/settings/EditProfileScreen';
+import HelpScreen from '../../screens/settings/HelpScreen';
+import SecuritySettingsScreen from '../../screens/settings/SecuritySettingsScreen';
+import SettingsScreen from '../../screens/settings/SettingsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { SettingsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const ROUTES: (keyof SettingsStackParamList)[] = [
+type SettingsRoute = keyof SettingsStackParamList;
+
+const ROUTES: SettingsRoute[] = [
   'Settings',
   'EditProfile',
   'ChangePassword',
@@ -21,8 +28,13 @@ const ROUTES: (keyof SettingsStackParamList)[] = [
   'Help',
 ];
 
-// The screens built so far; every other route shows the placeholder.
-const SCREENS: Partial<Record<keyof SettingsStackParamList, ComponentType>> = {
+// Routes without a built screen keep the placeholder, so the stack always holds every route.
+const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
+  Settings: SettingsScreen,
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  Security: SecuritySettingsScreen,
+  Help: HelpScreen,
   Notifications: NotificationsScreen,
 };
 

@@ -5,10 +5,15 @@ import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../
 import { useAppSelector } from '../../store';
 import { selectQRGenerationEnabled } from '../../store/selectors';
 import { Card, CardContent } from './Card';
+import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
 import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
+import { TypedCode } from './TypedCode';
+import { UsedCodeNoticeView } from './UsedCodeNoticeView';
+import { getUsedCodeNotice } from './usedCodeNotice';
 import { useRotatingQRCode } from './useRotatingQRCode';
+import { useTillScreen } from './useTillScreen';
 
 const NO_ID = '—';
 
@@ -17,10 +22,14 @@ export default function QRCodeScreen() {
   const user = useAppSelector((state) => state.auth.user);
   const impersonation = useAppSelector((state) => state.auth.impersonation);
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
+  const recentNotifications = useAppSelector((state) => state.ui.recentNotifications);
+  useTillScreen();
 
   const { accountId, sessionId } = getEncodedAccount(user, impersonation);
   const shownName = getShownName(user, impersonation);
-  const { payload, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
+  const { payload, shown, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
+  // A used code is not shown again: a second scan would only be refused at the till.
+  const usedNotice = getUsedCodeNotice(recentNotifications, shown);
 
   if (loading) return <LoadingScreen />;
 
@@ -60,10 +69,14 @@ export default function QRCodeScreen() {
                   accessibilityLabel={t('common.loading')}
                   testID="qr-pending"
                 />
+              ) : usedNotice ? (
+                <UsedCodeNoticeView notice={usedNotice} />
               ) : (
                 <QRCodeDisplay payload={payload} />
               )}
             </View>
+
+            <TypedCode payload={usedNotice ? null : payload} />
 
             <View style={styles.identity}>
               <Text style={styles.name} testID="qr-name">
@@ -91,6 +104,7 @@ export default function QRCodeScreen() {
             ) : null}
           </CardContent>
         </Card>
+        <ClockWarning />
       </ScrollView>
     </View>
   );

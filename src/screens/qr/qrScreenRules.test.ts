@@ -55,7 +55,7 @@ describe('countdown helpers', () => {
 });
 
 describe('isCodeFor', () => {
-  const grantorCode = { accountId: 77, sessionId: 'sess-9', payload: '{"id":77,"otp":"123456","imp":"sess-9"}' };
+  const grantorCode = { accountId: 77, sessionId: 'sess-9', payload: '{"id":77,"otp":"123456","imp":"sess-9"}', shown: null };
 
   test.each<[string, number | null, string | number | null, boolean]>([
     ['the same account and session', 77, 'sess-9', true],
@@ -68,7 +68,7 @@ describe('isCodeFor', () => {
   });
 
   test('a missing code stands for a missing account', () => {
-    expect(isCodeFor({ accountId: null, sessionId: null, payload: null }, null, null)).toBe(true);
-    expect(isCodeFor({ accountId: null, sessionId: null, payload: null }, 5, null)).toBe(false);
+    expect(isCodeFor({ accountId: null, sessionId: null, payload: null, shown: null }, null, null)).toBe(true);
+    expect(isCodeFor({ accountId: null, sessionId: null, payload: null, shown: null }, 5, null)).toBe(false);
   });
 });

@@ -41,6 +41,13 @@ export interface AccountCode {
   accountId: QRAccountId | null;
   sessionId: QRSessionId | null;
   payload: string | null;
+  /** The period the code belongs to and the device time it came on show. */
+  shown: ShownCode | null;
+}
+
+export interface ShownCode {
+  period: number;
+  shownAt: number;
 }
 
 /** Whether `code` was made for this account and session, and so may stand under its name. */

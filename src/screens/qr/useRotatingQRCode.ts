@@ -3,13 +3,15 @@ import { Animated, Easing } from 'react-native';
 
 import { currentPeriod, QR_INTERVAL } from './oneTimeCode';
 import { generateQRPayload, getTimeRemaining, type QRAccountId, type QRSessionId } from './qrPayload';
-import { isCodeFor, progressFraction, type AccountCode } from './qrScreenRules';
+import { isCodeFor, progressFraction, type AccountCode, type ShownCode } from './qrScreenRules';
 
 const TICK_MS = 1000;
 
 export interface RotatingQRCode {
   /** The QR text of the account asked for, or null when none could be made. */
   payload: string | null;
+  /** When that text came on show, and the period it belongs to; null without one. */
+  shown: ShownCode | null;
   /** True while the account asked for has no code yet, though an earlier account had one. */
   pending: boolean;
   /** Seconds left in the current period, as last read. */
@@ -39,14 +41,15 @@ export function useRotatingQRCode(accountId: QRAccountId | null, sessionId: QRSe
 
     const refresh = async () => {
       if (accountId == null) {
-        setCode({ accountId, sessionId, payload: null });
+        setCode({ accountId, sessionId, payload: null, shown: null });
         return;
       }
-      period = currentPeriod(Date.now());
+      const madeFor = currentPeriod(Date.now());
+      period = madeFor;
       const payload = await generateQRPayload(accountId, sessionId);
       if (!active) return;
       // Overlapping refreshes of the same account: whichever finishes last is shown.
-      setCode({ accountId, sessionId, payload });
+      setCode({ accountId, sessionId, payload, shown: payload ? { period: madeFor, shownAt: Date.now() } : null });
       setRemaining(getTimeRemaining());
     };
 
@@ -78,6 +81,7 @@ export function useRotatingQRCode(accountId: QRAccountId | null, sessionId: QRSe
   const current = code !== null && isCodeFor(code, accountId, sessionId);
   return {
     payload: current ? code.payload : null,
+    shown: current ? code.shown : null,
     pending: code !== null && !current,
     loading: code === null,
     remaining,

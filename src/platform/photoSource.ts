@@ -1,0 +1,2 @@
+/** Where a profile photo comes from. */
+export type PhotoSource = 'camera' | 'library';

@@ -1,0 +1,55 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components';
+import { codeGroups, spellDigits, typedCodeOf } from './typedCode';
+
+export type TypedCodeProps = {
+  payload: string | null;
+};
+
+/**
+ * The code and the id in figures large enough to read across a counter, for a worker whose
+ * scanner fails. Read out digit by digit, as they are typed.
+ */
+export function TypedCode({ payload }: TypedCodeProps) {
+  const { t } = useTranslation();
+  const code = typedCodeOf(payload);
+  if (!code) return null;
+  const [first, second] = codeGroups(code.otp);
+
+  return (
+    <View
+      accessible
+      accessibilityLabel={t('qr.typed_code_a11y', { digits: spellDigits(code.otp), id: spellDigits(code.id) })}
+      style={styles.figures}
+      testID="qr-typed-code"
+    >
+      <View style={styles.column}>
+        <Text style={styles.label}>{t('qr.typed_code_label')}</Text>
+        {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
+        <View style={styles.groups} testID="qr-typed-otp">
+          <Text style={styles.code}>{first}</Text>
+          <Text style={styles.code}>{second}</Text>
+        </View>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.label}>{t('qr.typed_id_label')}</Text>
+        <Text style={styles.id} testID="qr-typed-id">
+          {code.id}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default TypedCode;
+
+const styles = StyleSheet.create({
+  figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end', columnGap: 28, rowGap: 8 },
+  column: { alignItems: 'center', gap: 2 },
+  label: { fontSize: 13, color: colors.mutedForeground },
+  groups: { flexDirection: 'row', direction: 'ltr', gap: 12 },
+  code: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'], letterSpacing: 2 },
+  id: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors } from '../../components';
+import { securityStyles } from './securityStyles';
+
+/** The codes just received, shown once: they are not kept anywhere once dismissed. */
+export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[securityStyles.card, styles.warning]} testID="security-backup-codes">
+      <Text style={styles.text}>{t('security.save_codes')}</Text>
+      <View style={styles.chips}>
+        {codes.map((code) => (
+          <Text key={code} style={styles.chip} testID="security-backup-code">
+            {code}
+          </Text>
+        ))}
+      </View>
+      <Button title={t('security.done')} variant="outline" size="sm" onPress={onDone} style={styles.done} testID="security-backup-done" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { backgroundColor: colors.warningLight, borderWidth: 1, borderColor: colors.warning },
+  text: { fontSize: 14, lineHeight: 20, color: colors.warningDark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    fontFamily: 'monospace',
+    fontSize: 15,
+    color: colors.warningForeground,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.warning,
+    overflow: 'hidden',
+  },
+  done: { alignSelf: 'flex-start' },
+});

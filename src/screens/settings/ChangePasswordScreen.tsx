@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, colors, Input, ScreenHeader } from '../../components';
+import { usePasswordChange } from './usePasswordChange';
+
+export default function ChangePasswordScreen() {
+  const { t } = useTranslation();
+  const form = usePasswordChange();
+  const { fieldErrors } = form;
+
+  return (
+    <View style={styles.screen} testID="change-password-screen">
+      <ScreenHeader title={t('profile.change_password')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Input
+          label={t('profile.current_password')}
+          value={form.current}
+          onChangeText={form.setCurrent}
+          error={fieldErrors.old_password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          testID="password-current"
+        />
+        <Input
+          label={t('profile.new_password')}
+          value={form.next}
+          onChangeText={form.setNext}
+          error={fieldErrors.new_password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          testID="password-new"
+        />
+        <Input
+          label={t('profile.confirm_password')}
+          value={form.confirmation}
+          onChangeText={form.setConfirmation}
+          error={fieldErrors.confirm_password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          testID="password-confirm"
+        />
+        <Button
+          title={t('profile.change_password')}
+          size="lg"
+          onPress={form.handleSubmit}
+          loading={form.busy}
+          disabled={form.busy}
+          style={styles.submit}
+          testID="password-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, colors, Icon, useLayoutRTL, withOpacity, type ColorInput, type IconName } from '../../components';
+import { layoutTextDirection } from '../credits/textDirection';
+
+export type FaqSectionProps = {
+  title: string;
+  answer: string;
+  icon: IconName;
+  color: ColorInput;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+};
+
+/** A question card; the whole card opens and closes its answer. */
+export function FaqSection({ title, answer, icon, color, expanded, onToggle, testID }: FaqSectionProps) {
+  const rtl = useLayoutRTL();
+  return (
+    <Pressable
+      onPress={onToggle}
+      // Named by its contents: once open, the answer is part of what the button shows.
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.head}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <Icon name={icon} size={20} color={color} />
+        </View>
+        <Text style={[styles.title, layoutTextDirection(rtl)]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Icon name={expanded ? 'chevron-up-outline' : 'chevron-down-outline'} size={18} color="mutedForeground" />
+      </View>
+      {expanded ? (
+        <View style={styles.answerBox}>
+          <Text style={[styles.answer, layoutTextDirection(rtl)]} testID={testID && `${testID}-answer`}>
+            {answer}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default FaqSection;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, ...cardShadow },
+  pressed: { opacity: 0.85 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.foreground },
+  answerBox: {
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  answer: { fontSize: 14, lineHeight: 21, color: colors.mutedForeground },
+});

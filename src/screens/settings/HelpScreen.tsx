@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, colors, IconCircle, ScreenHeader } from '../../components';
+import { FaqSection } from './FaqSection';
+import { HELP_SECTIONS, toggledSection } from './helpSections';
+
+export default function HelpScreen() {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState<number | null>(null);
+
+  return (
+    <View style={styles.screen} testID="help-screen">
+      <ScreenHeader title={t('help.title')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {HELP_SECTIONS.map((section, index) => (
+          <FaqSection
+            key={section.titleKey}
+            title={t(section.titleKey)}
+            answer={t(section.answerKey)}
+            icon={section.icon}
+            color={section.color}
+            expanded={expanded === index}
+            onToggle={() => setExpanded((open) => toggledSection(open, index))}
+            testID={`help-section-${index + 1}`}
+          />
+        ))}
+        <View style={styles.contact} testID="help-contact">
+          <IconCircle name="chatbubbles" />
+          <View style={styles.contactText}>
+            <Text style={styles.contactHeading}>{t('help.faq')}</Text>
+            <Text style={styles.contactLine}>{t('help.contact_support')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { gap: 12, paddingHorizontal: 20, paddingBottom: 24 },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    ...cardShadow,
+  },
+  contactText: { flex: 1, gap: 2 },
+  contactHeading: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  contactLine: { fontSize: 14, color: colors.primary },
+});

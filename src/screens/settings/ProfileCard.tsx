@@ -1,0 +1,92 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, colors, Icon, useLayoutRTL } from '../../components';
+import { getPhotoUrl } from '../../i18n/format';
+import type { UserProfile } from '../../store';
+import { layoutTextDirection } from '../credits/textDirection';
+import { getUserName } from '../home/dashboardUser';
+import { initials } from './initials';
+
+export type ProfileCardProps = {
+  user: UserProfile | null;
+  onRemoveAvatar: () => void;
+};
+
+const AVATAR_SIZE = 64;
+
+/** Who is signed in: the avatar or initials, the name and the id, with a way to drop the avatar. */
+export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
+  const { t } = useTranslation();
+  const rtl = useLayoutRTL();
+  const avatarUrl = getPhotoUrl(user?.avatar);
+  return (
+    <View style={styles.card} testID="settings-profile-card">
+      <View style={styles.avatar}>
+        {avatarUrl ? (
+          <Image source={{ uri: avatarUrl }} style={styles.avatarImage} testID="settings-avatar-image" />
+        ) : (
+          <Text style={styles.initials} testID="settings-initials">
+            {initials(user)}
+          </Text>
+        )}
+      </View>
+      <View style={styles.who}>
+        <Text style={[styles.name, layoutTextDirection(rtl)]} numberOfLines={1} testID="settings-user-name">
+          {getUserName(user)}
+        </Text>
+        <Text style={[styles.id, layoutTextDirection(rtl)]} testID="settings-user-id">
+          {t('qr.id_label', { id: user?.id ?? '—' })}
+        </Text>
+      </View>
+      {avatarUrl ? (
+        <Pressable
+          onPress={onRemoveAvatar}
+          accessibilityRole="button"
+          accessibilityLabel={t('settings.remove_avatar')}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          testID="settings-remove-avatar"
+        >
+          <Icon name="trash-outline" size={18} color="destructive" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default ProfileCard;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    ...cardShadow,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  initials: { fontSize: 22, fontWeight: '700', color: colors.primary },
+  who: { flex: 1, gap: 4 },
+  name: { fontSize: 18, fontWeight: '700', color: colors.foreground },
+  id: { fontSize: 13, color: colors.mutedForeground },
+  remove: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.destructiveLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

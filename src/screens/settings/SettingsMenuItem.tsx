@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Icon, useLayoutRTL, withOpacity, type IconName } from '../../components';
+
+export type SettingsMenuItemProps = {
+  icon: IconName;
+  label: string;
+  /** Shown in a red pill before the chevron when given. */
+  countText?: string;
+  showChevron?: boolean;
+  destructive?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One row of a settings card: tinted icon, label, optional count pill and a chevron toward the line's end. */
+export function SettingsMenuItem({
+  icon,
+  label,
+  countText,
+  showChevron = true,
+  destructive = false,
+  onPress,
+  testID,
+}: SettingsMenuItemProps) {
+  const rtl = useLayoutRTL();
+  const tint = destructive ? colors.destructive : colors.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={countText ? `${label}, ${countText}` : label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={[styles.iconTile, { backgroundColor: withOpacity(tint, 0.1) }]}>
+        <Icon name={icon} size={20} color={tint} />
+      </View>
+      <Text style={[styles.label, destructive && styles.destructiveLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+      {countText ? (
+        <View style={styles.pill} testID={testID && `${testID}-count`}>
+          <Text style={styles.pillText}>{countText}</Text>
+        </View>
+      ) : null}
+      {showChevron ? (
+        <Icon name={rtl ? 'chevron-back-outline' : 'chevron-forward-outline'} size={18} color="mutedForeground" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default SettingsMenuItem;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 52 },
+  pressed: { opacity: 0.85 },
+  iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.foreground },
+  destructiveLabel: { color: colors.destructive },
+  pill: {
+    minWidth: 24,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 7,
+    backgroundColor: colors.destructive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: 12, fontWeight: '700', color: colors.destructiveForeground },
+});

@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { setUserProfile } from '../../api/credentials';
+import { removeAvatar } from '../../api/requests/profile';
+import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
+import { changeLanguage, type LanguageCode } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { setLanguage, setUser, useAppDispatch, useAppSelector } from '../../store';
+import { layoutTextDirection } from '../credits/textDirection';
+import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
+import { ProfileCard } from './ProfileCard';
+import { settingsMenuRows, unreadPillText } from './settingsMenu';
+import { SettingsMenuItem } from './SettingsMenuItem';
+import { signOut } from './signOut';
+import type { SettingsStackNavigation } from './settingsNavigation';
+import { useUnreadSync } from './useUnreadSync';
+
+const APP_VERSION = '1.0.0';
+
+export default function SettingsScreen() {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<SettingsStackNavigation>();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
+  const unreadCount = useAppSelector((state) => state.ui.unreadCount);
+  const [currentLanguage, setCurrentLanguage] = useState(i18n.language);
+  const rtl = useLayoutRTL();
+  useUnreadSync();
+
+  const handleLanguageChange = async (code: LanguageCode) => {
+    await changeLanguage(code);
+    setCurrentLanguage(code);
+    dispatch(setLanguage(code));
+  };
+
+  const handleRemoveAvatar = () => {
+    showAlert(t('settings.remove_avatar_confirm'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('common.confirm'),
+        style: 'destructive',
+        onPress: () => {
+          removeAvatar().then(
+            async (profile) => {
+              // Stored too, or the next start would bring the removed picture back. A grantor's
+              // record is not the own profile, so it stays out of the store.
+              if (!impersonating) await setUserProfile(profile).catch(() => undefined);
+              dispatch(setUser(profile));
+            },
+            () => showAlert(t('common.error')),
+          );
+        },
+      },
+    ]);
+  };
+
+  const handleLogout = () => {
+    showAlert(t('settings.confirm_logout'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('auth.logout'),
+        style: 'destructive',
+        // A storage step that fails leaves the user signed in; saying so beats a button that seems dead.
+        onPress: () => void signOut(dispatch).catch(() => showAlert(t('common.error'))),
+      },
+    ]);
+  };
+
+  const rows = settingsMenuRows(impersonating);
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <TabScreenHeader title={t('settings.title')} />
+      {/* Scrolls only where the screen is too short for it all; the version line keeps to the bottom. */}
+      <ScrollView contentContainerStyle={styles.body}>
+        <ProfileCard user={user} onRemoveAvatar={handleRemoveAvatar} />
+
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('settings.language')}
+        </Text>
+        <LanguagePicker
+          languages={LANGUAGE_OPTIONS}
+          current={currentLanguage}
+          onSelect={(code) => void handleLanguageChange(code).catch(() => showAlert(t('common.error')))}
+        />
+
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('settings.general')}
+        </Text>
+        <View style={styles.card} testID="settings-menu">
+          {rows.map((row, index) => (
+            <View key={row.route} style={index > 0 && styles.separated}>
+              <SettingsMenuItem
+                icon={row.icon}
+                label={t(row.labelKey)}
+                countText={row.route === 'Notifications' ? unreadPillText(unreadCount) : undefined}
+                onPress={() => navigation.navigate(row.route)}
+                testID={`settings-row-${row.route}`}
+              />
+            </View>
+          ))}
+        </View>
+
+        <View style={[styles.card, styles.logoutCard]}>
+          <SettingsMenuItem
+            icon="log-out-outline"
+            label={t('settings.logout')}
+            showChevron={false}
+            destructive
+            onPress={handleLogout}
+            testID="settings-logout"
+          />
+        </View>
+
+        {/* The line starts with the Latin brand name; in Arabic it must still read from the right. */}
+        <Text style={[styles.version, layoutTextDirection(rtl)]} testID="settings-version">
+          {`Milvo · ${t('settings.version')} ${APP_VERSION}`}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 12 },
+  heading: { marginTop: 18, marginBottom: 8, fontSize: 14, fontWeight: '600', color: colors.mutedForeground },
+  card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  logoutCard: { marginTop: 16 },
+  version: { marginTop: 'auto', paddingTop: 12, textAlign: 'center', fontSize: 12, color: colors.mutedForeground },
+});

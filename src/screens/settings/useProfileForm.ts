@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { setUserProfile } from '../../api/credentials';
+import { apiErrorBody, extractFieldErrors, translateApiError, type FieldErrors } from '../../api/errors';
+import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
+import { showAlert } from '../../platform/alert';
+import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
+import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
+import type { SettingsStackNavigation } from './settingsNavigation';
+import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
+
+/** The edit form's state: the texts, the picked photo, the save and the photo's removal. */
+export function useProfileForm() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<SettingsStackNavigation>();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+
+  // Filled once: a later change of the record (a removed photo) leaves the typing alone.
+  const [firstName, setFirstName] = useState(user?.first_name ?? '');
+  const [lastName, setLastName] = useState(user?.last_name ?? '');
+  const [phone, setPhone] = useState(user?.phone ?? '');
+  const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+
+  useLeaveWhenImpersonating();
+
+  const keepProfile = async (profile: UserProfile) => {
+    await setUserProfile(profile);
+    dispatch(setUser(profile));
+  };
+
+  const pickFrom = async (source: PhotoSource) => {
+    const uri = await pickPhoto(source);
+    if (uri) setPickedPhoto(uri);
+  };
+
+  const sourceLabel = (source: PhotoSource) => t(source === 'camera' ? 'profile.take_photo' : 'profile.choose_gallery');
+
+  const chooseAvatar = () => {
+    // With a single source (a browser) there is nothing to choose between.
+    if (PHOTO_SOURCES.length === 1) {
+      void pickFrom(PHOTO_SOURCES[0]);
+      return;
+    }
+    showAlert(t('profile.change_photo'), undefined, [
+      ...PHOTO_SOURCES.map((source) => ({ text: sourceLabel(source), onPress: () => void pickFrom(source) })),
+      { text: t('common.cancel'), style: 'cancel' as const },
+    ]);
+  };
+
+  const handleSave = async () => {
+    setBusy(true);
+    setFieldErrors({});
+    const fields = { first_name: firstName, last_name: lastName, phone };
+    try {
+      const profile = pickedPhoto ? await saveProfileWithPhoto(fields, pickedPhoto) : await saveProfile(fields);
+      await keepProfile(profile);
+      showAlert(t('common.success'), t('profile.saved'), [{ text: t('common.ok'), onPress: () => navigation.goBack() }]);
+    } catch (error) {
+      const errors = extractFieldErrors(apiErrorBody(error));
+      if (Object.keys(errors).length > 0) setFieldErrors(errors);
+      else showAlert(t('common.error'), translateApiError(error, t, t('common.error')));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleRemoveAvatar = () => {
+    showAlert(t('settings.remove_avatar_confirm'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('common.confirm'),
+        style: 'destructive',
+        onPress: () => {
+          removeAvatar()
+            .then(keepProfile)
+            .then(
+              () => setPickedPhoto(null),
+              (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))),
+            );
+        },
+      },
+    ]);
+  };
+
+  return {
+    user,
+    firstName,
+    setFirstName,
+    lastName,
+    setLastName,
+    phone,
+    setPhone,
+    pickedPhoto,
+    busy,
+    fieldErrors,
+    chooseAvatar,
+    handleSave: () => void handleSave(),
+    handleRemoveAvatar,
+  };
+}

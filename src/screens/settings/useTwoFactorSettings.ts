@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { apiErrorBody, translateApiError } from '../../api/errors';
+import {
+  disableTwoFactor,
+  enableTwoFactor,
+  fetchTwoFactorStatus,
+  regenerateBackupCodes,
+  removeTrustedDevice,
+  startTwoFactorSetup,
+  type TrustedDevice,
+  type TwoFactorStatus,
+} from '../../api/requests/security';
+import i18n from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { statusAfterEnabling } from './securitySections';
+import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
+
+const codeOf = (error: unknown) => apiErrorBody(error).code;
+
+/** The security screen's state and actions: status, setup, enable, disable, backup codes, trusted devices. */
+export function useTwoFactorSettings() {
+  const { t } = useTranslation();
+  useLeaveWhenImpersonating();
+
+  const [status, setStatus] = useState<TwoFactorStatus | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [setupPassword, setSetupPassword] = useState('');
+  const [setupImage, setSetupImage] = useState<string | null>(null);
+  const [setupSecret, setSetupSecret] = useState('');
+  const [setupCode, setSetupCode] = useState('');
+  const [backupCodes, setBackupCodes] = useState<string[] | null>(null);
+  const [disableCode, setDisableCode] = useState('');
+  const [disablePassword, setDisablePassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const showFailure = (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error')));
+
+  // Not tied to the language, so that a switch of language does not load again. A failed read
+  // keeps the status held before, which on the first read is none.
+  const readStatus = useCallback(
+    () =>
+      fetchTwoFactorStatus().then(setStatus, (error: unknown) =>
+        showAlert(i18n.t('common.error'), translateApiError(error, i18n.t('common.error'))),
+      ),
+    [],
+  );
+
+  // The screen is created loading, so the first read only has to end it.
+  useEffect(() => {
+    void readStatus().finally(() => setLoading(false));
+  }, [readStatus]);
+
+  const reloadStatus = async () => {
+    setLoading(true);
+    await readStatus();
+    setLoading(false);
+  };
+
+  /** Marks busy around one action; the mark goes whatever the outcome. */
+  const whileBusy = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const startSetup = () =>
+    whileBusy(async () => {
+      try {
+        const setup = await startTwoFactorSetup(setupPassword);
+        setSetupImage(setup.qr);
+        setSetupSecret(setup.base32_secret);
+      } catch (error) {
+        showAlert(t('common.error'), codeOf(error) === 'otp_bad_password' ? t('security.wrong_password') : t('common.error'));
+      }
+    });
+
+  const enable = () =>
+    whileBusy(async () => {
+      try {
+        const codes = await enableTwoFactor(setupCode);
+        setBackupCodes(codes);
+        setStatus(statusAfterEnabling(codes));
+      } catch (error) {
+        showAlert(t('common.error'), codeOf(error) === 'otp_code_invalid' ? t('security.invalid_code') : t('common.error'));
+      }
+    });
+
+  const disable = () =>
+    whileBusy(async () => {
+      try {
+        await disableTwoFactor(disableCode !== '' ? { otp: disableCode } : { password: disablePassword });
+      } catch (error) {
+        showFailure(error);
+        return;
+      }
+      setBackupCodes(null);
+      setDisableCode('');
+      setDisablePassword('');
+      showAlert(t('common.success'), t('security.disabled_msg'));
+      await reloadStatus();
+    });
+
+  const regenerate = () =>
+    whileBusy(async () => {
+      try {
+        setBackupCodes(await regenerateBackupCodes());
+        showAlert(t('common.success'), t('security.codes_regenerated'));
+      } catch (error) {
+        showFailure(error);
+      }
+    });
+
+  const removeDevice = (device: TrustedDevice) => {
+    showAlert(t('security.trusted_devices'), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('common.confirm'),
+        style: 'destructive',
+        onPress: () => {
+          removeTrustedDevice(device.id).then(reloadStatus, showFailure);
+        },
+      },
+    ]);
+  };
+
+  return {
+    status,
+    loading,
+    setupPassword,
+    setSetupPassword,
+    setupImage,
+    setupSecret,
+    setupCode,
+    setSetupCode,
+    backupCodes,
+    discardBackupCodes: () => setBackupCodes(null),
+    disableCode,
+    setDisableCode,
+    disablePassword,
+    setDisablePassword,
+    busy,
+    startSetup: () => void startSetup(),
+    enable: () => void enable(),
+    disable: () => void disable(),
+    regenerate: () => void regenerate(),
+    removeDevice,
+  };
+}
