@@ -22,10 +22,10 @@ const floorZones = [
   },
   { target: components, from: [screens, app], message: 'Components sit below screens and the app.' },
   { target: screens, from: app, message: 'Screens sit below the app.' },
-  // Within the bottom floor: platform and config stand alone, the store holds plain state,
-  // i18n reads the device through platform and the backend's address from config, and api may
-  // use all of them.
-  { target: platform, from: [api, store, i18n, config], message: 'platform imports nothing of the app.' },
+  // Within the bottom floor: config stands alone, platform reads only the build-time settings
+  // (the web push channel needs the backend's address), the store holds plain state, i18n reads
+  // the device through platform and the backend's address from config, and api may use all of them.
+  { target: platform, from: [api, store, i18n], message: 'platform imports nothing of the app but config.' },
   { target: config, from: [platform, api, store, i18n], message: 'config imports nothing of the app.' },
   { target: store, from: [platform, api, i18n, config], message: 'The store holds plain state only.' },
   { target: i18n, from: [api, store], message: 'i18n builds only on platform and config.' },

@@ -15,7 +15,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5 },
 }));
 // Every test gets the in-memory device stores; each test starts with them empty.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
@@ -24,6 +24,8 @@ jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/memoryKeepAwake'));
 jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testing/memoryWindowBrightness'));
 jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
+// And the in-memory push facility, with permission not yet asked and no listener installed.
+jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
 beforeEach(() => {
   require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
@@ -31,4 +33,5 @@ beforeEach(() => {
   require('./src/platform/testing/memoryKeepAwake').memoryKeepAwake.reset();
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
+  require('./src/platform/testing/memoryPush').memoryPush.reset();
 });

@@ -1,8 +1,9 @@
-// What the route modules share: the current data, the clock and the token issuer.
+// What the route modules share: the current data, the clock, the token issuer and the push channel.
 import type { FastifyRequest } from 'fastify';
 
 import { permissionDenied, sensitiveAction, tokenNotValid } from './errors';
 import { grantorSession, sessionIsLive, shareInactive } from './linked';
+import type { PushChannel } from './pushChannel';
 import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
 import type { TokenClaims, TokenIssuer } from './tokens';
@@ -17,6 +18,8 @@ export interface DevServerContext {
   /** How far the Date header of every answer stands from `now`, in seconds; the rest keeps `now`. */
   dateShiftSeconds: number;
   /** Back to the seed, and the Date header back to the shift the server started with. */
+  /** The web build's push service; not part of the data, so a reset leaves it be. */
+  readonly push: PushChannel;
   reset(): void;
 }
 

@@ -6,6 +6,7 @@ import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { dzd } from './money';
 import { hashPassword } from './passwords';
 import { seedLinks } from './seedLinks';
+import { seedNotifications } from './seedNotifications';
 import type { Category, Credit, Organisation, Portal, ReceiptStatus, State, Store, User } from './state';
 
 export interface DemoAccount {
@@ -354,11 +355,13 @@ export function createState(): State {
     shares: [],
     trustedDevices: [],
     files: new Map(),
+    pushDevices: [],
+    notifications: [],
     usedQrCodes: new Set(),
     failedLogins: new Map(),
     settings: { ...SEED_SETTINGS },
     manifests: new Map([['needy', { ...SEED_MANIFEST }]]),
-    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0, invite: 0, share: 0, shareCategory: 0 },
+    lastIds: { credit: 0, receipt: 0, item: 0, deduction: 0, session: 0, device: 0, file: 0, invite: 0, share: 0, shareCategory: 0, notification: 0 },
   };
 
   const userId = (username: string) => users.find((u) => u.username === username)!.id;
@@ -398,5 +401,6 @@ export function createState(): State {
   for (const credit of state.credits) credit.amount = allocated.get(credit.id)! + credit.used;
   record(recent);
   seedLinks(state);
+  seedNotifications(state);
   return state;
 }

@@ -8,16 +8,20 @@ import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { PushChannel } from './pushChannel';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
+import { deviceRoutes } from './routes/devices';
 import { inviteRoutes } from './routes/invites';
 import { linkedRoutes } from './routes/linked';
 import { mediaRoutes } from './routes/media';
 import { needyRoutes } from './routes/needy';
+import { notificationRoutes } from './routes/notifications';
 import { offlineMapRoutes } from './routes/offlineMap';
 import { priorityRoutes } from './routes/priority';
 import { publicRoutes } from './routes/public';
 import { twoFactorRoutes } from './routes/twoFactor';
+import { pushRoutes } from './routes/push';
 import { createState } from './seed';
 import { TokenIssuer } from './tokens';
 import { ajvOptions } from './validation';
@@ -123,6 +127,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
       windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
     },
     dateShiftSeconds: options.dateShiftSeconds ?? 0,
+    push: new PushChannel(),
     reset() {
       this.state = createState();
       this.dateShiftSeconds = options.dateShiftSeconds ?? 0;
@@ -142,13 +147,16 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   authRoutes(app, ctx);
   accountRoutes(app, ctx);
   twoFactorRoutes(app, ctx);
+  deviceRoutes(app, ctx);
   publicRoutes(app, ctx);
   needyRoutes(app, ctx);
   dashboardRoutes(app, ctx);
   priorityRoutes(app, ctx);
   inviteRoutes(app, ctx);
   linkedRoutes(app, ctx);
+  notificationRoutes(app, ctx);
   devRoutes(app, ctx);
+  pushRoutes(app, ctx);
   mediaRoutes(app, ctx);
   offlineMapRoutes(app);
   return app;

@@ -220,6 +220,35 @@ export interface StoredFile {
   contentType: string;
 }
 
+/** A push token that an app registered; notifications of its account go to it. */
+export interface PushDevice {
+  token: string;
+  /** Null until someone signs in on the device: the app registers its token at every start. */
+  userId: number | null;
+  platform: string;
+  name: string;
+  registeredAt: number;
+}
+
+/** One entry of a beneficiary's notifications list. */
+export interface Notification {
+  id: number;
+  userId: number;
+  /** The notification type; null for senders that name it only in `action`. */
+  type: string | null;
+  action: string | null;
+  title: string;
+  titleAr: string;
+  body: string;
+  bodyAr: string;
+  isRead: boolean;
+  /** ISO date-time text. */
+  sentAt: string;
+  receiptId: number | null;
+  inviteId: number | null;
+  storeName: string | null;
+}
+
 export type Settings = Record<string, unknown>;
 export type UpdateManifest = Record<string, unknown>;
 
@@ -240,6 +269,9 @@ export interface State {
   trustedDevices: TrustedDevice[];
   /** By path under "/media/". */
   files: Map<string, StoredFile>;
+  pushDevices: PushDevice[];
+  /** Every beneficiary's, in the order they were sent. */
+  notifications: Notification[];
   /** "<user id>:<period>" of every QR code that paid a receipt. */
   usedQrCodes: Set<string>;
   /** Times (ms) of recent failed sign-ins, per user name. */
@@ -248,7 +280,7 @@ export interface State {
   /** Per application identifier. */
   manifests: Map<string, UpdateManifest>;
   lastIds: Record<
-    'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'file' | 'invite' | 'share' | 'shareCategory',
+    'credit' | 'receipt' | 'item' | 'deduction' | 'session' | 'device' | 'file' | 'invite' | 'share' | 'shareCategory' | 'notification',
     number
   >;
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, type DevServerContext } from '../context';
 import { ApiError } from '../errors';
 import { grantorSession, sessionIsLive } from '../linked';
+import { linkPushDevice, registerPushDevice } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
 import { nextId, type Portal, type State, type User } from '../state';
 import { LoginThrottle } from '../throttle';
@@ -86,6 +87,17 @@ function rememberDevice(state: State, user: User, login: LoginRequest, now: numb
   });
 }
 
+/**
+ * The app sends its registered push token along, so that the device reaches this account even
+ * when it registered the token before anyone had signed in. A token of the web push channel
+ * counts as registered: the browser keeps it across page loads and sends it no more, while a
+ * reset or a restart of this server forgets the registrations.
+ */
+function takePushDevice(ctx: DevServerContext, token: string, userId: number): void {
+  if (linkPushDevice(ctx.state, token, userId) || !ctx.push.knows(token)) return;
+  registerPushDevice(ctx.state, { token, userId, platform: 'web', name: 'Browser', registeredAt: ctx.now() });
+}
+
 export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.post<{ Body: LoginBody }>('/api/auth/login/', { schema: { body: loginBodySchema } }, async (request) => {
     const login = readLogin(request.body);
@@ -118,6 +130,7 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     }
 
     throttle.clear(login.username);
+    if (login.deviceToken && user.portal === 'needy') takePushDevice(ctx, login.deviceToken, user.id);
     return {
       access: ctx.tokens.issue(user.id, 'access'),
       refresh: ctx.tokens.issue(user.id, 'refresh'),

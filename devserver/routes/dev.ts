@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
+import { receiptSubmitted, sendNotification } from '../notifications';
 import { recordScan, scanBodySchema } from '../scan';
 import { fieldErrorsOf } from '../validation';
 import { receiptJson } from '../views';
@@ -68,10 +69,12 @@ export function devRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     return { detail: 'Data reset to the seed.' };
   });
 
-  // The scan reports the schema's findings together with those that need the data.
+  // The scan reports the schema's findings together with those that need the data. A recorded
+  // receipt is in the beneficiary's notifications list before it is pushed to their devices.
   app.post('/dev/store/scan', { schema: { body: scanBodySchema }, attachValidation: true }, async (request, reply) => {
     const schemaErrors = request.validationError ? fieldErrorsOf(request.validationError.validation) : {};
     const receipt = recordScan(ctx.state, request.body, ctx.now(), schemaErrors);
+    sendNotification(ctx, receipt.userId, receiptSubmitted(ctx.state, receipt));
     return reply.code(201).send(receiptJson(ctx.state, receipt));
   });
 }

@@ -175,3 +175,74 @@ export function multipartForm(parts: FormPart[]): { body: Buffer; contentType: s
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+export interface StreamEvent {
+  event: string;
+  data: string;
+}
+
+export interface EventStream {
+  status: number;
+  headers: Headers;
+  /** The next event; comment lines (the keep-alive) are skipped. Fails after `timeoutMs`. */
+  next(timeoutMs?: number): Promise<StreamEvent>;
+  /** Whether the server ended the stream within `timeoutMs`. */
+  ended(timeoutMs?: number): Promise<boolean>;
+  /** Hangs up from the client side. */
+  close(): void;
+}
+
+/** Opens a Server-Sent Events stream over a real socket, as a browser's EventSource would. */
+export async function openEventStream(url: string, headers: Record<string, string> = {}): Promise<EventStream> {
+  const abort = new AbortController();
+  const response = await fetch(url, { headers: { Accept: 'text/event-stream', ...headers }, signal: abort.signal });
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  const queued: StreamEvent[] = [];
+  let buffer = '';
+  let done = false;
+  /** One read loop at a time, even when a caller gave up waiting for the last one. */
+  let filling: Promise<boolean> | null = null;
+  const fill = () => (filling ??= readUntilEvent().finally(() => (filling = null)));
+
+  /** Reads until an event is queued or the stream ends; answers false at the end. */
+  async function readUntilEvent(): Promise<boolean> {
+    while (queued.length === 0 && !done) {
+      const chunk = await reader.read().catch(() => ({ done: true, value: undefined }));
+      if (chunk.done) done = true;
+      else buffer += decoder.decode(chunk.value, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const lines = buffer.slice(0, end).split('\n');
+        buffer = buffer.slice(end + 2);
+        const field = (name: string) => lines.filter((l) => l.startsWith(`${name}: `)).map((l) => l.slice(name.length + 2));
+        const data = field('data');
+        if (data.length > 0) queued.push({ event: field('event')[0] ?? 'message', data: data.join('\n') });
+      }
+    }
+    return queued.length > 0;
+  }
+
+  const within = <T>(promise: Promise<T>, timeoutMs: number, what: string) =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${what} within ${timeoutMs} ms`)), timeoutMs);
+      promise.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
+
+  return {
+    status: response.status,
+    headers: response.headers,
+    async next(timeoutMs = 2000) {
+      if (!(await within(fill(), timeoutMs, 'event'))) throw new Error('the stream ended without an event');
+      return queued.shift()!;
+    },
+    async ended(timeoutMs = 2000) {
+      try {
+        return !(await within(fill(), timeoutMs, 'end'));
+      } catch {
+        return false;
+      }
+    },
+    close: () => abort.abort(),
+  };
+}

@@ -4,6 +4,7 @@ import {
   clearTokens,
   getImpersonationSession,
   getImpersonationTokens,
+  getInstallationId,
   getPushToken,
   getQRSeed,
   getTokens,
@@ -99,5 +100,31 @@ describe('credential store writes', () => {
 
   it('clears tokens that were never stored without error', async () => {
     await expect(clearTokens()).resolves.toBeUndefined();
+  });
+});
+
+describe('installation id', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is made on first use, kept under its own key and given back the same afterwards', async () => {
+    const id = await getInstallationId();
+    expect(id).toMatch(UUID);
+    expect(memoryKeyValueStore.snapshot()).toEqual({ installation_id: id });
+    await expect(getInstallationId()).resolves.toBe(id);
+  });
+
+  it('gives back an id already stored', async () => {
+    await memoryKeyValueStore.setItem('installation_id', 'stored-id');
+    await expect(getInstallationId()).resolves.toBe('stored-id');
+  });
+
+  it.each([
+    ['unreadable', 'get'],
+    ['unwritable', 'set'],
+  ] as const)('still names this run with one id when the store is %s', async (_name, operation) => {
+    memoryKeyValueStore.failOn(operation, 'installation_id');
+    const id = await getInstallationId();
+    expect(id).toMatch(UUID);
+    await expect(getInstallationId()).resolves.toBe(id);
   });
 });

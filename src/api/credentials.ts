@@ -1,3 +1,4 @@
+import { generateUUID } from '../i18n/uuid';
 import * as keyValueStore from '../platform/keyValueStore';
 import * as secureStore from '../platform/secureStore';
 import type { TokenPair, UserProfile } from '../store/types';
@@ -31,6 +32,9 @@ const CREDENTIAL_KEYS = {
   impersonationSession: 'impersonation_session',
   // The push token last registered with the backend; the sign-in sends it along.
   pushToken: 'fcm_token',
+  // Names this installation to the backend when no push token is known, so that a device the
+  // user asked to remember is recognised at the next sign-in.
+  installationId: 'installation_id',
 } as const;
 
 const K = CREDENTIAL_KEYS;
@@ -151,4 +155,24 @@ export async function getPushToken(): Promise<string | null> {
 
 export function setPushToken(token: string): Promise<void> {
   return keyValueStore.setItem(K.pushToken, token);
+}
+
+// Made when the store could not keep one, so that this run at least names itself the same way.
+let installationIdOfThisRun: string | null = null;
+
+/** This installation's stable id, made and stored on first use. */
+export async function getInstallationId(): Promise<string> {
+  try {
+    const stored = await keyValueStore.getItem(K.installationId);
+    if (stored) return stored;
+  } catch {
+    // Unreadable: fall through to the id of this run.
+  }
+  installationIdOfThisRun ??= generateUUID();
+  try {
+    await keyValueStore.setItem(K.installationId, installationIdOfThisRun);
+  } catch {
+    // Unwritable: the next start makes a new id, which only costs a remembered device.
+  }
+  return installationIdOfThisRun;
 }

@@ -7,7 +7,11 @@ import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
 import { useAppDispatch } from '../store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { bootstrap } from './bootstrap';
+import { handleNotificationBannerPress } from './notificationBannerPress';
+import NotificationToast from './NotificationToast';
 import RootNavigator from './navigation/RootNavigator';
+import { registerForPushNotifications } from './notifications/registerForPushNotifications';
+import { useNotificationListener } from './notifications/useNotificationListener';
 import { useNetworkStatus } from './useNetworkStatus';
 
 const UPDATE_APP_ID = 'needy';
@@ -17,11 +21,17 @@ export default function AppContent() {
   const [ready, setReady] = useState(false);
 
   useNetworkStatus();
+  useNotificationListener();
   const update = useUpdateCheck(UPDATE_APP_ID);
 
   useEffect(() => {
     void bootstrap(dispatch).finally(() => setReady(true));
   }, [dispatch]);
+
+  // Once per process: this component lives as long as the app, and ready never turns back.
+  useEffect(() => {
+    if (ready) void registerForPushNotifications().catch(() => undefined);
+  }, [ready]);
 
   if (!ready) return <LoadingScreen />;
 
@@ -34,6 +44,7 @@ export default function AppContent() {
       {update.status === 'recommended' && update.manifest && (
         <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
       )}
+      <NotificationToast onPress={handleNotificationBannerPress} />
     </>
   );
 }

@@ -3,8 +3,9 @@ import i18next from 'i18next';
 import { API_ORIGIN } from '../config';
 import { getDeviceLocaleTag } from '../platform/deviceLocales';
 import { readLeadingNumber } from './leadingNumber';
+import { generateUUID } from './uuid';
 
-export { readLeadingNumber };
+export { generateUUID, readLeadingNumber };
 
 /** Base address of the backend's photo files. */
 export const MEDIA_URL = `${API_ORIGIN}/media`;
@@ -64,14 +65,4 @@ export function getPhotoUrl(path: string | null | undefined): string {
   if (!path) return '';
   if (path.startsWith('http')) return path;
   return `${MEDIA_URL}/${path.replace(/^\/?media\//, '')}`;
-}
-
-const HEX = '0123456789abcdef';
-
-/** A version-4 random UUID. Not for secrets: the random source is not cryptographic. */
-export function generateUUID(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
-    const digit = Math.floor(Math.random() * 16);
-    return HEX[slot === 'x' ? digit : 8 + (digit % 4)];
-  });
 }

@@ -49,11 +49,14 @@ export async function fetchNotificationsPage(page: number): Promise<PagedList<No
   return checkAnswer(notificationPageShape, data, 'a page of notifications');
 }
 
-/** The backend's count of unread notifications; `unreadCount` is what older backends answer. */
-export async function fetchUnreadCount(): Promise<number> {
+/**
+ * The backend's count of unread notifications from `unread_count`, 0 when absent. `unreadCount` is
+ * what older backends answer; callers that must not trust it pass `acceptOlderName: false`.
+ */
+export async function fetchUnreadCount({ acceptOlderName = true } = {}): Promise<number> {
   const { data } = await api.get<unknown>('/notifications/unread-count/');
   const answer = checkAnswer(unreadCountShape, data, 'the unread count');
-  return answer.unread_count ?? answer.unreadCount ?? 0;
+  return answer.unread_count ?? (acceptOlderName ? answer.unreadCount : undefined) ?? 0;
 }
 
 export async function markNotificationRead(id: NotificationId): Promise<void> {

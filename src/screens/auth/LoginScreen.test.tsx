@@ -80,14 +80,25 @@ describe('LoginScreen, credentials step', () => {
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, user: signInAnswer.user, isLoading: false });
   });
 
-  it('leaves out the push token when none is stored and keeps the seed untouched without one', async () => {
+  it('keeps the seed untouched when the answer has none', async () => {
     await memorySecureStore.setItem('qr_seed', 'OLDSEED');
     post.mockResolvedValueOnce(answer({ ...signInAnswer, seed: undefined }));
     await renderWithApp(<LoginScreen />);
     await typeCredentials();
     await submit();
-    expect(sentBodies()[0]).not.toHaveProperty('device_token');
     expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'acc', qr_seed: 'OLDSEED' });
+  });
+
+  it('without a push token sends the installation id, the same one at every sign-in', async () => {
+    post.mockRejectedValue(failure(401, { code: 'invalid_credentials', detail: 'No' }));
+    await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+    await submit();
+    const [first, second] = sentBodies().map((body) => body.device_token);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+    expect(memoryKeyValueStore.snapshot()).toEqual({ installation_id: first });
   });
 
   it.each<[string, unknown, string]>([
@@ -189,13 +200,14 @@ describe('LoginScreen, code step', () => {
   });
 
   it('sends the code with the device choice and signs in', async () => {
+    await memoryKeyValueStore.setItem('fcm_token', 'push-1');
     const { store } = await reachCodeStep();
     post.mockResolvedValueOnce(answer(signInAnswer));
     await fireEvent.changeText(screen.getByTestId('login-otp'), '123456');
     await fireEvent.press(screen.getByTestId('remember-device'));
     await submit();
     expect(JSON.stringify(sentBodies()[1])).toBe(
-      '{"username":"amal","password":"secret","portal":"needy","otp":"123456","remember_device":true,"device_name":"Milvo Mobile App"}',
+      '{"username":"amal","password":"secret","portal":"needy","device_token":"push-1","otp":"123456","remember_device":true,"device_name":"Milvo Mobile App"}',
     );
     expect(store.getState().auth.isAuthenticated).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { authApi } from '../../api/client';
-import { getPushToken } from '../../api/credentials';
+import { getInstallationId, getPushToken } from '../../api/credentials';
 import type { UserProfile } from '../../store/types';
 import type { SignIn } from './storeSignIn';
 
@@ -20,25 +20,27 @@ export interface SecondStepFields {
   device_name: string;
 }
 
-/** The request body in the order the backend documents; `device_token` only when one is known. */
+/** The request body in the order the backend documents. */
 export function buildLoginBody(
   username: string,
   password: string,
-  deviceToken: string | null,
+  deviceToken: string,
   extra?: SecondStepFields,
 ): Record<string, unknown> {
-  return {
-    username,
-    password,
-    portal: LOGIN_PORTAL,
-    ...(deviceToken ? { device_token: deviceToken } : {}),
-    ...extra,
-  };
+  return { username, password, portal: LOGIN_PORTAL, device_token: deviceToken, ...extra };
+}
+
+/**
+ * What names this device to the backend: the registered push token, else the installation id, so
+ * that a remembered device is recognised even while push is refused or not yet granted.
+ */
+async function deviceToken(): Promise<string> {
+  return (await getPushToken()) ?? getInstallationId();
 }
 
 export async function postLogin(username: string, password: string, extra?: SecondStepFields): Promise<LoginAnswer> {
-  const deviceToken = await getPushToken();
-  const response = await authApi.post<LoginAnswer>('/login/', buildLoginBody(username, password, deviceToken, extra));
+  const token = await deviceToken();
+  const response = await authApi.post<LoginAnswer>('/login/', buildLoginBody(username, password, token, extra));
   return response.data;
 }
 

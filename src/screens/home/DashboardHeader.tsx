@@ -65,7 +65,8 @@ export function DashboardHeader({
       <Pressable
         onPress={() => navigation.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } })}
         accessibilityRole="button"
-        accessibilityLabel={t('notifications.title')}
+        // The name carries the count the badge shows, so that what is seen is also what is heard.
+        accessibilityLabel={badge ? `${t('notifications.title')} ${badge} ${t('notifications.new')}` : t('notifications.title')}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="dashboard-notifications"
       >

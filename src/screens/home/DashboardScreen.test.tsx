@@ -402,7 +402,7 @@ describe('navigation', () => {
     fetchStats.mockResolvedValue(STATS);
     await renderDashboard(amal, 2);
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications 2 new' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'See all' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'View All' })).toBeOnTheScreen();
   });

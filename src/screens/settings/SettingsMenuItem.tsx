@@ -29,7 +29,6 @@ export function SettingsMenuItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={countText ? `${label}, ${countText}` : label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

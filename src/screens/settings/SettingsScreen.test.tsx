@@ -82,10 +82,13 @@ async function pressAlertButton(text: string) {
   });
 }
 
+const ALL_ROWS = ['Edit Profile', 'Change Password', 'Security', 'Notifications', 'Invites', 'Linked accounts', 'Help & Support'];
+
 const menuLabels = () =>
   within(screen.getByTestId('settings-menu'))
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string);
+    // A row is named by the label it shows.
+    .map((row) => ALL_ROWS.find((label) => within(row).queryByText(label) !== null));
 
 beforeEach(async () => {
   get.mockReset();
@@ -166,7 +169,6 @@ describe('SettingsScreen profile card', () => {
 });
 
 describe('SettingsScreen menu', () => {
-  const ALL_ROWS = ['Edit Profile', 'Change Password', 'Security', 'Notifications', 'Invites', 'Linked accounts', 'Help & Support'];
 
   it('lists every row for the own account, and each opens its screen', async () => {
     await renderSettings();

@@ -1,0 +1,45 @@
+// The app registers its push token for the account in use, so that notifications reach it.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { authenticateNeedy, type DevServerContext } from '../context';
+import { registerPushDevice } from '../notifications';
+
+interface DeviceBody {
+  token: string;
+  platform: 'android' | 'ios' | 'web';
+  name?: string | null;
+}
+
+const deviceBodySchema = {
+  type: 'object',
+  required: ['token', 'platform'],
+  properties: {
+    token: { type: 'string', minLength: 1, maxLength: 4096 },
+    platform: { enum: ['android', 'ios', 'web'] },
+    name: { type: ['string', 'null'], maxLength: 200 },
+  },
+} as const;
+
+/**
+ * The beneficiary of the request's bearer token, or null without one: the app registers its token
+ * at every start, also before anyone has signed in, and the sign-in that follows names the token.
+ * A bearer token that is sent must be valid, so that the app renews an expired one.
+ */
+function ownerOf(ctx: DevServerContext, request: FastifyRequest): number | null {
+  return request.headers.authorization === undefined ? null : authenticateNeedy(ctx, request).id;
+}
+
+export function deviceRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  // The bearer token first, so that a stranger learns nothing from the body's refusal.
+  app.post<{ Body: DeviceBody }>(
+    '/api/auth/devices/',
+    { schema: { body: deviceBodySchema }, preValidation: async (request) => void ownerOf(ctx, request) },
+    async (request, reply) => {
+      const userId = ownerOf(ctx, request);
+      const { token, platform } = request.body;
+      const name = request.body.name || 'Unknown device';
+      registerPushDevice(ctx.state, { token, userId, platform, name, registeredAt: ctx.now() });
+      return reply.code(201).send({ token, platform, name });
+    },
+  );
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useUpdateCheck } from '../api/updateCheck';
+import { setTokens, setUserProfile } from '../api/credentials';
+import { memoryPush } from '../platform/testing/memoryPush';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
+import AppContent from './AppContent';
+import { navigationRef } from './navigation/navigationRef';
+import { bannerDestination, handleNotificationBannerPress } from './notificationBannerPress';
+
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
+jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: function QRCodeScreen() { return null; } }));
+
+const HISTORY = { screen: 'HistoryTab', params: { screen: 'TransactionHistory' } };
+const CREDITS = { screen: 'CreditsTab', params: { screen: 'Credit' } };
+
+describe('where a pressed banner leads', () => {
+  it.each<[string, Record<string, unknown> | undefined, object | null]>([
+    ['receipt_submitted', { type: 'receipt_submitted', receipt_id: 4 }, HISTORY],
+    ['receipt_approved', { type: 'receipt_approved' }, HISTORY],
+    ['receipt_rejected', { type: 'receipt_rejected' }, HISTORY],
+    ['receipt_disputed', { type: 'receipt_disputed' }, HISTORY],
+    ['credit_allocated', { type: 'credit_allocated' }, CREDITS],
+    ['credit_adjusted', { type: 'credit_adjusted' }, CREDITS],
+    // The receipt test comes first.
+    ['a type naming both', { type: 'credit_receipt' }, HISTORY],
+    ['invite_received', { type: 'invite_received', invite_id: 2 }, null],
+    ['no type', {}, null],
+    ['no data', undefined, null],
+    ['a type only in action', { action: 'receipt_submitted' }, null],
+    ['a type that is not text', { type: 7 }, null],
+  ])('%s', (_name, data, destination) => {
+    expect(bannerDestination(data)).toEqual(destination);
+  });
+
+  it('before the navigation is ready nothing happens', () => {
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    expect(navigationRef.isReady()).toBe(false);
+    handleNotificationBannerPress({ type: 'receipt_submitted' });
+    expect(navigate).not.toHaveBeenCalled();
+    navigate.mockRestore();
+  });
+});
+
+describe('the banner in the running app', () => {
+  beforeAll(() => showLanguage('en'));
+  beforeEach(async () => {
+    jest.mocked(useUpdateCheck).mockReturnValue({ status: 'none', manifest: null, dismiss: jest.fn() });
+    await setTokens({ access: 'a', refresh: 'r' });
+    await setUserProfile({ id: 3, username: 'amal' });
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy());
+  });
+
+  it.each([
+    ['the banner', 'notification-toast-open'],
+    ['the close mark', 'notification-toast-close'],
+  ])('a receipt notification pressed on %s opens the receipts list', async (_name, testID) => {
+    await act(async () => memoryPush.receive({ title: 'Receipt', body: 'Store 1', data: { type: 'receipt_submitted', receipt_id: 9 } }));
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TransactionHistory'));
+    expect(screen.queryByTestId('notification-toast')).toBeNull();
+  });
+
+  it('a credit notification opens the credits screen', async () => {
+    await act(async () => memoryPush.receive({ title: 'Credit', body: '50', data: { type: 'credit_allocated' } }));
+    await fireEvent.press(screen.getByTestId('notification-toast-open'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Credit'));
+  });
+
+  it('a notification without a type only closes the banner', async () => {
+    await act(async () => memoryPush.receive({ title: 'Hello', body: 'World', data: {} }));
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    await fireEvent.press(screen.getByTestId('notification-toast-open'));
+    await waitFor(() => expect(screen.queryByTestId('notification-toast')).toBeNull());
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
+    navigate.mockRestore();
+  });
+});

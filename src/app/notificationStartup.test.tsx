@@ -1,0 +1,77 @@
+import { AxiosHeaders } from 'axios';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { authApi } from '../api/client';
+import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
+import { memoryPush } from '../platform/testing/memoryPush';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
+import AppContent from './AppContent';
+import { bootstrap } from './bootstrap';
+
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
+jest.mock('./bootstrap', () => ({ bootstrap: jest.fn() }));
+
+const post = jest.spyOn(authApi, 'post');
+
+/** Holds start-up's restore until the test lets it finish. */
+function holdBootstrap() {
+  let finish: () => void = () => {};
+  jest.mocked(bootstrap).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  return () => act(async () => finish());
+}
+
+const manifest = { requiredVersion: 1, recommendedVersion: 5, versionName: '2.0.0', apkUrl: 'https://example.org/milvo.apk' };
+/** Changes what the update check reports, which redraws AppContent. */
+let setUpdate: (check: UpdateCheck) => void = () => {};
+
+beforeAll(() => showLanguage('en'));
+beforeEach(() => {
+  jest.mocked(useUpdateCheck).mockImplementation(() => {
+    const [check, set] = useState<UpdateCheck>({ status: 'none', manifest: null, dismiss: jest.fn() });
+    setUpdate = set;
+    return check;
+  });
+  post.mockReset();
+  post.mockResolvedValue({ data: {}, status: 201, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } });
+});
+
+describe('notifications at start-up', () => {
+  it('sets the foreground presentation when the root module loads, before anything is drawn', () => {
+    jest.isolateModules(() => {
+      // The double as the freshly loaded app sees it, in place of the platform module.
+      const { memoryPush: pushOfApp } = require('../platform/push') as { memoryPush: typeof memoryPush };
+      expect(pushOfApp.presentationsSet).toBe(0);
+      require('./App');
+      expect(pushOfApp.presentationsSet).toBe(1);
+    });
+  });
+
+  it('listens from the first frame, and registers once, only after the restore', async () => {
+    memoryPush.setPermission('granted');
+    memoryPush.setToken('push-1');
+    const finishBootstrap = holdBootstrap();
+    await renderWithApp(<AppContent />);
+
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(memoryPush.listenerCount()).toBe(2);
+    expect(memoryPush.tokenRequests).toBe(0);
+
+    await finishBootstrap();
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/devices/', expect.objectContaining({ token: 'push-1' })));
+    await act(async () => setUpdate({ status: 'recommended', manifest, dismiss: jest.fn() }));
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+    expect(memoryPush.tokenRequests).toBe(1);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as usual when asking for the permission fails', async () => {
+    memoryPush.setPermission(new Error('permission module missing'));
+    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    expect(memoryPush.tokenRequests).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+
+import { onPushReceived, onPushTapped } from '../../platform/push';
+import { addNotification, incrementUnread, useAppDispatch } from '../../store';
+import { navigationRef } from '../navigation/navigationRef';
+import { buildRecentNotification } from './recentNotification';
+
+/**
+ * A notification received while the app is open raises the unread count and feeds the banner; a
+ * tap on a system notification opens the notifications list, whatever its type. A tap before the
+ * navigation exists is dropped.
+ */
+export function useNotificationListener(): void {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const received = onPushReceived((message) => {
+      dispatch(incrementUnread());
+      dispatch(addNotification(buildRecentNotification(message, Date.now())));
+    });
+    const tapped = onPushTapped(() => {
+      if (navigationRef.isReady()) {
+        navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } });
+      }
+    });
+    return () => {
+      received.remove();
+      tapped.remove();
+    };
+  }, [dispatch]);
+}

@@ -1,0 +1,75 @@
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+  type PermissionStatus,
+} from 'expo-notifications';
+
+import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
+
+export type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
+
+// Android: expo-notifications over Firebase Cloud Messaging.
+
+const CHANNEL_ID = 'default';
+
+function permissionOf(status: PermissionStatus): PushPermission {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+export async function getPushPermission(): Promise<PushPermission> {
+  return permissionOf((await getPermissionsAsync()).status);
+}
+
+export async function requestPushPermission(): Promise<PushPermission> {
+  return permissionOf((await requestPermissionsAsync()).status);
+}
+
+/** The device's FCM token, which the backend sends to directly. */
+export async function getDevicePushToken(): Promise<string> {
+  const token = await getDevicePushTokenAsync();
+  return String(token.data);
+}
+
+export async function setDefaultChannel(): Promise<void> {
+  await setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'default',
+    importance: AndroidImportance.HIGH,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#5499AD',
+  });
+}
+
+/**
+ * Notifications arriving while the app is open are shown as when it is closed. The alert is the
+ * banner and the list entry: the library warns at each notification that names it on its own.
+ */
+export function setForegroundPresentation(): void {
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+    }),
+  });
+}
+
+function messageOf(notification: Notification): PushMessage {
+  const { title, body, data } = notification.request.content;
+  return { title: title ?? null, body: body ?? null, data: data ?? {} };
+}
+
+export function onPushReceived(listener: PushListener): PushSubscription {
+  return addNotificationReceivedListener((notification) => listener(messageOf(notification)));
+}
+
+export function onPushTapped(listener: PushListener): PushSubscription {
+  return addNotificationResponseReceivedListener((response) => listener(messageOf(response.notification)));
+}

@@ -1,0 +1,182 @@
+import type * as PushModule from './push.web';
+
+// The development channel against a stand-in backend: fetch answers the token request, and a
+// stand-in EventSource lets the test send the stream's events. A fresh module stands for a new
+// page load; local storage stays.
+
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  private listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
+
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  /** The backend sends one event of the given name. */
+  send(type: string, data: string) {
+    for (const listener of this.listeners.get(type) ?? []) listener({ data } as MessageEvent<string>);
+  }
+}
+
+const fetchMock = jest.fn();
+
+function tokenAnswer(status: number, body: unknown) {
+  return { ok: status >= 200 && status < 300, status, json: async () => body };
+}
+
+/** A fresh module: the channel is made once per process. */
+function loadPush(): typeof PushModule {
+  let loaded: typeof PushModule | undefined;
+  jest.isolateModules(() => {
+    loaded = require('./push');
+  });
+  return loaded!;
+}
+
+function setNotificationGlobal(value: unknown) {
+  Object.defineProperty(window, 'Notification', { value, configurable: true, writable: true });
+}
+
+beforeEach(() => {
+  // The plain key-value store of the browser, which outlives a page load.
+  localStorage.clear();
+  FakeEventSource.opened = [];
+  fetchMock.mockReset();
+  Object.assign(window, { EventSource: FakeEventSource, fetch: fetchMock });
+});
+
+describe('web push permission', () => {
+  it.each([
+    ['default', 'undetermined'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('maps the browser permission %s to %s, when reading and when asking', async (browser, expected) => {
+    setNotificationGlobal({ permission: browser, requestPermission: jest.fn(async () => browser) });
+    const push = loadPush();
+    await expect(push.getPushPermission()).resolves.toBe(expected);
+    await expect(push.requestPushPermission()).resolves.toBe(expected);
+  });
+
+  it('is denied where the browser has no notifications', async () => {
+    setNotificationGlobal(undefined);
+    const push = loadPush();
+    await expect(push.getPushPermission()).resolves.toBe('denied');
+    await expect(push.requestPushPermission()).resolves.toBe('denied');
+  });
+});
+
+describe('web push channel', () => {
+  it('takes a token from the backend and opens one stream for it, however often asked', async () => {
+    fetchMock.mockResolvedValue(tokenAnswer(201, { token: 'webpush a&b' }));
+    const push = loadPush();
+    const [first, second] = await Promise.all([push.getDevicePushToken(), push.getDevicePushToken()]);
+    await expect(push.getDevicePushToken()).resolves.toBe('webpush a&b');
+
+    expect([first, second]).toEqual(['webpush a&b', 'webpush a&b']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8000/dev/push/tokens', { method: 'POST' });
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
+      'http://127.0.0.1:8000/dev/push/events?token=webpush%20a%26b',
+    ]);
+  });
+
+  it('delivers notifications and taps to the listeners, also those added before the stream', async () => {
+    fetchMock.mockResolvedValue(tokenAnswer(201, { token: 't1' }));
+    const push = loadPush();
+    const received = jest.fn();
+    const tapped = jest.fn();
+    push.onPushReceived(received);
+    push.onPushTapped(tapped);
+    await push.getDevicePushToken();
+    const [stream] = FakeEventSource.opened;
+
+    stream.send('notification', '{"title":"إيصال","body":null,"data":{"type":"receipt_submitted","receipt_id":7}}');
+    stream.send('tap', '{"title":null,"body":"b","data":{}}');
+    expect(received.mock.calls).toEqual([[{ title: 'إيصال', body: null, data: { type: 'receipt_submitted', receipt_id: 7 } }]]);
+    expect(tapped.mock.calls).toEqual([[{ title: null, body: 'b', data: {} }]]);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a list', '[1]'],
+    ['a number for the title', '{"title":1,"body":null,"data":{}}'],
+    ['no data', '{"title":"t","body":"b"}'],
+    ['a list for the data', '{"title":"t","body":"b","data":[]}'],
+  ])('ignores an event that is %s', async (_name, data) => {
+    fetchMock.mockResolvedValue(tokenAnswer(201, { token: 't1' }));
+    const push = loadPush();
+    const received = jest.fn();
+    push.onPushReceived(received);
+    await push.getDevicePushToken();
+    FakeEventSource.opened[0].send('notification', data);
+    FakeEventSource.opened[0].send('notification', '{"title":"next","body":"one","data":{}}');
+    expect(received.mock.calls).toEqual([[{ title: 'next', body: 'one', data: {} }]]);
+  });
+
+  it('stops delivering to a removed listener only', async () => {
+    fetchMock.mockResolvedValue(tokenAnswer(201, { token: 't1' }));
+    const push = loadPush();
+    const listener = jest.fn();
+    const kept = push.onPushReceived(listener);
+    push.onPushReceived(listener).remove();
+    await push.getDevicePushToken();
+    FakeEventSource.opened[0].send('notification', '{"title":"a","body":"b","data":{}}');
+    expect(listener).toHaveBeenCalledTimes(1);
+    kept.remove();
+    FakeEventSource.opened[0].send('notification', '{"title":"a","body":"b","data":{}}');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', tokenAnswer(500, { detail: 'boom' }), 'Push token request answered 500'],
+    ['answers without a token', tokenAnswer(201, { id: 1 }), 'Push token answer without a token'],
+  ])('fails when the backend %s, opens no stream, and tries again when asked again', async (_name, answer, message) => {
+    fetchMock.mockResolvedValueOnce(answer).mockResolvedValueOnce(tokenAnswer(201, { token: 't2' }));
+    const push = loadPush();
+    await expect(push.getDevicePushToken()).rejects.toThrow(message);
+    expect(FakeEventSource.opened).toHaveLength(0);
+    await expect(push.getDevicePushToken()).resolves.toBe('t2');
+    expect(FakeEventSource.opened).toHaveLength(1);
+  });
+
+  it('keeps its token across page loads and asks the backend to take the kept one again', async () => {
+    fetchMock.mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-first' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-first');
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-first');
+
+    fetchMock.mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-first' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-first');
+    expect(fetchMock).toHaveBeenLastCalledWith('http://127.0.0.1:8000/dev/push/tokens', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: 'webpush-first' }),
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
+      'http://127.0.0.1:8000/dev/push/events?token=webpush-first',
+      'http://127.0.0.1:8000/dev/push/events?token=webpush-first',
+    ]);
+  });
+
+  it('replaces a kept token that the backend refuses with a new one, and keeps that', async () => {
+    localStorage.setItem('dev_push_token', 'old-form');
+    fetchMock
+      .mockResolvedValueOnce(tokenAnswer(400, { code: 'validation_error', token: ['Not a push token of this server.'] }))
+      .mockResolvedValueOnce(tokenAnswer(201, { token: 'webpush-new' }));
+    await expect(loadPush().getDevicePushToken()).resolves.toBe('webpush-new');
+    expect(fetchMock).toHaveBeenLastCalledWith('http://127.0.0.1:8000/dev/push/tokens', { method: 'POST' });
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-new');
+  });
+
+  it('keeps the kept token when the backend fails otherwise, for the next try', async () => {
+    localStorage.setItem('dev_push_token', 'webpush-kept');
+    fetchMock.mockResolvedValueOnce(tokenAnswer(503, {}));
+    await expect(loadPush().getDevicePushToken()).rejects.toThrow('Push token request answered 503');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('dev_push_token')).toBe('webpush-kept');
+  });
+});

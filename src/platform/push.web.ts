@@ -1,0 +1,120 @@
+import { API_ORIGIN } from '../config';
+import * as keyValueStore from './keyValueStore';
+import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
+
+export type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
+
+// DEVELOPMENT CHANNEL. A browser gets no push without a service worker and a push service, so
+// the web build takes a token from the development backend and hears its notifications over
+// Server-Sent Events: "notification" while the app is open, "tap" for a tap on the system
+// notification. The browser suite thus sees notifications arrive as a phone would.
+
+const TOKENS_URL = `${API_ORIGIN}/dev/push/tokens`;
+const EVENTS_URL = `${API_ORIGIN}/dev/push/events`;
+/** The token stays the same across page loads, as a phone's push token stays for the installation. */
+const KEPT_TOKEN_KEY = 'dev_push_token';
+
+const received = new Set<PushListener>();
+const tapped = new Set<PushListener>();
+
+/** One token and one stream for the whole process, made by the first request for a token. */
+let channel: Promise<string> | null = null;
+
+function permissionOf(permission: NotificationPermission): PushPermission {
+  return permission === 'default' ? 'undetermined' : permission;
+}
+
+export async function getPushPermission(): Promise<PushPermission> {
+  return typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission);
+}
+
+export async function requestPushPermission(): Promise<PushPermission> {
+  return typeof Notification === 'undefined' ? 'denied' : permissionOf(await Notification.requestPermission());
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string | null => typeof value === 'string' || value === null;
+
+/** The event's message, or null when it is not one. */
+function readPushEvent(text: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || !isText(value.title) || !isText(value.body) || !isRecord(value.data)) return null;
+  return { title: value.title, body: value.body, data: value.data };
+}
+
+function deliverTo(listeners: Set<PushListener>) {
+  return (event: MessageEvent<string>) => {
+    const message = readPushEvent(event.data);
+    if (message) for (const listener of [...listeners]) listener(message);
+  };
+}
+
+/** Asks the backend for `kept` again (it may have restarted since), or for a new token. */
+async function requestToken(kept: string | null): Promise<Response> {
+  if (!kept) return fetch(TOKENS_URL, { method: 'POST' });
+  const response = await fetch(TOKENS_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: kept }),
+  });
+  // A kept token the backend no longer takes is replaced rather than leaving this browser without push.
+  return response.status === 400 ? fetch(TOKENS_URL, { method: 'POST' }) : response;
+}
+
+async function readKeptToken(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(KEPT_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+async function openChannel(): Promise<string> {
+  const kept = await readKeptToken();
+  const response = await requestToken(kept);
+  if (!response.ok) throw new Error(`Push token request answered ${response.status}`);
+  const answer: unknown = await response.json();
+  const token = isRecord(answer) ? answer.token : undefined;
+  if (typeof token !== 'string' || !token) throw new Error('Push token answer without a token');
+  // Unkept, the token still serves this page load; the next one only gets a new token.
+  if (token !== kept) await keyValueStore.setItem(KEPT_TOKEN_KEY, token).catch(() => undefined);
+  const events = new EventSource(`${EVENTS_URL}?token=${encodeURIComponent(token)}`);
+  events.addEventListener('notification', deliverTo(received));
+  events.addEventListener('tap', deliverTo(tapped));
+  return token;
+}
+
+export function getDevicePushToken(): Promise<string> {
+  channel ??= openChannel().catch((error: unknown) => {
+    // A later call may try again.
+    channel = null;
+    throw error;
+  });
+  return channel;
+}
+
+export async function setDefaultChannel(): Promise<void> {}
+
+export function setForegroundPresentation(): void {}
+
+function subscribe(listeners: Set<PushListener>, listener: PushListener): PushSubscription {
+  // Wrapped, so that the same function added twice is also removed one subscription at a time.
+  const entry: PushListener = (message) => listener(message);
+  listeners.add(entry);
+  return { remove: () => void listeners.delete(entry) };
+}
+
+export function onPushReceived(listener: PushListener): PushSubscription {
+  return subscribe(received, listener);
+}
+
+export function onPushTapped(listener: PushListener): PushSubscription {
+  return subscribe(tapped, listener);
+}

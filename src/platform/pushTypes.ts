@@ -1,0 +1,15 @@
+// The push facility as the app sees it, the same on a phone and in the browser.
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+export interface PushMessage {
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+}
+
+export interface PushSubscription {
+  remove(): void;
+}
+
+export type PushListener = (message: PushMessage) => void;
