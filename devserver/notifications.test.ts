@@ -131,6 +131,24 @@ describe('notifications list', () => {
     }
   });
 
+  it('names only invitations the beneficiary can open, in the state the notification tells', async () => {
+    const stateOf: Record<string, string> = {
+      invite_received: 'pending',
+      invite_accepted: 'accepted',
+      invite_rejected: 'rejected',
+      invite_cancelled: 'cancelled',
+      invite_expired: 'expired',
+    };
+    for (const username of ['amal', 'samir']) {
+      const token = await server.accessToken(username);
+      for (const row of (await allRows(token)).filter((r) => r.data?.invite_id !== undefined)) {
+        const invite = await server.get(`/api/needy/invites/${row.data!.invite_id}/`, token);
+        expect(invite.status).toBe(200);
+        expect(invite.body.status).toBe(stateOf[row.data!.type!]);
+      }
+    }
+  });
+
   it('shows each beneficiary only their own', async () => {
     const amal = await allRows(await server.accessToken('amal'));
     const samir = await allRows(await server.accessToken('samir'));
