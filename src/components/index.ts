@@ -28,3 +28,5 @@ export { Portal, PortalProvider } from './Portal';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { default as GradientHero } from './GradientHero';
+export { pagedListProps } from './pagedListProps';
+export type { PagedListState } from './pagedListProps';

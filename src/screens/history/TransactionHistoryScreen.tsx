@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
 import { usePagination } from '../../api/pagination';
-import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, TabScreenHeader } from '../../components';
+import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, pagedListProps, TabScreenHeader } from '../../components';
 import { FilterBadge } from './FilterBadge';
 import { setAvailable, useHistoryFilters } from './filters';
 import { buildFilterOptions } from './receiptOptions';
@@ -12,7 +12,6 @@ import { TransactionListItem } from './TransactionListItem';
 
 const SEARCH_FIELDS = ['store_name', 'category_name', 'org_name', 'status', 'total'] as const;
 const FILTER_OPTIONS = { searchFields: SEARCH_FIELDS };
-const END_REACHED_THRESHOLD = 0.5;
 
 export type TransactionHistoryScreenProps = {
   /** The history stack, where the filter screen and the receipt detail sit above this one. */
@@ -77,16 +76,7 @@ export default function TransactionHistoryScreen({ navigation }: TransactionHist
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer}>
-            <ActivityIndicator size="small" color={colors.primary} testID="history-loading-more" />
-          </View>
-        ) : undefined
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'history-loading-more' })}
       testID="history-list"
     />
   );
@@ -95,5 +85,4 @@ export default function TransactionHistoryScreen({ navigation }: TransactionHist
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
 });

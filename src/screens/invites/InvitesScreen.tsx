@@ -1,14 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { fetchInvitesPage, type Invite } from '../../api/requests/invites';
 import { usePagination } from '../../api/pagination';
-import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, ScreenHeader } from '../../components';
+import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, pagedListProps, ScreenHeader } from '../../components';
 import { InviteListItem } from './InviteListItem';
-
-const END_REACHED_THRESHOLD = 0.5;
 
 /** What the list asks of the settings stack. */
 interface InvitesNavigation {
@@ -59,16 +57,7 @@ export default function InvitesScreen() {
           />
         )
       }
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer}>
-            <ActivityIndicator size="small" color={colors.primary} testID="invites-loading-more" />
-          </View>
-        ) : undefined
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'invites-loading-more' })}
       testID="invites-list"
     />
   );
@@ -77,5 +66,4 @@ export default function InvitesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
 });

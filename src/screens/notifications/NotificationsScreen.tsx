@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { fetchNotificationsPage, type NotificationRecord } from '../../api/requests/notifications';
 import { usePagination } from '../../api/pagination';
-import { Button, colors, EmptyState, ErrorMessage, Icon, ScreenHeader } from '../../components';
+import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, ScreenHeader } from '../../components';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationTarget } from './notificationTarget';
 import { unreadIds } from './unreadNotifications';
 import { useNotificationReads } from './useNotificationReads';
-
-const END_REACHED_THRESHOLD = 0.5;
 
 const keyOf = (notification: NotificationRecord) => String(notification.id);
 
@@ -82,16 +80,7 @@ export default function NotificationsScreen() {
           <EmptyState icon={<Icon name="notifications-outline" size={48} color="mutedForeground" />} title={t('notifications.empty')} />
         )
       }
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer}>
-            <ActivityIndicator size="small" color={colors.primary} testID="notifications-loading-more" />
-          </View>
-        ) : undefined
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'notifications-loading-more' })}
       testID="notifications-list"
     />
   );
@@ -104,5 +93,4 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
   pillText: { fontSize: 11, fontWeight: '600', color: colors.primaryForeground },
   markAll: { height: 28, paddingHorizontal: 4 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
 });
