@@ -30,3 +30,4 @@ export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { default as GradientHero } from './GradientHero';
 export { pagedListProps } from './pagedListProps';
 export type { PagedListState } from './pagedListProps';
+export { detailCardStyles } from './detailCardStyles';

@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDeduction } from '../../api/requests/receipts';
-import { colors, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
-import { detailStyles } from './detailCard';
 
 export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };
 
@@ -14,8 +13,8 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
   const { t } = useTranslation();
   const direction = layoutTextDirection(useLayoutRTL());
   return (
-    <View style={detailStyles.card} testID="receipt-deductions">
-      <Text style={detailStyles.heading} accessibilityRole="header">
+    <View style={detailCardStyles.card} testID="receipt-deductions">
+      <Text style={detailCardStyles.heading} accessibilityRole="header">
         {t('history.deductions')}
       </Text>
       {deductions.map((deduction, index) => (

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, getCategoryColor, getCategoryIcon, IconCircle, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, useLayoutRTL } from '../../components';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
-import { detailStyles } from './detailCard';
 
 // About 10 % of the colour: the two hex digits 1A appended to the six-digit colour.
 const TINT_ALPHA = '1A';
@@ -17,7 +16,7 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
   const color = getCategoryColor(category);
   const direction = layoutTextDirection(useLayoutRTL());
   return (
-    <View style={[detailStyles.card, styles.row]} testID="receipt-info">
+    <View style={[detailCardStyles.card, styles.row]} testID="receipt-info">
       {receipt.store_logo ? (
         <Image
           source={{ uri: getPhotoUrl(receipt.store_logo) }}

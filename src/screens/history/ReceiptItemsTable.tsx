@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptItem } from '../../api/requests/receipts';
-import { colors, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
-import { detailStyles } from './detailCard';
 import { itemDisplayName, itemNameLabel } from './receiptDetailRules';
 
 export type ReceiptItemsTableProps = { items: ReceiptItem[] };
@@ -16,8 +15,8 @@ export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
   const { t } = useTranslation();
   const direction = layoutTextDirection(useLayoutRTL());
   return (
-    <View style={detailStyles.card} testID="receipt-items">
-      <Text style={detailStyles.heading} accessibilityRole="header" testID="receipt-items-heading">
+    <View style={detailCardStyles.card} testID="receipt-items">
+      <Text style={detailCardStyles.heading} accessibilityRole="header" testID="receipt-items-heading">
         {`${t('history.detail.items')} (${items.length})`}
       </Text>
       {items.map((item, index) => {

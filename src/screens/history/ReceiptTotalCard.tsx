@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors } from '../../components';
+import { colors, detailCardStyles } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { detailStyles } from './detailCard';
 
 export type ReceiptTotalCardProps = { receipt: Pick<ReceiptDetail, 'subtotal' | 'cash_compensation' | 'total'> };
 
@@ -12,7 +11,7 @@ export type ReceiptTotalCardProps = { receipt: Pick<ReceiptDetail, 'subtotal' | 
 export function ReceiptTotalCard({ receipt }: ReceiptTotalCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={detailStyles.card} testID="receipt-totals">
+    <View style={detailCardStyles.card} testID="receipt-totals">
       <View style={styles.row}>
         <Text style={styles.label}>{t('history.detail.subtotal')}</Text>
         <Text style={styles.amount} testID="receipt-subtotal">

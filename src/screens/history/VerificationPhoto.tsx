@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { detailCardStyles } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
-import { detailStyles } from './detailCard';
 
 export type VerificationPhotoProps = { photo: string };
 
@@ -11,8 +11,8 @@ export function VerificationPhoto({ photo }: VerificationPhotoProps) {
   const { t } = useTranslation();
   const title = t('history.detail.verification_photo');
   return (
-    <View style={detailStyles.card} testID="receipt-photo">
-      <Text style={detailStyles.heading} accessibilityRole="header">
+    <View style={detailCardStyles.card} testID="receipt-photo">
+      <Text style={detailCardStyles.heading} accessibilityRole="header">
         {title}
       </Text>
       <Image

@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { colors, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
-import { inviteCardStyles } from './inviteCardStyles';
 import { inviteInfoRows } from './inviteInfoRows';
 import type { ShareSpecRow } from './mapShareSpec';
 
@@ -23,7 +22,7 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
   const valueAlign = { textAlign: rtl ? 'left' : 'right' } as const;
   const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
-    <View style={inviteCardStyles.card} testID="invite-info">
+    <View style={detailCardStyles.card} testID="invite-info">
       {inviteInfoRows(invite, t).map((row) => (
         <View key={row.id} style={styles.row} testID={`invite-info-${row.id}`}>
           <Text style={[styles.label, direction]}>{row.label}</Text>
@@ -32,7 +31,7 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
       ))}
       {shareRows && shareRows.length > 0 ? (
         <View style={styles.share} testID="invite-share">
-          <Text style={[inviteCardStyles.heading, direction]} accessibilityRole="header">
+          <Text style={[detailCardStyles.heading, direction]} accessibilityRole="header">
             {t('invites.credit_share.categories', { count: shareRows.length })}
           </Text>
           {shareRows.map((row, index) => (

@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, IconCircle, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, IconCircle, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
-import { inviteCardStyles } from './inviteCardStyles';
 import { timelineEntry } from './timelineEntry';
 
 export type InviteTimelineProps = { events: InviteEvent[] };
@@ -18,8 +17,8 @@ export function InviteTimeline({ events }: InviteTimelineProps) {
   const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   if (events.length === 0) return null;
   return (
-    <View style={inviteCardStyles.card} testID="invite-timeline">
-      <Text style={[inviteCardStyles.heading, direction]} accessibilityRole="header">
+    <View style={detailCardStyles.card} testID="invite-timeline">
+      <Text style={[detailCardStyles.heading, direction]} accessibilityRole="header">
         {t('invites.timeline')}
       </Text>
       {events.map((event, index) => {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { cardShadow, colors } from '../../components';
+import { cardShadow, colors } from './theme';
 
-/** The look every card of the receipt detail shares. */
-export const detailStyles = StyleSheet.create({
+/** The look the cards of a detail screen share: a receipt's, an invitation's. */
+export const detailCardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 16,
