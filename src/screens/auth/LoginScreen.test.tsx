@@ -1,8 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/client';
 import { renderWithApp } from '../../testing/renderApp';
+import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
@@ -23,15 +24,6 @@ const signInAnswer = {
   user: { id: 5, username: 'amal', first_name: 'Amal' },
   seed: 'JBSWY3DPEHPK3PXP',
 };
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 function sentBodies() {
   return post.mock.calls.map(([, body]) => body as Record<string, unknown>);

@@ -1,14 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import i18n from '../../i18n';
+import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { loginErrorMessage, type LoginStep } from './loginError';
 import { SignInStorageError } from './storeSignIn';
-
-function refusal(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const EN = {
   unreachable: 'Cannot reach the server. Check your connection and try again.',
@@ -44,43 +40,43 @@ describe('loginErrorMessage', () => {
     ['a refusal with nothing to refresh', new Error('No refresh token'), 'credentials', EN.invalid, AR.invalid],
     [
       'the wrong portal',
-      refusal(403, { code: 'portal_mismatch', detail: 'Wrong portal' }),
+      failure(403, { code: 'portal_mismatch', detail: 'Wrong portal' }),
       'credentials',
       EN.denied,
       AR.denied,
     ],
     [
       'the wrong portal in the code step',
-      refusal(403, { code: 'portal_mismatch', detail: 'Wrong portal' }),
+      failure(403, { code: 'portal_mismatch', detail: 'Wrong portal' }),
       'code',
       'Wrong portal',
       AR.invalid,
     ],
-    ['a wrong code', refusal(400, { code: 'otp_code_invalid', detail: 'Bad code' }), 'code', EN.otpInvalid, AR.otpInvalid],
+    ['a wrong code', failure(400, { code: 'otp_code_invalid', detail: 'Bad code' }), 'code', EN.otpInvalid, AR.otpInvalid],
     [
       'a code the catalogue knows',
-      refusal(429, { code: 'throttled', detail: 'Slow down' }),
+      failure(429, { code: 'throttled', detail: 'Slow down' }),
       'credentials',
       EN.throttled,
       'طلبات كثيرة جدًا. يرجى الانتظار قليلًا.',
     ],
     [
       'an unknown code with an English detail',
-      refusal(401, { code: 'invalid_credentials', detail: 'No active account' }),
+      failure(401, { code: 'invalid_credentials', detail: 'No active account' }),
       'credentials',
       'No active account',
       AR.invalid,
     ],
-    ['an English detail alone', refusal(400, { detail: 'Account locked' }), 'credentials', 'Account locked', AR.invalid],
-    ['an Arabic detail', refusal(400, { detail: 'الحساب مقفل' }), 'credentials', 'الحساب مقفل', 'الحساب مقفل'],
+    ['an English detail alone', failure(400, { detail: 'Account locked' }), 'credentials', 'Account locked', AR.invalid],
+    ['an Arabic detail', failure(400, { detail: 'الحساب مقفل' }), 'credentials', 'الحساب مقفل', 'الحساب مقفل'],
     [
       'a server failure with an English detail',
-      refusal(500, { detail: 'Database unavailable' }),
+      failure(500, { detail: 'Database unavailable' }),
       'credentials',
       'Database unavailable',
       AR.serverError,
     ],
-    ['a server failure with a page', refusal(502, '<html>Bad gateway</html>'), 'credentials', EN.serverError, AR.serverError],
+    ['a server failure with a page', failure(502, '<html>Bad gateway</html>'), 'credentials', EN.serverError, AR.serverError],
     ['an answer without tokens', new Error('Incomplete sign-in answer'), 'credentials', EN.invalid, AR.invalid],
     [
       'an answer the device could not keep',

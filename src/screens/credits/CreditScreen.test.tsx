@@ -1,24 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
 import api from '../../api/client';
 import { renderWithApp } from '../../testing/renderApp';
+import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import CreditScreen from './CreditScreen';
 
 // The screen's own request runs for real, so the answer shapes it accepts are the ones under test.
 const get = jest.spyOn(api, 'get');
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const ROWS = [
   { category: 3, category_name: 'Groceries', category_name_ar: 'بقالة', org_name: 'Food bank', amount: '400.00', used: '100.00', available: '300.00' },

@@ -1,22 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
 import { colors } from '../../components';
 import { glyph } from '../../testing/glyph';
 import { GROCERIES } from '../../testing/priorityFixture';
 import { renderWithApp } from '../../testing/renderApp';
+import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import PriorityScreen from './PriorityScreen';
 
 jest.mock('../../api/requests/priority', () => ({ fetchMyPriority: jest.fn(), saveMyPriority: jest.fn() }));
 const fetchPriority = jest.mocked(fetchMyPriority);
 const savePriority = jest.mocked(saveMyPriority);
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const HOSPITALS: PriorityEntry = {
   category: 5,

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
 import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linked';
+import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import LinkAccountScreen from './LinkAccountScreen';
@@ -45,11 +45,6 @@ const row = (category: number, category_name: string, available: string): Credit
 });
 // Groceries funded by two organisations.
 const OWN_CREDITS = [row(1, 'Groceries', '30.00'), row(4, 'Housing', '60.00'), row(1, 'Groceries', '20.00')];
-
-function refusal(body: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', '400', config, null, { data: body, status: 400, statusText: '', headers: {}, config });
-}
 
 /** A neighbouring screen: names itself and goes back on a press. */
 function Shown() {
@@ -126,7 +121,7 @@ describe('LinkAccountScreen check', () => {
   });
 
   it('shows a refused lookup under the id, until the id is edited', async () => {
-    lookup.mockRejectedValue(refusal({ code: 'unknown_needy', detail: 'Unknown.' }));
+    lookup.mockRejectedValue(failure(400, { code: 'unknown_needy', detail: 'Unknown.' }));
     await renderScreen();
     await check('nobody');
     expect(screen.getByTestId('link-error')).toHaveTextContent('No account found with that ID.');
@@ -207,7 +202,7 @@ describe('LinkAccountScreen asking for credit', () => {
   });
 
   it('shows a refused request under the id and keeps everything typed', async () => {
-    askForCredit.mockRejectedValue(refusal({ code: 'invite_already_pending' }));
+    askForCredit.mockRejectedValue(failure(400, { code: 'invite_already_pending' }));
     await renderScreen();
     await check('samir');
     await choose(1, '50');
@@ -250,7 +245,7 @@ describe('LinkAccountScreen sharing the own credit', () => {
 
   it('stays with the error when the acceptance fails after the invitation was made; sending again makes another', async () => {
     offerCredit.mockResolvedValueOnce({ id: 41 }).mockResolvedValueOnce({ id: 42 });
-    accept.mockRejectedValueOnce(refusal({ code: 'concurrent_invite_conflict' })).mockResolvedValueOnce(undefined);
+    accept.mockRejectedValueOnce(failure(400, { code: 'concurrent_invite_conflict' })).mockResolvedValueOnce(undefined);
     await giveMode();
     await choose(4, '25');
     await fireEvent.press(sendButton());

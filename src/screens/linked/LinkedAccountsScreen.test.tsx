@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { useEffect } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
@@ -10,6 +9,7 @@ import { fetchLinkedShares, impersonate, terminateShare, type ImpersonationGrant
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
+import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import LinkedAccountsScreen from './LinkedAccountsScreen';
@@ -58,11 +58,6 @@ const GRANT: ImpersonationGrant = {
   user: { id: 14, username: 'samir', first_name: 'Samir', last_name: 'Mansouri', profile_id: 3 },
   impersonated_by: { first_name: 'Amal', last_name: 'Benali', username: 'amal' },
 };
-
-function refusal(body: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', '400', config, null, { data: body, status: 400, statusText: '', headers: {}, config });
-}
 
 /** A neighbouring screen: names itself and goes back on a press. */
 function Shown() {
@@ -261,7 +256,7 @@ describe('LinkedAccountsScreen unlink', () => {
   });
 
   it('shows the translated refusal and keeps the list', async () => {
-    terminate.mockRejectedValue(refusal({ code: 'not_found', detail: 'No share.' }));
+    terminate.mockRejectedValue(failure(400, { code: 'not_found', detail: 'No share.' }));
     await renderScreen();
     await fireEvent.press(screen.getByTestId('share-21-unlink'));
     await pressAlertButton('Terminate');
@@ -329,7 +324,7 @@ describe('LinkedAccountsScreen use their account', () => {
 
   it.each([
     ['no answer', new Error('timeout of 15000ms exceeded'), 'Could not use this account right now.'],
-    ['an ended share', refusal({ code: 'impersonation_share_inactive' }), 'This credit share is no longer active.'],
+    ['an ended share', failure(400, { code: 'impersonation_share_inactive' }), 'This credit share is no longer active.'],
   ])('with %s, says so and stores nothing', async (_case, failure, message) => {
     impersonateRequest.mockRejectedValue(failure);
     const { store } = await renderScreen();

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { authApi } from '../../api/client';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
+import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -12,15 +13,6 @@ import ChangePasswordScreen from './ChangePasswordScreen';
 const post = jest.spyOn(authApi, 'post');
 const alert = jest.spyOn(Alert, 'alert');
 afterAll(() => jest.restoreAllMocks());
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const Stack = createNativeStackNavigator();
 

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { authApi } from '../../api/client';
 import { getUserProfile } from '../../api/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';
+import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import EditProfileScreen from './EditProfileScreen';
@@ -41,15 +42,6 @@ const sara: UserProfile = {
   email: 'sara@example.org',
   avatar: null,
 };
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
   type TwoFactorStatus,
 } from '../../api/requests/security';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
+import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import SecuritySettingsScreen from './SecuritySettingsScreen';
@@ -34,11 +35,6 @@ const removeDevice = jest.mocked(removeTrustedDevice);
 
 const alert = jest.spyOn(Alert, 'alert');
 afterAll(() => jest.restoreAllMocks());
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 const OFF: TwoFactorStatus = { enabled: false, backup_codes_remaining: 0, trusted_devices: [] };
 const PHONE = { id: 7, name: 'Milvo Mobile App', created_at: '2026-03-01T08:30:00Z' };

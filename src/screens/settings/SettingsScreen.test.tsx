@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert, Text } from 'react-native';
 
 import * as credentials from '../../api/credentials';
@@ -11,6 +10,7 @@ import { reloadApp } from '../../platform/layoutDirection';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials, setImpersonation, setUnreadCount, type UserProfile } from '../../store';
+import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import SettingsScreen from './SettingsScreen';
@@ -33,15 +33,6 @@ const alert = jest.spyOn(Alert, 'alert');
 
 const sara: UserProfile = { id: 42, username: 'sara', first_name: 'Sara', last_name: 'Al Amin', avatar: null };
 const grantor: UserProfile = { id: 77, username: 'nadia', first_name: 'Nadia', last_name: 'Kaci' };
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } };
-}
-
-function failure(status: number, data: unknown) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', String(status), config, null, { data, status, statusText: '', headers: {}, config });
-}
 
 function RouteName() {
   return <Text testID="shown-route">{useRoute().name}</Text>;
