@@ -3,9 +3,11 @@ import { PNG } from 'pngjs';
 
 import { base32Decode, totp } from '../devserver/otp';
 import { checkScreen } from './a11y';
+import { acceptDialogs } from './dialogs';
 import { ARABIC, ENGLISH, expect, LANGUAGES, test, type Language } from './fixtures';
 import { decodeQRScreenshot } from './qrDecode';
 import { E2E_API_ORIGIN } from './settings';
+import { openSettings } from './settingsMenu';
 import { account, signIn, submitCredentials } from './signIn';
 
 const amal = account('amal');
@@ -17,23 +19,8 @@ function picture(rgb: [number, number, number]): Buffer {
   return PNG.sync.write(png);
 }
 
-/** The browser's own dialogs stand in for the app's alerts: every one is accepted, and its text kept. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 /** The address an image of React Native's web build shows: the inner <img>'s source. */
 const imageSource = (page: Page, testID: string) => page.getByTestId(testID).locator('img').getAttribute('src');
-
-async function openSettings(page: Page) {
-  await page.getByTestId('tab-SettingsTab').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-}
 
 async function openSettingsRow(page: Page, route: string, screenTestID: string) {
   await page.getByTestId(`settings-row-${route}`).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
+import { acceptDialogs } from './dialogs';
 import { ENGLISH, expect, LANGUAGES, seedStorage, test, type Language } from './fixtures';
 import { signIn } from './signIn';
 
@@ -14,16 +15,6 @@ interface ListedInvite {
 }
 
 const AMAL_PROFILE = 1;
-
-/** The browser's dialogs stand in for the app's alerts: each is accepted and its text kept. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 

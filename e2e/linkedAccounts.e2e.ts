@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { base32Decode, totp } from '../devserver/otp';
 import { checkScreen } from './a11y';
+import { acceptDialogs } from './dialogs';
 import { ARABIC, dev, ENGLISH, expect, LANGUAGES, seedStorage, test, type Language } from './fixtures';
-import { decodeQRScreenshot } from './qrDecode';
+import { scanQRCode } from './qrScan';
+import { openSettings } from './settingsMenu';
 import { account, signIn, submitCredentials } from './signIn';
 
 interface ListedShare {
@@ -23,22 +25,7 @@ interface ListedInvite {
 const KARIM = { profile: 2, user: 12 };
 const SAMIR = { profile: 3, user: 14 };
 
-/** The browser's dialogs stand in for the app's alerts: each is accepted and its text kept. */
-function acceptDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-async function openSettings(page: Page) {
-  await page.getByTestId('tab-SettingsTab').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-}
 
 /** Opens the linked accounts from the settings menu; gives the shares as the backend sent them. */
 async function openLinkedAccounts(page: Page): Promise<ListedShare[]> {
@@ -77,19 +64,6 @@ async function signInKarim(page: Page) {
   await page.getByTestId('login-otp').fill(totp(base32Decode(karim.totpSecret!), Date.now()));
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
-}
-
-/** Reads the QR symbol as a till would, clear of a period boundary so the code read is the one checked. */
-async function scanQRCode(page: Page): Promise<string> {
-  await page.getByTestId('tab-QRCodeTab').click();
-  const symbol = page.getByTestId('qr-code');
-  await expect(symbol).toBeVisible();
-  const secondsLeft = Number((await page.getByTestId('qr-countdown').innerText()).replace(/\D/g, ''));
-  if (secondsLeft < 5) await page.waitForTimeout((secondsLeft + 1) * 1000);
-  const scanned = decodeQRScreenshot(await symbol.screenshot());
-  expect(scanned, 'the QR symbol could not be decoded').not.toBeNull();
-  expect(scanned).toBe(await symbol.getAttribute('data-payload'));
-  return scanned!;
 }
 
 test('Samir asks Karim for credit in two categories, Karim accepts, and Samir pays at the till with Karim’s account until he switches back', async ({ page }) => {

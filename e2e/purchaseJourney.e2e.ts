@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
 
 import { createState } from '../devserver/seed';
 import { checkScreen } from './a11y';
 import { dev, ENGLISH, expect, LANGUAGES, seedStorage, test } from './fixtures';
 import { signInWithPush } from './push';
-import { decodeQRScreenshot } from './qrDecode';
+import { scanQRCode } from './qrScan';
 
 const basket = [
   { name: 'Rice 5 kg', quantity: 1, unit_price: '450.00', category: 'groceries' },
@@ -28,17 +27,6 @@ function seededUnread(username: string): number {
   return state.notifications.filter((notification) => notification.userId === user.id && !notification.isRead).length;
 }
 
-/** Reads the code on the QR tab as the till's camera would, clear of a period's end. */
-async function readPurchaseCode(page: Page): Promise<string> {
-  const symbol = page.getByTestId('qr-code');
-  await expect(symbol).toBeVisible();
-  const secondsLeft = Number((await page.getByTestId('qr-countdown').innerText()).replace(/\D/g, ''));
-  if (secondsLeft < 5) await page.waitForTimeout((secondsLeft + 1) * 1000);
-  const scanned = decodeQRScreenshot(await symbol.screenshot());
-  expect(scanned, 'the QR symbol could not be decoded').not.toBeNull();
-  return scanned!;
-}
-
 for (const language of LANGUAGES) {
   test.describe(`the purchase journey in ${language.code}`, () => {
     test.use({ locale: language.locale });
@@ -52,8 +40,7 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('dashboard-header')).toBeVisible();
       await expect(badge).toHaveCount(0);
 
-      await page.getByTestId('tab-QRCodeTab').click();
-      const scan = await dev('/dev/store/scan', { qr: await readPurchaseCode(page), items: basket });
+      const scan = await dev('/dev/store/scan', { qr: await scanQRCode(page), items: basket });
       expect(scan.status, await scan.clone().text()).toBe(201);
       const receipt = (await scan.json()) as ScannedReceipt;
       expect(receipt.deductions.length).toBeGreaterThan(0);
