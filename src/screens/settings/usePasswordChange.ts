@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiErrorBody, extractFieldErrors, translateApiError, type FieldErrors } from '../../api/errors';
+import type { FieldErrors } from '../../api/errors';
 import { changePassword } from '../../api/requests/password';
 import { showAlert } from '../../platform/alert';
 import { passwordEntryErrors } from './passwordChecks';
+import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
 
@@ -33,9 +34,7 @@ export function usePasswordChange() {
       await changePassword(current, next);
       showAlert(t('common.success'), t('profile.password_changed'), [{ text: t('common.ok'), onPress: () => navigation.goBack() }]);
     } catch (error) {
-      const errors = extractFieldErrors(apiErrorBody(error));
-      if (Object.keys(errors).length > 0) setFieldErrors(errors);
-      else showAlert(t('common.error'), translateApiError(error, t, t('common.error')));
+      reportFormRefusal(error, t, setFieldErrors);
     } finally {
       setBusy(false);
     }

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setUserProfile } from '../../api/credentials';
-import { apiErrorBody, extractFieldErrors, translateApiError, type FieldErrors } from '../../api/errors';
+import { translateApiError, type FieldErrors } from '../../api/errors';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { showAlert } from '../../platform/alert';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
+import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
 
@@ -61,9 +62,7 @@ export function useProfileForm() {
       await keepProfile(profile);
       showAlert(t('common.success'), t('profile.saved'), [{ text: t('common.ok'), onPress: () => navigation.goBack() }]);
     } catch (error) {
-      const errors = extractFieldErrors(apiErrorBody(error));
-      if (Object.keys(errors).length > 0) setFieldErrors(errors);
-      else showAlert(t('common.error'), translateApiError(error, t, t('common.error')));
+      reportFormRefusal(error, t, setFieldErrors);
     } finally {
       setBusy(false);
     }
