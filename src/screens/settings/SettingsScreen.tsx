@@ -10,6 +10,7 @@ import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, setUser, useAppDispatch, useAppSelector } from '../../store';
 import { layoutTextDirection } from '../credits/textDirection';
+import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
 import { ProfileCard } from './ProfileCard';
 import { settingsMenuRows, unreadPillText } from './settingsMenu';
@@ -37,26 +38,18 @@ export default function SettingsScreen() {
     dispatch(setLanguage(code));
   };
 
-  const handleRemoveAvatar = () => {
-    showAlert(t('settings.remove_avatar_confirm'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('common.confirm'),
-        style: 'destructive',
-        onPress: () => {
-          removeAvatar().then(
-            async (profile) => {
-              // Stored too, or the next start would bring the removed picture back. A grantor's
-              // record is not the own profile, so it stays out of the store.
-              if (!impersonating) await setUserProfile(profile).catch(() => undefined);
-              dispatch(setUser(profile));
-            },
-            () => showAlert(t('common.error')),
-          );
+  const handleRemoveAvatar = () =>
+    confirmAvatarRemoval(t, () => {
+      removeAvatar().then(
+        async (profile) => {
+          // Stored too, or the next start would bring the removed picture back. A grantor's
+          // record is not the own profile, so it stays out of the store.
+          if (!impersonating) await setUserProfile(profile).catch(() => undefined);
+          dispatch(setUser(profile));
         },
-      },
-    ]);
-  };
+        () => showAlert(t('common.error')),
+      );
+    });
 
   const handleLogout = () => {
     showAlert(t('settings.confirm_logout'), undefined, [

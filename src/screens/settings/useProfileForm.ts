@@ -8,6 +8,7 @@ import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/reque
 import { showAlert } from '../../platform/alert';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
+import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
@@ -68,23 +69,15 @@ export function useProfileForm() {
     }
   };
 
-  const handleRemoveAvatar = () => {
-    showAlert(t('settings.remove_avatar_confirm'), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('common.confirm'),
-        style: 'destructive',
-        onPress: () => {
-          removeAvatar()
-            .then(keepProfile)
-            .then(
-              () => setPickedPhoto(null),
-              (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))),
-            );
-        },
-      },
-    ]);
-  };
+  const handleRemoveAvatar = () =>
+    confirmAvatarRemoval(t, () => {
+      removeAvatar()
+        .then(keepProfile)
+        .then(
+          () => setPickedPhoto(null),
+          (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))),
+        );
+    });
 
   return {
     user,
