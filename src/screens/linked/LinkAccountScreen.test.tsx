@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
@@ -10,6 +9,7 @@ import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linke
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
+import { ShownRoute } from '../../testing/ShownRoute';
 import LinkAccountScreen from './LinkAccountScreen';
 
 jest.mock('../../api/requests/linked', () => ({ fetchGrantorForShare: jest.fn() }));
@@ -46,22 +46,12 @@ const row = (category: number, category_name: string, available: string): Credit
 // Groceries funded by two organisations.
 const OWN_CREDITS = [row(1, 'Groceries', '30.00'), row(4, 'Housing', '60.00'), row(1, 'Groceries', '20.00')];
 
-/** A neighbouring screen: names itself and goes back on a press. */
-function Shown() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()} testID="shown-back">
-      <Text testID="shown-route">{useRoute().name}</Text>
-    </Pressable>
-  );
-}
-
 /** The screen below, which opens `route` over itself once, as a press on it would. */
 function opener(route: string) {
   return function Opener() {
     const navigation = useNavigation();
     useEffect(() => navigation.navigate(route as never), [navigation]);
-    return <Shown />;
+    return <ShownRoute />;
   };
 }
 

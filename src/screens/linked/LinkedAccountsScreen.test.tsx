@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as credentials from '../../api/credentials';
 import { fetchLinkedShares, impersonate, terminateShare, type ImpersonationGrant, type LinkedShare } from '../../api/requests/linked';
@@ -12,6 +12,7 @@ import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
+import { ShownRoute } from '../../testing/ShownRoute';
 import LinkedAccountsScreen from './LinkedAccountsScreen';
 
 jest.mock('../../api/requests/linked', () => ({
@@ -59,16 +60,6 @@ const GRANT: ImpersonationGrant = {
   impersonated_by: { first_name: 'Amal', last_name: 'Benali', username: 'amal' },
 };
 
-/** A neighbouring screen: names itself and goes back on a press. */
-function Shown() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()} testID="shown-back">
-      <Text testID="shown-route">{useRoute().name}</Text>
-    </Pressable>
-  );
-}
-
 /** The settings stack, as the screen below hands it to the test. */
 let stack: { navigate: (route: string) => void } | undefined;
 
@@ -79,7 +70,7 @@ function SettingsMenu() {
     stack = { navigate: (route) => navigation.navigate(route as never) };
     navigation.navigate('LinkedAccounts' as never);
   }, [navigation]);
-  return <Shown />;
+  return <ShownRoute />;
 }
 
 /** Leaves the linked accounts for the link request and comes back, so the screen regains focus. */
@@ -95,7 +86,7 @@ function SettingsStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Settings" component={SettingsMenu} />
       <Stack.Screen name="LinkedAccounts" component={LinkedAccountsScreen} />
-      <Stack.Screen name="LinkAccount" component={Shown} />
+      <Stack.Screen name="LinkAccount" component={ShownRoute} />
     </Stack.Navigator>
   );
 }
