@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import {
   acceptInvite,
@@ -15,6 +15,7 @@ import {
 import { fetchGrantorForShare } from '../../api/requests/linked';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
+import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import InviteDetailScreen from './InviteDetailScreen';
 
@@ -72,14 +73,6 @@ async function renderDetail(user: UserProfile = amal) {
     </Stack.Navigator>,
     store,
   );
-}
-
-/** Presses the button of the last alert that bears this text. */
-async function pressAlertButton(text: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(async () => button.onPress?.());
 }
 
 const shownActions = () => ['invite-reject', 'invite-accept', 'invite-cancel', 'invite-waiting'].filter((id) => screen.queryByTestId(id));

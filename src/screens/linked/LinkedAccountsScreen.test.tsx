@@ -11,6 +11,7 @@ import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
+import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import { ShownRoute } from '../../testing/ShownRoute';
 import LinkedAccountsScreen from './LinkedAccountsScreen';
@@ -96,14 +97,6 @@ async function renderScreen() {
   store.dispatch(setCredentials({ user: amal, tokens: { access: 'own-a', refresh: 'own-r' } }));
   const view = await renderWithApp(<SettingsStack />, store);
   return view;
-}
-
-async function pressAlertButton(text: string) {
-  const button = (alert.mock.calls.at(-1)?.[2] ?? []).find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button "${text}" in the last alert`);
-  await act(async () => {
-    button.onPress?.();
-  });
 }
 
 /** A request the test answers when it wants to. */

@@ -9,6 +9,7 @@ import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
+import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import EditProfileScreen from './EditProfileScreen';
 
@@ -71,15 +72,6 @@ async function renderProfile(user: UserProfile = sara): Promise<AppStore> {
   );
   await fireEvent.press(screen.getByTestId('open-profile'));
   return store;
-}
-
-async function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button "${text}" in the last alert`);
-  await act(async () => {
-    button.onPress?.();
-  });
 }
 
 async function save() {

@@ -15,6 +15,7 @@ import {
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
+import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import SecuritySettingsScreen from './SecuritySettingsScreen';
 
@@ -76,14 +77,6 @@ async function press(testID: string) {
 
 async function typeInto(testID: string, text: string) {
   await fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-async function pressAlertButton(text: string) {
-  const button = (alert.mock.calls.at(-1)?.[2] ?? []).find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button "${text}" in the last alert`);
-  await act(async () => {
-    button.onPress?.();
-  });
 }
 
 /** The parts of the screen, by testID, in the order they show. */

@@ -12,6 +12,7 @@ import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials, setImpersonation, setUnreadCount, type UserProfile } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
+import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import SettingsScreen from './SettingsScreen';
 import { UNREAD_SYNC_INTERVAL_MS } from './useUnreadSync';
@@ -61,16 +62,6 @@ async function renderSettings(user: UserProfile | null = sara, options: { impers
   store.dispatch(setUnreadCount(options.unread ?? 0));
   const view = await renderWithApp(<SettingsStack />, store);
   return view;
-}
-
-/** Presses the button of the last alert shown that carries `text`. */
-async function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button "${text}" in the last alert`);
-  await act(async () => {
-    button.onPress?.();
-  });
 }
 
 const ALL_ROWS = ['Edit Profile', 'Change Password', 'Security', 'Notifications', 'Invites', 'Linked accounts', 'Help & Support'];
