@@ -66,7 +66,7 @@ describe('the invites list', () => {
 });
 
 describe('one invitation', () => {
-  it('reads a decided organisation invitation with its decider, role and note, and without a share spec', async () => {
+  it('reads a decided organisation invitation with its decider, role and note, and without shared categories', async () => {
     const answer = await server.get('/api/needy/invites/4/', await tokenOf('amal'));
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
@@ -240,36 +240,36 @@ describe('accepting a credit-share request', () => {
 });
 
 describe('creating a credit-share request', () => {
-  const spec = (...entries: [unknown, unknown][]) => entries.map(([category_id, cap]) => ({ category_id, cap }));
+  const sharedCaps = (...entries: [unknown, unknown][]) => entries.map(([category_id, cap]) => ({ category_id, cap }));
   const ask = (body: Record<string, unknown>) => ({ kind: 'needy_credit_share', comment: '', ...body });
 
   // samir has 20940.00 left in groceries; karim has credit in groceries and education only.
   it.each<[string, string, Record<string, unknown>, number, string]>([
-    ['an organisation kind', 'karim', { kind: 'org_to_needy', target_needy_id: 3, credit_share_spec: spec([1, '10']) }, 403, 'insufficient_permissions'],
+    ['an organisation kind', 'karim', { kind: 'org_to_needy', target_needy_id: 3, credit_share_spec: sharedCaps([1, '10']) }, 403, 'insufficient_permissions'],
     ['an unknown kind', 'karim', { kind: 'needy_gift', target_needy_id: 3 }, 400, 'validation_error'],
-    ['neither side named', 'karim', ask({ credit_share_spec: spec([1, '10']) }), 400, 'source_needy_required'],
-    ['the own profile as target', 'karim', ask({ target_needy_id: 2, credit_share_spec: spec([1, '10']) }), 400, 'self_link_not_allowed'],
-    ['the own profile as source', 'karim', ask({ source_needy_id: 2, credit_share_spec: spec([1, '10']) }), 400, 'self_link_not_allowed'],
-    ['two other people', 'karim', ask({ target_needy_id: 3, source_needy_id: 1, credit_share_spec: spec([1, '10']) }), 403, 'permission_denied'],
-    ['an unknown target', 'karim', ask({ target_needy_id: 99, credit_share_spec: spec([1, '10']) }), 400, 'unknown_target_needy'],
-    ['an unknown source', 'karim', ask({ source_needy_id: 99, credit_share_spec: spec([1, '10']) }), 400, 'unknown_needy'],
-    ['a grantor already sharing', 'amal', ask({ target_needy_id: 3, credit_share_spec: spec([1, '10']) }), 400, 'invite_already_accepted'],
-    ['a request already waiting', 'amal', ask({ target_needy_id: 2, credit_share_spec: spec([4, '10']) }), 400, 'invite_already_pending'],
-    ['an offer already waiting', 'amal', ask({ source_needy_id: 3, credit_share_spec: spec([1, '10']) }), 400, 'invite_already_pending'],
-    ['no spec', 'karim', ask({ target_needy_id: 3 }), 400, 'needy_credit_share_invalid_spec'],
-    ['an empty spec', 'karim', ask({ target_needy_id: 3, credit_share_spec: [] }), 400, 'needy_credit_share_invalid_spec'],
+    ['neither side named', 'karim', ask({ credit_share_spec: sharedCaps([1, '10']) }), 400, 'source_needy_required'],
+    ['the own profile as target', 'karim', ask({ target_needy_id: 2, credit_share_spec: sharedCaps([1, '10']) }), 400, 'self_link_not_allowed'],
+    ['the own profile as source', 'karim', ask({ source_needy_id: 2, credit_share_spec: sharedCaps([1, '10']) }), 400, 'self_link_not_allowed'],
+    ['two other people', 'karim', ask({ target_needy_id: 3, source_needy_id: 1, credit_share_spec: sharedCaps([1, '10']) }), 403, 'permission_denied'],
+    ['an unknown target', 'karim', ask({ target_needy_id: 99, credit_share_spec: sharedCaps([1, '10']) }), 400, 'unknown_target_needy'],
+    ['an unknown source', 'karim', ask({ source_needy_id: 99, credit_share_spec: sharedCaps([1, '10']) }), 400, 'unknown_needy'],
+    ['a grantor already sharing', 'amal', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '10']) }), 400, 'invite_already_accepted'],
+    ['a request already waiting', 'amal', ask({ target_needy_id: 2, credit_share_spec: sharedCaps([4, '10']) }), 400, 'invite_already_pending'],
+    ['an offer already waiting', 'amal', ask({ source_needy_id: 3, credit_share_spec: sharedCaps([1, '10']) }), 400, 'invite_already_pending'],
+    ['no shared categories', 'karim', ask({ target_needy_id: 3 }), 400, 'needy_credit_share_invalid_spec'],
+    ['an empty list of shared categories', 'karim', ask({ target_needy_id: 3, credit_share_spec: [] }), 400, 'needy_credit_share_invalid_spec'],
     ['an entry without category', 'karim', ask({ target_needy_id: 3, credit_share_spec: [{ cap: '10' }] }), 400, 'needy_credit_share_invalid_spec'],
-    ['a category id as text', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec(['1', '10']) }), 400, 'needy_credit_share_invalid_spec'],
+    ['a category id as text', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps(['1', '10']) }), 400, 'needy_credit_share_invalid_spec'],
     ['an entry without cap', 'karim', ask({ target_needy_id: 3, credit_share_spec: [{ category_id: 1 }] }), 400, 'invalid_cap'],
-    ['a cap of 0', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '0']) }), 400, 'invalid_cap'],
-    ['a negative cap', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '-5']) }), 400, 'invalid_cap'],
-    ['a cap that is no number', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, 'abc']) }), 400, 'invalid_cap'],
-    ['a cap with three decimals', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '10.555']) }), 400, 'invalid_cap'],
-    ['a cap above what is left', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '20940.01']) }), 400, 'invalid_cap'],
-    ['an unknown category', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([99, '10']) }), 400, 'unknown_category'],
-    ['a category twice', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '10'], [2, '10'], [1, '20']) }), 400, 'duplicate_category'],
-    ["a category without the grantor's credit", 'karim', ask({ source_needy_id: 3, credit_share_spec: spec([2, '10']) }), 400, 'grantor_no_credit_in_category'],
-    ['a comment over 500 characters', 'karim', ask({ target_needy_id: 3, credit_share_spec: spec([1, '10']), comment: 'x'.repeat(501) }), 400, 'validation_error'],
+    ['a cap of 0', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '0']) }), 400, 'invalid_cap'],
+    ['a negative cap', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '-5']) }), 400, 'invalid_cap'],
+    ['a cap that is no number', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, 'abc']) }), 400, 'invalid_cap'],
+    ['a cap with three decimals', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '10.555']) }), 400, 'invalid_cap'],
+    ['a cap above what is left', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '20940.01']) }), 400, 'invalid_cap'],
+    ['an unknown category', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([99, '10']) }), 400, 'unknown_category'],
+    ['a category twice', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '10'], [2, '10'], [1, '20']) }), 400, 'duplicate_category'],
+    ["a category without the grantor's credit", 'karim', ask({ source_needy_id: 3, credit_share_spec: sharedCaps([2, '10']) }), 400, 'grantor_no_credit_in_category'],
+    ['a comment over 500 characters', 'karim', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '10']), comment: 'x'.repeat(501) }), 400, 'validation_error'],
   ])('refuses %s', async (_case, username, body, status, code) => {
     const answer = await post(username, '/api/needy/invites/', body);
     expect([answer.status, answer.body.code]).toEqual([status, code]);
@@ -277,15 +277,15 @@ describe('creating a credit-share request', () => {
     expect(all).toHaveLength(4);
   });
 
-  it('names the refused item of the spec', async () => {
-    const answer = await post('karim', '/api/needy/invites/', ask({ target_needy_id: 3, credit_share_spec: spec([1, '10'], [4, '0']) }));
+  it('names the refused item of the shared categories', async () => {
+    const answer = await post('karim', '/api/needy/invites/', ask({ target_needy_id: 3, credit_share_spec: sharedCaps([1, '10'], [4, '0']) }));
     expect(answer.body.credit_share_spec).toEqual(['Item 2: cap must be a positive amount with at most two decimals.']);
   });
 
   it('asks the grantor with caps up to exactly what is left, keeping the note as typed', async () => {
     const answer = await post('karim', '/api/needy/invites/', ask({
       target_needy_id: SAMIR_PROFILE,
-      credit_share_spec: spec([1, '20940.00'], [4, '50']),
+      credit_share_spec: sharedCaps([1, '20940.00'], [4, '50']),
       comment: '  for books ',
     }));
     expect(answer.status).toBe(201);
@@ -305,12 +305,12 @@ describe('creating a credit-share request', () => {
     });
     const samirs = await allInvites('samir');
     expect(samirs.all[0].id).toBe(answer.body.id);
-    const again = await post('karim', '/api/needy/invites/', ask({ target_needy_id: SAMIR_PROFILE, credit_share_spec: spec([1, '10']) }));
+    const again = await post('karim', '/api/needy/invites/', ask({ target_needy_id: SAMIR_PROFILE, credit_share_spec: sharedCaps([1, '10']) }));
     expect(again.body.code).toBe('invite_already_pending');
   });
 
   it('offers the own credit, which the offerer accepts at once to make the share', async () => {
-    const offer = await post('karim', '/api/needy/invites/', ask({ source_needy_id: SAMIR_PROFILE, credit_share_spec: spec([4, 300]) }));
+    const offer = await post('karim', '/api/needy/invites/', ask({ source_needy_id: SAMIR_PROFILE, credit_share_spec: sharedCaps([4, 300]) }));
     expect(offer.body).toMatchObject({ target_needy: KARIM_PROFILE, source_needy: SAMIR_PROFILE, initiator: 12 });
     expect((await post('karim', `/api/needy/invites/${offer.body.id}/accept/`)).status).toBe(200);
     const shares = (await server.get('/api/needy/linked/shares/', tokens.karim)).body;
@@ -324,7 +324,7 @@ describe('creating a credit-share request', () => {
 
   it('refuses a grantee acting with the account', async () => {
     const asSamir = await impersonate('amal', SAMIR_PROFILE);
-    const answer = await server.post('/api/needy/invites/', ask({ target_needy_id: KARIM_PROFILE, credit_share_spec: spec([1, '10']) }), { token: asSamir });
+    const answer = await server.post('/api/needy/invites/', ask({ target_needy_id: KARIM_PROFILE, credit_share_spec: sharedCaps([1, '10']) }), { token: asSamir });
     expect([answer.status, answer.body.code]).toEqual([403, 'impersonation_sensitive_action']);
   });
 });

@@ -48,7 +48,7 @@ const LOOKUP = { id: 40, full_name: 'Huda Salem', credits: [{ category: 3, categ
 const INVITE = { id: 9, kind: 'needy_credit_share', status: 'pending' };
 
 describe('what each request sends', () => {
-  const spec = [{ category_id: 3, cap: '25.50' }];
+  const shares = [{ category_id: 3, cap: '25.50' }];
 
   it.each([
     ['terminateShare', () => linked.terminateShare(11), 'POST', '/api/needy/linked/shares/11/terminate/', { reason: '' }, {}],
@@ -63,18 +63,18 @@ describe('what each request sends', () => {
     ],
     [
       'createCreditShareInvite',
-      () => invites.createCreditShareInvite(40, spec),
+      () => invites.createCreditShareInvite(40, shares),
       'POST',
       '/api/needy/invites/',
-      { kind: 'needy_credit_share', target_needy_id: 40, credit_share_spec: spec, comment: '' },
+      { kind: 'needy_credit_share', target_needy_id: 40, credit_share_spec: shares, comment: '' },
       INVITE,
     ],
     [
       'createGiveCreditShareInvite',
-      () => invites.createGiveCreditShareInvite(41, spec, ' for school '),
+      () => invites.createGiveCreditShareInvite(41, shares, ' for school '),
       'POST',
       '/api/needy/invites/',
-      { kind: 'needy_credit_share', source_needy_id: 41, credit_share_spec: spec, comment: ' for school ' },
+      { kind: 'needy_credit_share', source_needy_id: 41, credit_share_spec: shares, comment: ' for school ' },
       INVITE,
     ],
     ['acceptInvite', () => invites.acceptInvite(9), 'POST', '/api/needy/invites/9/accept/', null, {}],
@@ -89,7 +89,7 @@ describe('what each request sends', () => {
 
   it('keys the body of a new invitation in the documented order', async () => {
     answerWith(INVITE);
-    await invites.createGiveCreditShareInvite(41, spec);
+    await invites.createGiveCreditShareInvite(41, shares);
     expect(Object.keys(server.requests[0].body as object)).toEqual(['kind', 'source_needy_id', 'credit_share_spec', 'comment']);
   });
 });

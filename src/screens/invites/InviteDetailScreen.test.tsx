@@ -172,7 +172,7 @@ describe('InviteDetailScreen', () => {
   });
 
   it.each<[string, Partial<Invite>]>([
-    ['an empty spec', { credit_share_spec: [] }],
+    ['an empty list of shared categories', { credit_share_spec: [] }],
     ['no target', { target_needy: null, credit_share_spec: [{ category_id: 2, cap: '1' }] }],
   ])('a credit share with %s shows no categories and looks nothing up', async (_name, fields) => {
     getInvite.mockResolvedValue(invite({ kind: 'needy_credit_share', ...fields }));

@@ -89,7 +89,7 @@ describe('InvitesScreen', () => {
     expect(org.queryByText(/Requesting access/)).toBeNull();
     expect(org.queryByText(/Sent by/)).toBeNull();
 
-    // No spec at all still counts, as 0; an empty name says there is none.
+    // No shared categories at all still counts, as 0; an empty name says there is none.
     expect(within(row(9)).getByTestId('invite-row-9-categories')).toHaveTextContent('Requesting access to 0 categories');
     expect(within(row(9)).getByText('No data available')).toBeTruthy();
   });

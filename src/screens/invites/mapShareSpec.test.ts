@@ -1,7 +1,7 @@
 import { mapShareSpec } from './mapShareSpec';
 
 describe('mapShareSpec', () => {
-  it('names each entry from the table in spec order, "#" and the id where the table has none', () => {
+  it('names each entry from the table in the order shared, "#" and the id where the table has none', () => {
     const names = new Map([
       [3, 'Groceries'],
       [9, 'Pharmacy'],

@@ -6,7 +6,7 @@ export interface ShareSpecRow {
   cap: number | string;
 }
 
-/** One row per spec entry, in order; an id the table lacks is named "#" and the id. */
+/** One row per shared category, in order; an id the table lacks is named "#" and the id. */
 export function mapShareSpec(spec: readonly ShareSpecEntry[], names: ReadonlyMap<number, string>): ShareSpecRow[] {
   return spec.map((entry) => ({
     category: entry.category_id,
