@@ -1,4 +1,4 @@
-import { readAddress, readApiOrigin, readTileTemplate } from './config';
+import { readAddress, readApiOrigin, readBuildProfile, readTileTemplate } from './config';
 
 const RELEASE = false;
 const DEVELOPMENT = true;
@@ -78,5 +78,20 @@ describe('map addresses', () => {
     expect(() => readTileTemplate('https://tile.example.org/{z}/{x}.png', OSM)).toThrow(
       'EXPO_PUBLIC_MAP_TILE_URL must contain {z}, {x} and {y}, not "https://tile.example.org/{z}/{x}.png"',
     );
+  });
+});
+
+describe('readBuildProfile', () => {
+  it.each([
+    [undefined, 'development'],
+    ['', 'development'],
+    [' preview ', 'preview'],
+    ['production', 'production'],
+  ] as const)('reads %p as %s', (value, profile) => {
+    expect(readBuildProfile(value)).toBe(profile);
+  });
+
+  it.each(['release', 'Production'])('refuses %p, naming the variable', (value) => {
+    expect(() => readBuildProfile(value)).toThrow(/EXPO_PUBLIC_BUILD_PROFILE must be one of development, preview, production/);
   });
 });

@@ -36,6 +36,22 @@ export function readApiOrigin(value: string | undefined, development: boolean): 
   );
 }
 
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+const BUILD_PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production'];
+
+/** The build profile the bundle was made for; unset means a development build. */
+export function readBuildProfile(value: string | undefined): BuildProfile {
+  const text = (value ?? '').trim();
+  if (text === '') return 'development';
+  const profile = BUILD_PROFILES.find((name) => name === text);
+  if (!profile) throw new Error(`EXPO_PUBLIC_BUILD_PROFILE must be one of ${BUILD_PROFILES.join(', ')}, not "${text}"`);
+  return profile;
+}
+
+/** Which release profile this bundle belongs to: store builds behave as the store requires. */
+export const BUILD_PROFILE = readBuildProfile(process.env.EXPO_PUBLIC_BUILD_PROFILE);
+
 function readPositiveInteger(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const number = Number(value);
