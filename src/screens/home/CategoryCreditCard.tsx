@@ -6,7 +6,7 @@ import { cardShadow, colors, getCategoryColor, getCategoryIcon } from '../../com
 import { formatCurrency } from '../../i18n/format';
 import { CategoryIcon } from './CategoryIcon';
 import { CategoryProgressBar } from './CategoryProgressBar';
-import { getCategoryDisplayName, getPercentUsed, roundPercent } from './categoryCredit';
+import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from './categoryCredit';
 
 export type CategoryCreditCardProps = {
   credit: CategoryCredit;
@@ -19,7 +19,6 @@ export function CategoryCreditCard({ credit, style, testID }: CategoryCreditCard
   const { t, i18n } = useTranslation();
   // Colour and glyph follow the English name in every language.
   const color = getCategoryColor(credit.category_name);
-  const percent = getPercentUsed(credit.used, credit.amount);
   return (
     <View style={[styles.card, style]} testID={testID}>
       <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
@@ -29,8 +28,8 @@ export function CategoryCreditCard({ credit, style, testID }: CategoryCreditCard
       <Text style={styles.available} numberOfLines={1}>
         {formatCurrency(readable(credit.available))} {t('common.currency')}
       </Text>
-      <CategoryProgressBar color={color} percent={percent} testID={testID ? `${testID}-bar` : undefined} />
-      <Text style={styles.percent}>{t('credits.percent_used', { percent: roundPercent(percent) })}</Text>
+      <CategoryProgressBar color={color} percent={getPercentUsed(credit.used, credit.amount)} testID={testID ? `${testID}-bar` : undefined} />
+      <Text style={styles.percent}>{t('credits.percent_used', { percent: roundedPercentUsed(credit.used, credit.amount) })}</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { getCategoryDisplayName, getPercentUsed, roundPercent } from './categoryCredit';
+import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from './categoryCredit';
 
 describe('getCategoryDisplayName', () => {
   test.each<[string, string, string | null | undefined, string, string]>([
@@ -27,6 +27,35 @@ describe('percent used', () => {
     ['decimal texts', '1200.00', '3000.00', 40, 40],
   ])('%s', (_case, used, amount, percent, shown) => {
     expect(getPercentUsed(used, amount)).toBeCloseTo(percent, 10);
-    expect(roundPercent(getPercentUsed(used, amount))).toBe(shown);
+    expect(roundedPercentUsed(used, amount)).toBe(shown);
+  });
+
+  // Each is an exact half, which a float division lands just below.
+  test.each<[unknown, unknown, number]>([
+    [23, 40, 58],
+    ['23', '40.00', 58],
+    [11.5, 20, 58],
+    ['57.5', '100', 58],
+    ['1.15', '2.00', 58],
+    ['2.30', '4.00', 58],
+    ['4.6', '8', 58],
+    ['28.75', '50.00', 58],
+    ['0.10', '20.00', 1],
+    [1, 200, 1],
+    [7, 8, 88],
+    ['12.25', '50.00', 25],
+  ])('%p of %p, exactly a half, rounds up to %p', (used, amount, shown) => {
+    expect(roundedPercentUsed(used, amount)).toBe(shown);
+  });
+
+  test.each<[unknown, unknown, number]>([
+    ['0.29', '4', 7],
+    ['345.15', '600', 58],
+    ['-1', '8', -12],
+    ['-1.5', '100', -1],
+    [1e-7, 1, 0],
+    [3e21, 1e21, 300],
+  ])('%p of %p, off the half, rounds to the nearest: %p', (used, amount, shown) => {
+    expect(roundedPercentUsed(used, amount)).toBe(shown);
   });
 });

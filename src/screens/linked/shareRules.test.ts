@@ -22,6 +22,8 @@ describe('shareBarPercent', () => {
     ['cap 0 as a number', 0, 0, 0],
     ['used above the cap: a full bar', '150.00', '100.00', 100],
     ['a half rounds upward', '1', '200', 1],
+    ['23 of 40 is exactly 57.5 and rounds upward', '23.00', '40.00', 58],
+    ['a half of decimal amounts rounds upward', '1.15', '2.00', 58],
     ['just under a half rounds down', '0.98', '200', 0],
     ['an unreadable cap', '5', 'n/a', 0],
     ['a negative cap', '5', '-10', 0],

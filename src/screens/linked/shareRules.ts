@@ -1,6 +1,6 @@
 import type { LinkedShare } from '../../api/requests/linked';
 import type { BadgeVariant } from '../../components';
-import { getPercentUsed, roundPercent } from '../home/categoryCredit';
+import { roundedPercentUsed } from '../home/categoryCredit';
 
 export type ShareDirection = 'giving' | 'receiving';
 
@@ -16,7 +16,7 @@ export function otherPartyName(share: Pick<LinkedShare, 'grantor_name' | 'grante
 
 /** How full a category's bar is, in whole percent: 0 without a positive cap, never above 100. */
 export function shareBarPercent(used: number | string, cap: number | string): number {
-  return Math.min(100, Math.max(0, roundPercent(getPercentUsed(used, cap))));
+  return Math.min(100, Math.max(0, roundedPercentUsed(used, cap)));
 }
 
 export interface ShareActions {
