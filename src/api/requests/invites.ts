@@ -68,6 +68,9 @@ export type ShareSpecEntry = Infer<typeof shareSpecEntryShape>;
 /** The invitation just created; the other fields as the backend sends them. */
 export type CreatedInvite = Infer<typeof createdInviteShape>;
 
+/** The id as one path segment, whatever characters a route parameter brought. */
+const invitePath = (inviteId: number | string) => encodeURIComponent(String(inviteId));
+
 /** One page of the invitations that concern the signed-in beneficiary, in the backend's order. */
 export async function fetchInvitesPage(page: number): Promise<PagedList<Invite>> {
   const { data } = await api.get<unknown>('/invites/', { params: { page } });
@@ -75,13 +78,13 @@ export async function fetchInvitesPage(page: number): Promise<PagedList<Invite>>
 }
 
 export async function fetchInvite(inviteId: number | string): Promise<Invite> {
-  const { data } = await api.get<unknown>(`/invites/${inviteId}/`);
+  const { data } = await api.get<unknown>(`/invites/${invitePath(inviteId)}/`);
   return checkAnswer(inviteShape, data, 'the invitation');
 }
 
 /** The invitation's events in the order they are shown. */
 export async function fetchInviteTimeline(inviteId: number | string): Promise<InviteEvent[]> {
-  const { data } = await api.get<unknown>(`/invites/${inviteId}/timeline/`);
+  const { data } = await api.get<unknown>(`/invites/${invitePath(inviteId)}/timeline/`);
   return checkAnswer(timelineShape, data, 'the invitation timeline').events;
 }
 
@@ -119,13 +122,13 @@ export function createGiveCreditShareInvite(
 
 /** Without a note no body is sent (the give mode's own acceptance); a decision sends its note, even empty. */
 export async function acceptInvite(inviteId: number | string, comment?: string): Promise<void> {
-  await api.post(`/invites/${inviteId}/accept/`, comment === undefined ? undefined : { comment });
+  await api.post(`/invites/${invitePath(inviteId)}/accept/`, comment === undefined ? undefined : { comment });
 }
 
 export async function rejectInvite(inviteId: number | string, comment: string): Promise<void> {
-  await api.post(`/invites/${inviteId}/reject/`, { comment });
+  await api.post(`/invites/${invitePath(inviteId)}/reject/`, { comment });
 }
 
 export async function cancelInvite(inviteId: number | string): Promise<void> {
-  await api.post(`/invites/${inviteId}/cancel/`);
+  await api.post(`/invites/${invitePath(inviteId)}/cancel/`);
 }

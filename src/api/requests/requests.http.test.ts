@@ -87,6 +87,24 @@ describe('what each request sends', () => {
     expect(server.requests[0]).toMatchObject({ method, url: path, body });
   });
 
+  describe('an invitation id that is not a plain number travels as one path segment', () => {
+    const id = 'a/b?c#d 7';
+    const segment = `/api/needy/invites/${encodeURIComponent(id)}`;
+
+    it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
+      ['fetchInvite', () => invites.fetchInvite(id), `${segment}/`, null, INVITE],
+      ['fetchInviteTimeline', () => invites.fetchInviteTimeline(id), `${segment}/timeline/`, null, { events: [] }],
+      ['acceptInvite', () => invites.acceptInvite(id, 'ok'), `${segment}/accept/`, { comment: 'ok' }, {}],
+      ['rejectInvite', () => invites.rejectInvite(id, ''), `${segment}/reject/`, { comment: '' }, {}],
+      ['cancelInvite', () => invites.cancelInvite(id), `${segment}/cancel/`, null, {}],
+    ])('%s', async (_name, call, url, body, answer) => {
+      answerWith(answer);
+      await call();
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0]).toMatchObject({ url, body });
+    });
+  });
+
   it('keys the body of a new invitation in the documented order', async () => {
     answerWith(INVITE);
     await invites.createGiveCreditShareInvite(41, shares);
