@@ -123,6 +123,7 @@ describe('placeholders', () => {
       'priority.move_up': ['name'],
       'priority.move_down': ['name'],
       'a11y.remove_trusted_device': ['name'],
+      'link.errors.cap_above_available': ['available'],
     });
   });
 

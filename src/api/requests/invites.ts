@@ -8,7 +8,7 @@ import { decimalAmount } from './credits';
 
 export interface CreditShareSpecEntry {
   category_id: number | string;
-  /** The cap exactly as typed. */
+  /** The cap as typed, without surrounding blanks. */
   cap: string;
 }
 

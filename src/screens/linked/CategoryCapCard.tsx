@@ -5,6 +5,7 @@ import type { CreditRecord } from '../../api/requests/credits';
 import { cardShadow, colors, Icon, Input, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
 import { getCategoryDisplayName } from '../home/categoryCredit';
+import { capExceedsAvailable } from './linkRules';
 
 export type CategoryCapCardProps = {
   credit: CreditRecord;
@@ -22,6 +23,10 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
   const selected = cap !== undefined;
   const testID = `link-category-${credit.category}`;
   const available = `${t('link.available')}: ${credit.available}`;
+  const capError =
+    cap !== undefined && capExceedsAvailable(cap, credit.available)
+      ? t('link.errors.cap_above_available', { available: credit.available })
+      : undefined;
 
   return (
     <View style={styles.card} testID={testID}>
@@ -52,6 +57,7 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
             placeholder={`0 - ${credit.available}`}
             keyboardType="decimal-pad"
             accessibilityLabel={`${t('link.cap_placeholder')}, ${name}`}
+            error={capError}
             containerStyle={styles.cap}
             testID={`${testID}-cap`}
           />

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
 import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linked';
+import { createAppStore, setCredentials } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
@@ -58,12 +59,18 @@ function opener(route: string) {
 const Stack = createNativeStackNavigator();
 const OpenLinkAccount = opener('LinkAccount');
 
+/** Amal is signed in; her beneficiary profile is 1, Samir's is 3. */
+const AMAL = { id: 11, username: 'amal', first_name: 'Amal', last_name: 'Benali', profile_id: 1 };
+
 async function renderScreen() {
+  const store = createAppStore();
+  store.dispatch(setCredentials({ user: AMAL, tokens: { access: 'a', refresh: 'r' } }));
   const view = await renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LinkedAccounts" component={OpenLinkAccount} />
       <Stack.Screen name="LinkAccount" component={LinkAccountScreen} />
     </Stack.Navigator>,
+    store,
   );
   return view;
 }
@@ -120,6 +127,20 @@ describe('LinkAccountScreen check', () => {
     expect(screen.queryByTestId('link-error')).toBeNull();
   });
 
+  it.each([
+    ['receive', 'amal'],
+    ['give', '1'],
+  ])('in %s mode, refuses the own account (looked up as %p) with the backend’s text and offers nothing', async (mode, idText) => {
+    lookup.mockResolvedValue({ id: 1, full_name: 'Amal Benali', credits: SAMIR.credits });
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId(`link-mode-${mode}`));
+    await check(idText);
+    expect(screen.getByTestId('link-error')).toHaveTextContent('You cannot link to your own account.');
+    expect(screen.queryByTestId('link-person')).toBeNull();
+    expect(screen.queryByTestId('link-category-1')).toBeNull();
+    expect(screen.queryByTestId('link-send')).toBeNull();
+  });
+
   it('says when the person has no credit to share', async () => {
     lookup.mockResolvedValue({ id: 3, full_name: 'Samir Mansouri' });
     await renderScreen();
@@ -133,11 +154,18 @@ describe('LinkAccountScreen check', () => {
     await renderScreen();
     await check(' ');
     expect(screen.getByTestId('link-error')).toHaveTextContent('أدخل معرّفًا أو اسم مستخدم');
+    lookup.mockResolvedValueOnce({ id: 1, full_name: 'أمل بن علي' });
+    await check('amal');
+    expect(screen.getByTestId('link-error')).toHaveTextContent('لا يمكنك ربط حسابك بنفسه.');
     await check('samir');
     expect(screen.getByTestId('link-person')).toHaveTextContent('صاحب الرصيد', { exact: false });
     // Categories by their Arabic name where there is one.
     expect(screen.getByTestId('link-category-1')).toHaveTextContent('مواد غذائية', { exact: false });
     expect(screen.getByTestId('link-category-2')).toHaveTextContent('Clothes', { exact: false });
+    await choose(1, '90');
+    expect(screen.getByTestId('link-category-1-cap-error')).toHaveTextContent('الحد الأقصى يتجاوز المبلغ المتاح (80.00).');
+    expect(screen.getByLabelText('ملاحظة')).toBe(screen.getByTestId('link-comment'));
+    expect(screen.getByText('ملاحظة')).toBeTruthy();
   });
 });
 
@@ -172,11 +200,54 @@ describe('LinkAccountScreen asking for credit', () => {
     ['0', '0'],
     ['above the available amount', '80.01'],
     ['not a number', 'ten'],
+    ['hexadecimal', '0x10'],
+    ['written with an exponent', '1e1'],
   ])('leaves the button off for a single cap that is %s', async (_case, cap) => {
     await renderScreen();
     await check('samir');
     await choose(1, cap);
     expect(sendButton()).toBeDisabled();
+  });
+
+  it('says under the field why a cap above the available amount keeps the button off, and only then', async () => {
+    await renderScreen();
+    await check('samir');
+    await choose(1, '80.01');
+    expect(screen.getByTestId('link-category-1-cap-error')).toHaveTextContent('The cap is more than the 80.00 available.');
+    expect(sendButton()).toBeDisabled();
+
+    await choose(3, '121');
+    expect(screen.getByTestId('link-category-3-cap-error')).toHaveTextContent('The cap is more than the 120 available.');
+
+    await fireEvent.changeText(screen.getByTestId('link-category-1-cap'), '80');
+    expect(screen.queryByTestId('link-category-1-cap-error')).toBeNull();
+    // One valid cap is enough to send, the other still says why it is left out.
+    expect(sendButton()).toBeEnabled();
+    expect(screen.getByTestId('link-category-3-cap-error')).toBeTruthy();
+
+    for (const cap of ['', 'ten', '0']) {
+      await fireEvent.changeText(screen.getByTestId('link-category-3-cap'), cap);
+      expect(screen.queryByTestId('link-category-3-cap-error')).toBeNull();
+    }
+  });
+
+  it('sends a typed cap without the blanks around it, and not one in another number syntax', async () => {
+    askForCredit.mockResolvedValue({ id: 9 });
+    await renderScreen();
+    await check('samir');
+    await choose(1, ' 5 ');
+    await choose(2, '0x10');
+    await choose(3, '1e1');
+    await fireEvent.press(sendButton());
+    expect(askForCredit).toHaveBeenCalledWith(3, [{ category_id: 1, cap: '5' }], '');
+  });
+
+  it('labels the note box, on screen and for assistive technology', async () => {
+    await renderScreen();
+    await check('samir');
+    expect(screen.getByText('Note')).toBeTruthy();
+    expect(screen.getByLabelText('Note')).toBe(screen.getByTestId('link-comment'));
+    expect(screen.getByTestId('link-comment')).toHaveProp('placeholder', 'Add a note (optional)');
   });
 
   it('sends a cap equal to the available amount; unticking removes the category and its cap', async () => {

@@ -98,12 +98,13 @@ export default function LinkAccountScreen() {
                 onChangeCap={(cap) => form.changeCap(credit.category, cap)}
               />
             ))}
+            <Text style={[styles.label, textDirection]}>{t('link.comment_label')}</Text>
             <TextInput
               value={form.comment}
               onChangeText={form.changeComment}
               placeholder={t('link.comment_placeholder')}
               placeholderTextColor={colors.placeholder}
-              accessibilityLabel={t('link.comment_placeholder')}
+              accessibilityLabel={t('link.comment_label')}
               multiline
               maxLength={COMMENT_MAX_LENGTH}
               style={[styles.comment, { textAlign: rtl ? 'right' : 'left' }, textDirection]}

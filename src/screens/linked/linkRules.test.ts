@@ -1,5 +1,5 @@
 import type { CreditRecord } from '../../api/requests/credits';
-import { buildCreditShareSpec, creditsByCategory, isValidCap, offeredCategories, toggleCategory } from './linkRules';
+import { buildCreditShareSpec, capExceedsAvailable, creditsByCategory, isValidCap, offeredCategories, readCap, toggleCategory } from './linkRules';
 
 const groceries: CreditRecord = { category: 1, category_name: 'Groceries', available: '80.00' };
 const clothes: CreditRecord = { category: 2, category_name: 'Clothes', available: 40 };
@@ -10,7 +10,9 @@ describe('isValidCap', () => {
     ['a cap within the available amount', '50', '80.00', true],
     ['a cap equal to the available amount', '80', '80.00', true],
     ['a decimal cap equal to a decimal amount', '120.50', '120.50', true],
+    ['a cap with blanks around it', ' 5 ', '80.00', true],
     ['0', '0', '80.00', false],
+    ['0 with decimals', '0.00', '80.00', false],
     ['a cap above the available amount', '80.01', '80.00', false],
     ['an empty cap', '', '80.00', false],
     ['a cap that is not a number', 'abc', '80.00', false],
@@ -18,9 +20,49 @@ describe('isValidCap', () => {
     ['blanks only', '   ', '80.00', false],
     ['a negative cap', '-5', '80.00', false],
     ['an infinite cap', 'Infinity', '80.00', false],
+    ['a hexadecimal cap', '0x10', '80.00', false],
+    ['a cap with an exponent', '1e1', '80.00', false],
     ['an unreadable available amount', '5', 'n/a', false],
   ])('%s', (_case, cap, available, valid) => {
     expect(isValidCap(cap, available)).toBe(valid);
+  });
+});
+
+describe('readCap', () => {
+  it.each<[string, string | null]>([
+    ['5', '5'],
+    [' 5 ', '5'],
+    ['\t12.50\n', '12.50'],
+    ['007.5', '007.5'],
+    ['0x10', null],
+    ['1e1', null],
+    ['+5', null],
+    ['-5', null],
+    ['5.', null],
+    ['.5', null],
+    ['1,5', null],
+    ['1 000', null],
+    ['5.5.5', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['٥', null],
+    ['', null],
+  ])('%p reads as %p', (cap, read) => {
+    expect(readCap(cap)).toBe(read);
+  });
+});
+
+describe('capExceedsAvailable', () => {
+  it.each<[string, string, number | string, boolean]>([
+    ['above', '80.01', '80.00', true],
+    ['above, with blanks', ' 81 ', 80, true],
+    ['equal', '80', '80.00', false],
+    ['below', '10', '80.00', false],
+    ['not a plain number, which is not named as above', '1e9', '80.00', false],
+    ['empty', '', '80.00', false],
+    ['an unreadable available amount', '5', 'n/a', false],
+  ])('%s', (_case, cap, available, exceeds) => {
+    expect(capExceedsAvailable(cap, available)).toBe(exceeds);
   });
 });
 
@@ -41,8 +83,15 @@ describe('buildCreditShareSpec', () => {
     expect(buildCreditShareSpec(offered, {})).toEqual([]);
   });
 
-  it('keeps the cap exactly as typed', () => {
-    expect(buildCreditShareSpec(offered, { 1: '12.50' })).toEqual([{ category_id: 1, cap: '12.50' }]);
+  it('sends the cap as typed without the blanks around it', () => {
+    expect(buildCreditShareSpec(offered, { 1: '12.50', 2: ' 5 ' })).toEqual([
+      { category_id: 1, cap: '12.50' },
+      { category_id: 2, cap: '5' },
+    ]);
+  });
+
+  it('leaves out caps that only other number syntaxes read', () => {
+    expect(buildCreditShareSpec(offered, { 1: '0x10', 2: '1e1', 3: '5' })).toEqual([{ category_id: 3, cap: '5' }]);
   });
 
   it('ignores a cap for a category that is not offered', () => {

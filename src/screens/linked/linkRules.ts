@@ -29,19 +29,37 @@ export function offeredCategories(mode: LinkMode, ownCredits: readonly CreditRec
   return creditsByCategory(mode === 'give' ? ownCredits : (found?.credits ?? []));
 }
 
-/** A cap counts when it is a number above 0 and not above what the category has available. */
-export function isValidCap(cap: string, available: number | string): boolean {
-  if (cap === '') return false;
-  const value = Number(cap);
-  const limit = readLeadingNumber(available);
-  return Number.isFinite(value) && value > 0 && limit !== null && value <= limit;
+/** Digits, optionally a point and more digits: no signs, exponents, hexadecimal or separators. */
+const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
+
+/** The cap as it is sent: the typed text without surrounding blanks, when that is a plain decimal number; else null. */
+export function readCap(cap: string): string | null {
+  const text = cap.trim();
+  return PLAIN_DECIMAL.test(text) ? text : null;
 }
 
-/** The valid selections, in the order offered, each with its cap exactly as typed. */
+/** A cap counts when it is a plain decimal number above 0 and not above what the category has available. */
+export function isValidCap(cap: string, available: number | string): boolean {
+  const text = readCap(cap);
+  const limit = readLeadingNumber(available);
+  if (text === null || limit === null) return false;
+  const value = Number(text);
+  return value > 0 && value <= limit;
+}
+
+/** Whether a readable cap asks for more than the category has available, which the form says under the field. */
+export function capExceedsAvailable(cap: string, available: number | string): boolean {
+  const text = readCap(cap);
+  const limit = readLeadingNumber(available);
+  return text !== null && limit !== null && Number(text) > limit;
+}
+
+/** The valid selections, in the order offered, each with its cap as typed without surrounding blanks. */
 export function buildCreditShareSpec(offered: readonly CreditRecord[], caps: CapTable): CreditShareSpecEntry[] {
   return offered.flatMap((credit) => {
     const cap = caps[credit.category];
-    return cap !== undefined && isValidCap(cap, credit.available) ? [{ category_id: credit.category, cap }] : [];
+    if (cap === undefined || !isValidCap(cap, credit.available)) return [];
+    return [{ category_id: credit.category, cap: cap.trim() }];
   });
 }
 

@@ -5,12 +5,14 @@ import { fetchMyCredits, type CreditRecord } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
 import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linked';
 import i18n from '../../i18n';
+import { useAppSelector } from '../../store';
 import { buildCreditShareSpec, offeredCategories, toggleCategory, type CapTable, type LinkMode } from './linkRules';
 
 const NO_CAPS: CapTable = {};
 
 /** The link request: who, which categories up to which caps, and the one error line under the id. */
 export function useLinkAccountForm(onSent: () => void) {
+  const ownProfileId = useAppSelector((state) => state.auth.user?.profile_id);
   const [mode, setMode] = useState<LinkMode>('receive');
   const [idText, setIdText] = useState('');
   const [found, setFound] = useState<NeedyLookup | null>(null);
@@ -58,7 +60,10 @@ export function useLinkAccountForm(onSent: () => void) {
     setCaps(NO_CAPS);
     setError(null);
     try {
-      setFound(await fetchGrantorForShare(lookup));
+      const person = await fetchGrantorForShare(lookup);
+      // The backend refuses a share with oneself at sending; say so before any category is chosen.
+      if (person.id === ownProfileId) setError(i18n.t('errors.self_link_not_allowed'));
+      else setFound(person);
     } catch (failure) {
       setError(translateApiError(failure, i18n.t('common.error')));
     } finally {
