@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
-import { account, devServerPerTest, multipartForm, type FormPart } from './testing/harness';
+import { startDevServer, type DevServer } from './server';
+import { account, call, devServerPerTest, multipartForm, type FormPart } from './testing/harness';
 import { TokenIssuer } from './tokens';
 
 const server = devServerPerTest();
@@ -75,6 +76,7 @@ describe('the profile edit', () => {
 
     const picture = await server.getBytes(answer.body.avatar);
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
     expect(picture.bytes.equals(png)).toBe(true);
 
     const jpeg = await patchMeWithForm(token, [avatarFile(jpegBytes)]);
@@ -101,6 +103,43 @@ describe('the profile edit', () => {
     await server.post('/dev/reset');
     expect((await server.getBytes(avatar)).status).toBe(404);
     expect((await server.get('/api/auth/me/', token)).body.avatar).toBe('/media/avatars/amal.png');
+  });
+});
+
+describe('a form the server cannot read, over a real socket', () => {
+  let live: DevServer;
+  beforeAll(async () => {
+    live = await startDevServer({ port: 0, quiet: true });
+  });
+  afterAll(() => live.close());
+
+  const { body: wholeForm, contentType } = multipartForm([{ name: 'first_name', value: 'Sara' }, avatarFile(smallPng())]);
+  const boundary = contentType.slice(contentType.indexOf('boundary=') + 'boundary='.length);
+
+  it.each<[string, string, Buffer]>([
+    ['without a boundary', 'multipart/form-data', wholeForm],
+    ['cut in the middle of the picture', contentType, wholeForm.subarray(0, wholeForm.length - 40)],
+    ['cut in the middle of a text part', contentType, Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nSa`)],
+    ['that is garbage', contentType, Buffer.from('\u0000\u00ff not a form at all \r\n--')],
+  ])('answers 400 in the error shape to a form %s, and changes nothing', async (_label, type, body) => {
+    const login = await call('POST', `${live.url}/api/auth/login/`, { username: 'amal', password: account('amal').password, portal: 'needy' });
+    const token = login.body.access as string;
+    const answer = await call('PATCH', `${live.url}/api/auth/me/`, undefined, { token, rawBody: body, headers: { 'Content-Type': type } });
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toContain('application/json');
+    expect(answer.body).toEqual({ code: 'parse_error', detail: expect.stringMatching(/^Multipart form parse error - ./) });
+    const me = await call('GET', `${live.url}/api/auth/me/`, undefined, { token });
+    expect(me.body).toMatchObject({ first_name: 'Amal', avatar: '/media/avatars/amal.png' });
+  });
+
+  it('still reads a whole form on the same server', async () => {
+    const login = await call('POST', `${live.url}/api/auth/login/`, { username: 'samir', password: account('samir').password, portal: 'needy' });
+    const answer = await call('PATCH', `${live.url}/api/auth/me/`, undefined, {
+      token: login.body.access as string,
+      rawBody: wholeForm,
+      headers: { 'Content-Type': contentType },
+    });
+    expect([answer.status, answer.body.first_name]).toEqual([200, 'Sara']);
   });
 });
 

@@ -25,7 +25,7 @@ describe('media files', () => {
     expect([...square, ...photos].map((p) => p.replace(/^\/media\//, '')).sort()).toEqual([...MEDIA_PATHS].sort());
     for (const path of [...square, ...photos]) {
       const file = await server.getBytes(path);
-      expect([path, file.status, file.headers['content-type']]).toEqual([path, 200, 'image/png']);
+      expect([path, file.status, file.headers['content-type'], file.headers['x-content-type-options']]).toEqual([path, 200, 'image/png', 'nosniff']);
       const picture = PNG.sync.read(file.bytes);
       expect([path, picture.width === picture.height]).toEqual([path, !photos.includes(path)]);
     }

@@ -3,7 +3,7 @@
 // passes.
 import type { FastifyRequest } from 'fastify';
 
-import { FieldErrorCollector, validationError } from './errors';
+import { ApiError, FieldErrorCollector, validationError } from './errors';
 import { nextId, type State, type User } from './state';
 
 /** A part sent under a field name: a text, or a file with its bytes. */
@@ -33,10 +33,24 @@ export async function readProfileParts(request: FastifyRequest): Promise<Map<str
     for (const [field, value] of Object.entries((body ?? {}) as Record<string, unknown>)) sent.set(field, { text: value });
     return sent;
   }
-  for await (const part of request.parts({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1 } })) {
-    sent.set(part.fieldname, part.type === 'file' ? { file: await part.toBuffer() } : { text: part.value });
+  try {
+    for await (const part of request.parts({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1 } })) {
+      sent.set(part.fieldname, part.type === 'file' ? { file: await part.toBuffer() } : { text: part.value });
+    }
+  } catch (error) {
+    throw unreadableForm(error);
   }
   return sent;
+}
+
+/**
+ * The form reader's own refusals (too large a file, too many files) carry their status; anything
+ * else it throws means the body is not a form it can read: no boundary, cut short, garbage.
+ */
+function unreadableForm(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null && 'statusCode' in error) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  return new ApiError(400, 'parse_error', `Multipart form parse error - ${reason}`);
 }
 
 function checkName(errors: FieldErrorCollector, field: string, part: Sent | undefined, blankAllowed: boolean): string | undefined {

@@ -16,6 +16,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     return reply
       .type(stored?.contentType ?? 'image/png')
       .header('Cache-Control', 'public, max-age=3600')
+      // An upload is served with the type its first bytes told; a browser must not guess another.
+      .header('X-Content-Type-Options', 'nosniff')
       .send(stored?.bytes ?? drawn);
   });
 }
