@@ -1,4 +1,4 @@
-import { base32Decode, base32Encode, hotp, qrCounter, totp, verifyTotp } from './otp';
+import { base32Decode, base32Encode, hotp, qrCounter, totp, totpStepOf } from './otp';
 
 const RFC_SECRET = Buffer.from('12345678901234567890');
 
@@ -26,13 +26,14 @@ describe('totp', () => {
     expect(totp(RFC_SECRET, seconds * 1000, 8)).toBe(code);
   });
 
-  it('accepts the neighbouring steps and nothing further', () => {
+  it('tells the step of a code of the current step or a neighbour, and nothing further', () => {
     const secret = base32Encode(RFC_SECRET);
     const now = 1234567890_000;
+    const step = Math.floor(now / 30_000);
     const codeAt = (offsetSteps: number) => totp(RFC_SECRET, now + offsetSteps * 30_000);
-    expect([-1, 0, 1].map((s) => verifyTotp(secret, codeAt(s), now))).toEqual([true, true, true]);
-    expect(verifyTotp(secret, codeAt(-2), now)).toBe(false);
-    expect(verifyTotp(secret, codeAt(2), now)).toBe(false);
+    expect([-1, 0, 1].map((s) => totpStepOf(secret, codeAt(s), now))).toEqual([step - 1, step, step + 1]);
+    expect(totpStepOf(secret, codeAt(-2), now)).toBeNull();
+    expect(totpStepOf(secret, codeAt(2), now)).toBeNull();
   });
 });
 

@@ -69,9 +69,12 @@ export function totp(key: Uint8Array, nowMs: number, digits = 6): string {
   return hotp(key, Math.floor(nowMs / 1000 / TOTP_STEP_SECONDS), digits);
 }
 
-/** Accepts the authenticator's code of the current 30-second step or of either neighbour, for clock drift. */
-export function verifyTotp(base32Secret: string, code: string, nowMs: number): boolean {
+/**
+ * The 30-second step whose code `code` is: the current one or either neighbour, for clock drift;
+ * null when it is none of them.
+ */
+export function totpStepOf(base32Secret: string, code: string, nowMs: number): number | null {
   const key = base32Decode(base32Secret);
   const step = Math.floor(nowMs / 1000 / TOTP_STEP_SECONDS);
-  return [step - 1, step, step + 1].some((s) => s >= 0 && codesEqual(hotp(key, s), code));
+  return [step, step - 1, step + 1].find((s) => s >= 0 && codesEqual(hotp(key, s), code)) ?? null;
 }

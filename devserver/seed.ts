@@ -78,7 +78,7 @@ function seedUsers(): User[] {
     portal: account.portal,
     qrSeed: account.qrSeed,
     twoFactor: account.totpSecret
-      ? { secret: account.totpSecret, backupCodeHashes: account.backupCodes.map(hashBackupCode) }
+      ? { secret: account.totpSecret, backupCodeHashes: account.backupCodes.map(hashBackupCode), lastTotpStep: null }
       : null,
     pendingTwoFactorSecret: null,
   }));

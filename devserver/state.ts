@@ -10,6 +10,8 @@ export interface TwoFactor {
   secret: string;
   /** SHA-256 hex digests of the backup codes not used yet. */
   backupCodeHashes: string[];
+  /** The step of the last authenticator code accepted: a code of that step or an earlier one is spent. */
+  lastTotpStep: number | null;
 }
 
 export interface User {

@@ -31,6 +31,8 @@ async function amalWithTwoFactor() {
   const { base32_secret: secret } = await setUp(token);
   const enabled = await server.post(`${OTP}/enable/`, { otp: codeOf(secret) }, { token });
   expect(enabled.status).toBe(200);
+  // The enabling code is spent; what follows signs in with the next step's code, as a person would.
+  server.clock.advance(30_000);
   return { token, secret, backupCodes: enabled.body.backup_codes as string[] };
 }
 
@@ -144,6 +146,51 @@ describe('sign-in once two-factor is on', () => {
   });
 });
 
+describe('an authenticator code counts once', () => {
+  it('refuses a second sign-in with the code just used, and then any code of an earlier step', async () => {
+    const { secret } = await amalWithTwoFactor();
+    const code = codeOf(secret);
+    expect((await server.signIn('amal', { otp: code })).status).toBe(200);
+    const again = await server.signIn('amal', { otp: code });
+    expect([again.status, again.body.code]).toEqual([400, 'otp_code_invalid']);
+
+    // The next step's code, early by the clock drift allowed, goes through and spends its step.
+    expect((await server.signIn('amal', { otp: codeOf(secret, 1) })).status).toBe(200);
+    server.clock.advance(30_000);
+    const earlier = await server.signIn('amal', { otp: codeOf(secret, -1) });
+    expect([earlier.status, earlier.body.code]).toEqual([400, 'otp_code_invalid']);
+    server.clock.advance(30_000);
+    expect((await server.signIn('amal', { otp: codeOf(secret) })).status).toBe(200);
+  });
+
+  it('refuses to turn off with the code a sign-in just used, and stays on', async () => {
+    const { token, secret } = await amalWithTwoFactor();
+    const code = codeOf(secret);
+    expect((await server.signIn('amal', { otp: code })).status).toBe(200);
+    const answer = await server.post(`${OTP}/disable/`, { otp: code }, { token });
+    expect([answer.status, answer.body.code]).toEqual([400, 'otp_code_invalid']);
+    expect((await status(token)).enabled).toBe(true);
+  });
+
+  it('refuses to sign in with the code that turned two-factor on', async () => {
+    const token = await server.accessToken('amal');
+    const { base32_secret: secret } = await setUp(token);
+    const code = codeOf(secret);
+    expect((await server.post(`${OTP}/enable/`, { otp: code }, { token })).status).toBe(200);
+    expect((await server.signIn('amal', { otp: code })).body.code).toBe('otp_code_invalid');
+  });
+
+  it("keeps each account's last step apart, and leaves backup codes their own rule", async () => {
+    const { secret, backupCodes } = await amalWithTwoFactor();
+    expect((await server.signIn('amal', { otp: codeOf(secret) })).status).toBe(200);
+    // The same step is still karim's to use.
+    expect((await server.signIn('karim', { otp: codeOf(account('karim').totpSecret!) })).status).toBe(200);
+    // Within amal's spent step, a backup code still counts, once.
+    expect((await server.signIn('amal', { otp: backupCodes[0] })).status).toBe(200);
+    expect((await server.signIn('amal', { otp: backupCodes[0] })).body.code).toBe('otp_code_invalid');
+  });
+});
+
 describe('turning two-factor off and renewing backup codes', () => {
   it.each([
     ['a wrong code', (secret: string) => ({ otp: wrongCodeFor(secret) }), 'otp_code_invalid'],
@@ -163,6 +210,7 @@ describe('turning two-factor off and renewing backup codes', () => {
   ])('turns off by %s: sign-in has one step again and remembered devices are gone', async (_label, body) => {
     const { token, secret } = await amalWithTwoFactor();
     await server.signIn('amal', { otp: codeOf(secret), remember_device: true, device_token: 'phone-1' });
+    server.clock.advance(30_000);
     const answer = await server.post(`${OTP}/disable/`, body(secret), { token });
     expect(answer.status).toBe(200);
     expect(await status(token)).toEqual({ enabled: false, backup_codes_remaining: 0, trusted_devices: [] });

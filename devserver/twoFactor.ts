@@ -5,7 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 
 import { ApiError } from './errors';
-import { base32Encode, codesEqual, verifyTotp } from './otp';
+import { base32Encode, codesEqual, totpStepOf } from './otp';
 import { hashBackupCode } from './seed';
 import type { State, TrustedDevice, User } from './state';
 
@@ -16,11 +16,18 @@ export const codeInvalid = () => new ApiError(400, 'otp_code_invalid', 'Invalid 
 export const badPassword = () => new ApiError(400, 'otp_bad_password', 'Incorrect password.');
 export const notEnabled = () => new ApiError(400, 'otp_not_enabled', 'Two-factor authentication is not enabled.');
 
-/** Checks an authenticator code or, failing that, spends a backup code. */
+/**
+ * Spends an authenticator code, which counts once: a code of the step last accepted, or of an
+ * earlier one, is refused. Failing that, spends a backup code.
+ */
 export function acceptSecondFactor(user: User, code: string, now: number): boolean {
   const twoFactor = user.twoFactor;
   if (!twoFactor) return false;
-  if (/^\d{6}$/.test(code) && verifyTotp(twoFactor.secret, code, now)) return true;
+  const step = /^\d{6}$/.test(code) ? totpStepOf(twoFactor.secret, code, now) : null;
+  if (step !== null && (twoFactor.lastTotpStep === null || step > twoFactor.lastTotpStep)) {
+    twoFactor.lastTotpStep = step;
+    return true;
+  }
   const hash = hashBackupCode(code.replace(/[\s-]/g, ''));
   const index = twoFactor.backupCodeHashes.findIndex((h) => codesEqual(h, hash));
   if (index < 0) return false;
@@ -75,9 +82,11 @@ function newBackupCodes(): string[] {
 export function enable(user: User, code: string, now: number): string[] {
   const secret = user.pendingTwoFactorSecret;
   if (!secret) throw new ApiError(400, 'otp_setup_required', 'Start the two-factor setup first.');
-  if (!/^\d{6}$/.test(code.trim()) || !verifyTotp(secret, code.trim(), now)) throw codeInvalid();
+  const step = /^\d{6}$/.test(code.trim()) ? totpStepOf(secret, code.trim(), now) : null;
+  if (step === null) throw codeInvalid();
   const codes = newBackupCodes();
-  user.twoFactor = { secret, backupCodeHashes: codes.map(hashBackupCode) };
+  // The code that confirmed the setup is spent like any other.
+  user.twoFactor = { secret, backupCodeHashes: codes.map(hashBackupCode), lastTotpStep: step };
   user.pendingTwoFactorSecret = null;
   return codes;
 }
