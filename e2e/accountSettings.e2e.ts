@@ -85,7 +85,7 @@ test.describe('two-factor', () => {
     // The QR image carries the same secret as the text beside it (the card gives it a quiet zone).
     await expect.poll(async () => decodeQRScreenshot(await page.getByTestId('security-setup').screenshot())).toContain(`secret=${secret}`);
 
-    const code = () => totp(base32Decode(secret), Date.now());
+    const code = (stepsAhead = 0) => totp(base32Decode(secret), Date.now() + stepsAhead * 30_000);
     await page.getByTestId('security-setup-code').fill(code());
     await page.getByTestId('security-setup-confirm').click();
     await expect(page.getByTestId('security-backup-code')).toHaveCount(10);
@@ -95,7 +95,9 @@ test.describe('two-factor', () => {
     await signOut(page);
     await submitCredentials(page, amal.username, amal.password);
     await expect(page.getByText(ARABIC.text('auth.otp_step_title'))).toBeVisible();
-    await page.getByTestId('login-otp').fill(code());
+    // The enabling code's step is spent: the authenticator's next code, which the server takes
+    // within its one step of clock drift.
+    await page.getByTestId('login-otp').fill(code(1));
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
 
