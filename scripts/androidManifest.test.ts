@@ -1,8 +1,8 @@
-// Prebuilds the Android project from the app config into a temporary folder (prebuild works
-// offline), merges its manifest with those of every library the build links in, and holds the
-// result to what the app really uses.
+// Prebuilds the Android project from the app config into temporary folders (prebuild works
+// offline), as the store and the preview profiles, merges the store manifest with those of every
+// library the build links in, and holds the result to what the app really uses.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -54,7 +54,11 @@ interface ReactNativeConfig {
   dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
 }
 
-/** The manifests Gradle merges into the app: autolinked Expo modules, React Native libraries and React Native itself. */
+/**
+ * The manifests Gradle merges into a release: autolinked Expo modules, React Native libraries and
+ * React Native itself, each from src/main (debug-only ones, such as the development client's, stay
+ * out of store builds).
+ */
 async function libraryManifests(): Promise<ManifestSource[]> {
   const autolinking = (command: string) =>
     run('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], { cwd: projectRoot, maxBuffer: 16 * 1024 * 1024 });
@@ -77,31 +81,49 @@ const label = (p: MergedPermission) => (p.maxSdkVersion === undefined ? p.name :
 
 let workDir: string;
 let manifest: string;
+let previewManifest: string;
 let strings: string;
 let arabicStrings: string;
 let libraries: ManifestSource[];
 let merged: MergedPermission[];
 
+/** Prebuilds a copy of the project with the profile's variables and gives its app folder. */
+async function prebuild(name: string, env: Record<string, string>): Promise<string> {
+  const copy = join(workDir, name);
+  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
+    cpSync(join(projectRoot, entry), join(copy, entry), { recursive: true });
+  }
+  for (const entry of ['node_modules', 'plugins', 'src']) symlinkSync(join(projectRoot, entry), join(copy, entry), 'dir');
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', ...env },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return join(copy, 'android/app/src/main');
+}
+
 beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'milvo-prebuild-'));
-  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
-    cpSync(join(projectRoot, entry), join(workDir, entry), { recursive: true });
-  }
-  for (const entry of ['node_modules', 'plugins', 'src']) symlinkSync(join(projectRoot, entry), join(workDir, entry), 'dir');
-  const [, found] = await Promise.all([
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: workDir,
-      // The APK profile, as installed on an emulator; the app config's rules for the others are tested on their own.
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', GOOGLE_SERVICES_JSON: '' },
-      maxBuffer: 16 * 1024 * 1024,
+  // The store build is the one Play reviews; it needs a Firebase file, and any well-formed one will do.
+  const firebase = join(workDir, 'google-services.json');
+  writeFileSync(
+    firebase,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'milvo-test' },
+      client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'app.milvo.needy' } } }],
+      configuration_version: '1',
     }),
+  );
+  const [production, preview, found] = await Promise.all([
+    prebuild('production', { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.example', GOOGLE_SERVICES_JSON: firebase }),
+    prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000' }),
     libraryManifests(),
   ]);
   libraries = found;
-  const main = join(workDir, 'android/app/src/main');
-  manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
-  strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
-  arabicStrings = readFileSync(join(main, 'res/values-b+ar/strings.xml'), 'utf8');
+  manifest = readFileSync(join(production, 'AndroidManifest.xml'), 'utf8');
+  previewManifest = readFileSync(join(preview, 'AndroidManifest.xml'), 'utf8');
+  strings = readFileSync(join(production, 'res/values/strings.xml'), 'utf8');
+  arabicStrings = readFileSync(join(production, 'res/values-b+ar/strings.xml'), 'utf8');
   merged = mergePermissions([{ source: 'app', xml: manifest }, ...libraries]);
 }, 180_000);
 
@@ -137,8 +159,13 @@ describe('merged Android manifest', () => {
     expect(manifest).toMatch(/<uses-feature android:name="android.hardware.camera" android:required="false"\/>/);
   });
 
-  it('allows plain http in a preview build, for a devserver on the emulator host or the LAN', () => {
-    expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="true"/);
+  it('allows plain http only in a preview build, for a devserver on the emulator host or the LAN', () => {
+    expect(previewManifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="true"/);
+    expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+  });
+
+  it('asks the preview build for the same permissions as the store build', () => {
+    expect(mergePermissions([{ source: 'app', xml: previewManifest }, ...libraries]).map(label)).toEqual(merged.map(label));
   });
 
   it('keeps the light interface when the phone is in dark mode', () => {
