@@ -8,7 +8,11 @@ const HTTPS = 'https://api.milvo.example';
 
 describe('readReleaseConfig', () => {
   test.each<[string, ReleaseEnvironment, ReturnType<typeof readReleaseConfig>]>([
-    ['nothing set: a development build against the local devserver', {}, { profile: 'development', googleServicesFile: undefined, usesCleartextTraffic: true }],
+    [
+      'nothing set: a development build against the local devserver',
+      {},
+      { profile: 'development', googleServicesFile: undefined, usesCleartextTraffic: true },
+    ],
     [
       'a preview build for the emulator, without Firebase',
       { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', EAS_BUILD_PROFILE: 'preview' },

@@ -14,12 +14,18 @@ const registry = (runApplication: string) =>
 
 describe('runAndroidBundle', () => {
   it('runs "main" and reads the texts of the screen it commits', async () => {
-    const result = await runAndroidBundle(registry(`if (appKey === 'main') setTimeout(() => { ${drawText('تسجيل الدخول')} }, 0);`), 2000);
+    const bundle = registry(`if (appKey === 'main') setTimeout(() => { ${drawText('تسجيل الدخول')} }, 0);`);
+    const result = await runAndroidBundle(bundle, 2000);
     expect(result).toEqual({ ranMain: true, errors: [], logged: [], texts: ['تسجيل الدخول'] });
   });
 
   test.each([
-    ['a module that throws while the bundle loads', `throw new Error('ExpoThing is not available on Android');`, 'ExpoThing is not available on Android', false],
+    [
+      'a module that throws while the bundle loads',
+      `throw new Error('ExpoThing is not available on Android');`,
+      'ExpoThing is not available on Android',
+      false,
+    ],
     ['a bundle that never registers AppRegistry', `globalThis.loaded = true;`, 'the bundle registered no AppRegistry with the host', false],
     ['an app whose start throws', registry(`throw new Error('"main" has not been registered');`), '"main" has not been registered', false],
     [

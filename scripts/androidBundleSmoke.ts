@@ -53,7 +53,8 @@ export async function runAndroidBundle(code: string, limitMs = 10_000): Promise<
   const errors: string[] = [];
   const logged: string[] = [];
   const timers = hostTimers();
-  const quiet = { ...console, log() {}, info() {}, debug() {}, warn() {}, error: (...args: unknown[]) => logged.push(args.map(describe).join(' ')) };
+  const error = (...args: unknown[]) => logged.push(args.map(describe).join(' '));
+  const quiet = { ...console, log() {}, info() {}, debug() {}, warn() {}, error };
   const context = createContext({
     ...hostGlobals(record, timers),
     console: quiet,

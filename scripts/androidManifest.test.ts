@@ -16,7 +16,8 @@ const run = promisify(execFile);
 // it is asked on where that is limited, and why.
 const GRANTED: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'receipt, credit and invitation notifications (Android 13 and later ask)',
-  'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications puts scheduled notifications back after a restart',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    "expo-notifications' boot receiver, which restores scheduled notifications after a restart (no dialog)",
   'android.permission.ACCESS_COARSE_LOCATION': 'stores near the user, while the app is in use',
   'android.permission.ACCESS_FINE_LOCATION': 'stores near the user, while the app is in use',
   'android.permission.CAMERA': 'taking a profile photo; the camera stays optional hardware',
@@ -26,17 +27,18 @@ const GRANTED: Record<string, string> = {
     "the image picker's camera writes the photo to shared storage up to Android 9, still found on budget phones",
   'android.permission.INTERNET': 'every backend request',
   'android.permission.ACCESS_NETWORK_STATE': 'the network monitor (expo-network) tells when the phone is offline',
-  'android.permission.ACCESS_WIFI_STATE': 'expo-network reads the connection type with it (a normal permission, no dialog)',
   'android.permission.VIBRATE': 'the notification channel vibrates; before Android 8 only with this (no dialog)',
 };
 
 // Asked for by Expo's template, a plugin's defaults or a library's manifest and used by nothing
 // in the app; marked for removal so that no library brings them back in the merge. WRITE_SETTINGS
 // is the brightness plugin's, for the system brightness (the app sets only its own window's);
-// DETECT_SCREEN_CAPTURE and READ_MEDIA_IMAGES are the screen-capture library's, for screenshot
-// callbacks the app does not listen for. Play's photo and video policy refuses READ_MEDIA_IMAGES
-// and READ_MEDIA_VIDEO for a one-time pick such as a profile photo.
+// ACCESS_WIFI_STATE is expo-network's, whose connection state comes from the connectivity manager
+// (ACCESS_NETWORK_STATE) alone; DETECT_SCREEN_CAPTURE and READ_MEDIA_IMAGES are the screen-capture
+// library's, for screenshot callbacks the app does not listen for. Play's photo and video policy
+// refuses READ_MEDIA_IMAGES and READ_MEDIA_VIDEO for a one-time pick such as a profile photo.
 const BLOCKED = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
@@ -115,7 +117,11 @@ beforeAll(async () => {
     }),
   );
   const [production, preview, found] = await Promise.all([
-    prebuild('production', { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.example', GOOGLE_SERVICES_JSON: firebase }),
+    prebuild('production', {
+      EXPO_PUBLIC_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.example',
+      GOOGLE_SERVICES_JSON: firebase,
+    }),
     prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000' }),
     libraryManifests(),
   ]);
