@@ -10,10 +10,12 @@ interface EasProfile {
 
 const eas = JSON.parse(readFileSync(join(__dirname, '../eas.json'), 'utf8')) as { build: Record<string, EasProfile> };
 
-// EAS hands the Firebase file over as a file variable; any existing path stands in for it here.
+// As the build worker reads the config, where EAS hands the Firebase file over as a file variable;
+// any existing path stands in for it here.
 const withFirebase = (profile: EasProfile, name: string) => ({
   ...profile.env,
   EAS_BUILD_PROFILE: name,
+  EAS_BUILD: 'true',
   GOOGLE_SERVICES_JSON: name === 'production' ? __filename : undefined,
 });
 

@@ -28,6 +28,11 @@ describe('readReleaseConfig', () => {
       { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ` ${FIREBASE} ` },
       { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false },
     ],
+    [
+      'the production profile as eas build reads it before uploading, without the secret file',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production' },
+      { profile: 'production', googleServicesFile: undefined, usesCleartextTraffic: false },
+    ],
   ])('takes %s', (_case, env, release) => {
     expect(readReleaseConfig(env, onlyFirebaseExists)).toEqual(release);
   });
@@ -40,8 +45,14 @@ describe('readReleaseConfig', () => {
         'google-services.json (an EAS file variable of that name does this)',
     ],
     [
-      'a production build over plain http',
-      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', GOOGLE_SERVICES_JSON: FIREBASE },
+      'a production build on the EAS worker without the Firebase file',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production', EAS_BUILD: 'true' },
+      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+        'google-services.json (an EAS file variable of that name does this)',
+    ],
+    [
+      'a production origin over plain http, even as eas build reads it before uploading',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', EAS_BUILD_PROFILE: 'production' },
       'EXPO_PUBLIC_API_ORIGIN must be https in a production build, not "http://10.0.2.2:8000"',
     ],
     [

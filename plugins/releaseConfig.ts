@@ -7,8 +7,10 @@ import { type BuildProfile, readApiOrigin, readBuildProfile } from '../src/confi
 export interface ReleaseEnvironment {
   EXPO_PUBLIC_BUILD_PROFILE?: string;
   EXPO_PUBLIC_API_ORIGIN?: string;
-  /** Set by EAS Build to the name of the eas.json profile being built. */
+  /** Set by EAS to the name of the eas.json profile being built, on this machine and on the build worker. */
   EAS_BUILD_PROFILE?: string;
+  /** "true" on the EAS build worker only. */
+  EAS_BUILD?: string;
   /** Path of google-services.json; an EAS file variable hands the file over this way. */
   GOOGLE_SERVICES_JSON?: string;
   [name: string]: string | undefined;
@@ -18,6 +20,18 @@ export interface ReleaseConfig {
   profile: BuildProfile;
   googleServicesFile: string | undefined;
   usesCleartextTraffic: boolean;
+}
+
+function checkFirebaseFile(file: string | undefined, profile: BuildProfile, fileExists: (path: string) => boolean): void {
+  if (file !== undefined && !fileExists(file)) {
+    throw new Error(`GOOGLE_SERVICES_JSON names "${file}", which does not exist`);
+  }
+  if (file === undefined && profile === 'production') {
+    throw new Error(
+      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+        'google-services.json (an EAS file variable of that name does this)',
+    );
+  }
 }
 
 /**
@@ -32,15 +46,10 @@ export function readReleaseConfig(env: ReleaseEnvironment, fileExists: (path: st
   // The same rule the app applies at start, so an export stops before it ships a bad origin.
   readApiOrigin(env.EXPO_PUBLIC_API_ORIGIN, profile);
   const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim() || undefined;
-  if (googleServicesFile !== undefined && !fileExists(googleServicesFile)) {
-    throw new Error(`GOOGLE_SERVICES_JSON names "${googleServicesFile}", which does not exist`);
-  }
-  if (googleServicesFile === undefined && profile === 'production') {
-    throw new Error(
-      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
-        'google-services.json (an EAS file variable of that name does this)',
-    );
-  }
+  // `eas build` reads the config on this machine before uploading, without the secret file
+  // variables; the build worker reads it again with them and holds the build to the rule.
+  const easBeforeUpload = env.EAS_BUILD_PROFILE !== undefined && env.EAS_BUILD !== 'true';
+  if (!easBeforeUpload) checkFirebaseFile(googleServicesFile, profile, fileExists);
   // Development and preview builds talk to a devserver over plain http; a store build never does.
   return { profile, googleServicesFile, usesCleartextTraffic: profile !== 'production' };
 }
