@@ -56,6 +56,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],
       testPathIgnorePatterns,

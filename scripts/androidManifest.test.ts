@@ -1,92 +1,185 @@
-// Prebuilds the Android project from the app config into a temporary folder (prebuild works
-// offline) and holds the manifest to what the app really uses.
+// Prebuilds the Android project from the app config into temporary folders (prebuild works
+// offline), as the store and the preview profiles, merges the store manifest with those of every
+// library the build links in, and holds the result to what the app really uses.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { type ManifestSource, type MergedPermission, mergePermissions } from './manifestMerge';
+
 const projectRoot = resolve(__dirname, '..');
+const run = promisify(execFile);
 
-// Every permission the app's manifest may ask for, with the last Android version (API level)
-// it is asked on where that is limited.
-const GRANTED = [
-  // Receipt, credit and invitation notifications.
-  'android.permission.POST_NOTIFICATIONS',
-  // Stores near the user, while the app is in use.
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-  // Profile photo from the camera or the photo library (Android 13 and later).
-  'android.permission.CAMERA',
-  'android.permission.READ_MEDIA_IMAGES',
-  // The photo library up to Android 12: the image picker asks for both as its library
-  // permission there (and for writing before taking a photo up to Android 9). Undeclared, they
-  // would be refused without a dialog and no photo could be chosen on those phones.
-  'android.permission.READ_EXTERNAL_STORAGE ≤ 32',
-  'android.permission.WRITE_EXTERNAL_STORAGE ≤ 32',
-  // Every backend request.
-  'android.permission.INTERNET',
-  // The notification channel vibrates; before Android 8 a notification vibrates only when the
-  // app holds this (a normal permission, no dialog).
-  'android.permission.VIBRATE',
-].sort();
+// Every permission the merged manifest may ask for, with the last Android version (API level)
+// it is asked on where that is limited, and why.
+const GRANTED: Record<string, string> = {
+  'android.permission.POST_NOTIFICATIONS': 'receipt, credit and invitation notifications (Android 13 and later ask)',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    "expo-notifications' boot receiver, which restores scheduled notifications after a restart (no dialog)",
+  'android.permission.ACCESS_COARSE_LOCATION': 'stores near the user, while the app is in use',
+  'android.permission.ACCESS_FINE_LOCATION': 'stores near the user, while the app is in use',
+  'android.permission.CAMERA': 'taking a profile photo; the camera stays optional hardware',
+  'android.permission.READ_EXTERNAL_STORAGE ≤ 32':
+    "the image picker's library permission up to Android 12; newer versions use the system photo picker, which needs none",
+  'android.permission.WRITE_EXTERNAL_STORAGE ≤ 32':
+    "the image picker's camera writes the photo to shared storage up to Android 9, still found on budget phones",
+  'android.permission.INTERNET': 'every backend request',
+  'android.permission.ACCESS_NETWORK_STATE': 'the network monitor (expo-network) tells when the phone is offline',
+  'android.permission.VIBRATE': 'the notification channel vibrates; before Android 8 only with this (no dialog)',
+};
 
-// Asked for by Expo's template or a plugin's defaults and used by nothing in the app. Marked
-// for removal, so a library manifest merged at build time cannot bring them back either. The
-// brightness plugin's WRITE_SETTINGS is for the system brightness (the app only sets its own
-// window's), and the screen-capture library's DETECT_SCREEN_CAPTURE for screenshot callbacks,
-// which the app does not listen for.
+// Asked for by Expo's template, a plugin's defaults or a library's manifest and used by nothing
+// in the app; marked for removal so that no library brings them back in the merge. WRITE_SETTINGS
+// is the brightness plugin's, for the system brightness (the app sets only its own window's);
+// ACCESS_WIFI_STATE is expo-network's, whose connection state comes from the connectivity manager
+// (ACCESS_NETWORK_STATE) alone; DETECT_SCREEN_CAPTURE and READ_MEDIA_IMAGES are the screen-capture
+// library's, for screenshot callbacks the app does not listen for. Play's photo and video policy
+// refuses READ_MEDIA_IMAGES and READ_MEDIA_VIDEO for a one-time pick such as a profile photo.
 const BLOCKED = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_SETTINGS',
-].sort();
+];
+
+const STORAGE = /^android\.permission\.(READ|WRITE|MANAGE)_EXTERNAL_STORAGE$|^android\.permission\.READ_MEDIA_/;
+
+interface AutolinkedModules {
+  modules: { packageName: string; projects: { sourceDir: string }[] }[];
+}
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+}
+
+/**
+ * The manifests Gradle merges into a release: autolinked Expo modules, React Native libraries and
+ * React Native itself, each from src/main (debug-only ones, such as the development client's, stay
+ * out of store builds).
+ */
+async function libraryManifests(): Promise<ManifestSource[]> {
+  const autolinking = (command: string) =>
+    run('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], { cwd: projectRoot, maxBuffer: 16 * 1024 * 1024 });
+  const expoModules = JSON.parse((await autolinking('resolve')).stdout) as AutolinkedModules;
+  const reactNative = JSON.parse((await autolinking('react-native-config')).stdout) as ReactNativeConfig;
+  const folders: [string, string][] = [
+    ...expoModules.modules.flatMap((m) => m.projects.map((p): [string, string] => [m.packageName, p.sourceDir])),
+    ...Object.entries(reactNative.dependencies).flatMap(([name, d]): [string, string][] =>
+      d.platforms.android?.sourceDir ? [[name, d.platforms.android.sourceDir]] : [],
+    ),
+    ['react-native', join(projectRoot, 'node_modules/react-native/ReactAndroid')],
+  ];
+  return folders
+    .map(([source, folder]) => ({ source, file: join(folder, 'src/main/AndroidManifest.xml') }))
+    .filter(({ file }) => existsSync(file))
+    .map(({ source, file }) => ({ source, xml: readFileSync(file, 'utf8') }));
+}
+
+const label = (p: MergedPermission) => (p.maxSdkVersion === undefined ? p.name : `${p.name} ≤ ${p.maxSdkVersion}`);
 
 let workDir: string;
 let manifest: string;
+let previewManifest: string;
 let strings: string;
+let arabicStrings: string;
+let libraries: ManifestSource[];
+let merged: MergedPermission[];
+
+/** Prebuilds a copy of the project with the profile's variables and gives its app folder. */
+async function prebuild(name: string, env: Record<string, string>): Promise<string> {
+  const copy = join(workDir, name);
+  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
+    cpSync(join(projectRoot, entry), join(copy, entry), { recursive: true });
+  }
+  for (const entry of ['node_modules', 'plugins', 'src']) symlinkSync(join(projectRoot, entry), join(copy, entry), 'dir');
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1', GOOGLE_SERVICES_JSON: '', ...env },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return join(copy, 'android/app/src/main');
+}
 
 beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'milvo-prebuild-'));
-  for (const entry of ['app.json', 'package.json', 'assets']) {
-    cpSync(join(projectRoot, entry), join(workDir, entry), { recursive: true });
-  }
-  symlinkSync(join(projectRoot, 'node_modules'), join(workDir, 'node_modules'), 'dir');
-  await promisify(execFile)('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: workDir,
-    env: { ...process.env, CI: '1' },
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  const main = join(workDir, 'android/app/src/main');
-  manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
-  strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  // The store build is the one Play reviews; it needs a Firebase file, and any well-formed one will do.
+  const firebase = join(workDir, 'google-services.json');
+  writeFileSync(
+    firebase,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'milvo-test' },
+      client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'app.milvo.needy' } } }],
+      configuration_version: '1',
+    }),
+  );
+  const [production, preview, found] = await Promise.all([
+    prebuild('production', {
+      EXPO_PUBLIC_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.example',
+      GOOGLE_SERVICES_JSON: firebase,
+    }),
+    prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000' }),
+    libraryManifests(),
+  ]);
+  libraries = found;
+  manifest = readFileSync(join(production, 'AndroidManifest.xml'), 'utf8');
+  previewManifest = readFileSync(join(preview, 'AndroidManifest.xml'), 'utf8');
+  strings = readFileSync(join(production, 'res/values/strings.xml'), 'utf8');
+  arabicStrings = readFileSync(join(production, 'res/values-b+ar/strings.xml'), 'utf8');
+  merged = mergePermissions([{ source: 'app', xml: manifest }, ...libraries]);
 }, 180_000);
 
 afterAll(() => {
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
-function usesPermissions(xml: string): { name: string; removed: boolean }[] {
-  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map(([element]) => {
-    const name = /android:name="([^"]+)"/.exec(element)?.[1] ?? element;
-    const maxSdk = /android:maxSdkVersion="(\d+)"/.exec(element)?.[1];
-    return { name: maxSdk ? `${name} ≤ ${maxSdk}` : name, removed: /tools:node="remove"/.test(element) };
+describe('merged Android manifest', () => {
+  it('reads the manifests of the libraries that declare permissions', () => {
+    expect(libraries.map((l) => l.source)).toEqual(
+      expect.arrayContaining(['expo-file-system', 'expo-image-picker', 'expo-network', 'expo-notifications', 'expo-screen-capture']),
+    );
   });
-}
 
-describe('Android manifest', () => {
   it('asks for exactly the permissions the app uses', () => {
-    const asked = usesPermissions(manifest).filter((p) => !p.removed);
-    expect(asked.map((p) => p.name).sort()).toEqual(GRANTED);
+    expect(merged.map(label).sort()).toEqual(Object.keys(GRANTED).sort());
   });
 
-  it('removes the permissions that the template and plugins would add', () => {
-    const removed = usesPermissions(manifest).filter((p) => p.removed);
-    expect(removed.map((p) => p.name).sort()).toEqual(BLOCKED);
+  it('asks for shared storage only up to Android 12', () => {
+    const storage = merged.filter((p) => STORAGE.test(p.name));
+    expect(storage.length).toBeGreaterThan(0);
+    for (const permission of storage) expect(label(permission)).toMatch(/ ≤ (2\d|3[0-2])$/);
+  });
+
+  it('removes the permissions that the template, plugins and libraries would add', () => {
+    const removed = [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)].map(
+      ([element]) => /android:name="([^"]+)"/.exec(element)?.[1],
+    );
+    expect(removed.sort()).toEqual(BLOCKED);
+  });
+
+  it('lets phones without a camera install the app', () => {
+    expect(manifest).toMatch(/<uses-feature android:name="android.hardware.camera" android:required="false"\/>/);
+  });
+
+  it('allows plain http only in a preview build, for a devserver on the emulator host or the LAN', () => {
+    expect(previewManifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="true"/);
+    expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+  });
+
+  it('asks the preview build for the same permissions as the store build', () => {
+    expect(mergePermissions([{ source: 'app', xml: previewManifest }, ...libraries]).map(label)).toEqual(merged.map(label));
   });
 
   it('keeps the light interface when the phone is in dark mode', () => {
     expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+  });
+
+  it('names the app in Arabic on an Arabic phone', () => {
+    expect(strings).toMatch(/<string name="app_name">Milvo<\/string>/);
+    expect(arabicStrings).toMatch(/<string name="app_name">ميلفو<\/string>/);
   });
 });

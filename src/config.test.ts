@@ -1,46 +1,61 @@
-import { readAddress, readApiOrigin, readBuildProfile, readTileTemplate } from './config';
-
-const RELEASE = false;
-const DEVELOPMENT = true;
+import { type BuildProfile, readAddress, readApiOrigin, readBuildProfile, readTileTemplate } from './config';
 
 describe('readApiOrigin', () => {
-  test.each<[string, string | undefined, boolean, string]>([
-    ['unset: the local devserver', undefined, RELEASE, 'http://127.0.0.1:8000'],
-    ['https in a release build', 'https://api.milvo.app', RELEASE, 'https://api.milvo.app'],
-    ['https with a port and a closing slash', ' https://api.milvo.app:8443/ ', RELEASE, 'https://api.milvo.app:8443'],
-    ['http to 127.0.0.1', 'http://127.0.0.1:8000', RELEASE, 'http://127.0.0.1:8000'],
-    ['http to another loopback address', 'http://127.10.0.254:9000', RELEASE, 'http://127.10.0.254:9000'],
-    ['http to localhost', 'http://LocalHost:8000', RELEASE, 'http://LocalHost:8000'],
-    ['http to the IPv6 loopback', 'http://[::1]:8000', RELEASE, 'http://[::1]:8000'],
-    ["http to the emulator's host", 'http://10.0.2.2:8000', RELEASE, 'http://10.0.2.2:8000'],
-    ['http to a LAN address while developing', 'http://192.168.1.20:8000', DEVELOPMENT, 'http://192.168.1.20:8000'],
-    ['http to a public host while developing', 'http://api.milvo.app', DEVELOPMENT, 'http://api.milvo.app'],
-  ])('accepts %s', (_case, value, development, origin) => {
-    expect(readApiOrigin(value, development)).toBe(origin);
+  test.each<[string, string | undefined, BuildProfile, string]>([
+    ['unset: the local devserver', undefined, 'development', 'http://127.0.0.1:8000'],
+    ['unset in a preview build: the local devserver', ' ', 'preview', 'http://127.0.0.1:8000'],
+    ['https in a production build', 'https://api.milvo.app', 'production', 'https://api.milvo.app'],
+    ['https with a port and a closing slash', ' https://api.milvo.app:8443/ ', 'production', 'https://api.milvo.app:8443'],
+    ['http to 127.0.0.1 in a preview build', 'http://127.0.0.1:8000', 'preview', 'http://127.0.0.1:8000'],
+    ['http to another loopback address', 'http://127.10.0.254:9000', 'preview', 'http://127.10.0.254:9000'],
+    ['http to localhost', 'http://LocalHost:8000', 'preview', 'http://LocalHost:8000'],
+    ['http to the IPv6 loopback', 'http://[::1]:8000', 'preview', 'http://[::1]:8000'],
+    ["http to the emulator's host", 'http://10.0.2.2:8000', 'preview', 'http://10.0.2.2:8000'],
+    ['http to a devserver on a 192.168 LAN', 'http://192.168.1.20:8000', 'preview', 'http://192.168.1.20:8000'],
+    ['http to a devserver on a 172.16/12 LAN', 'http://172.31.0.5:8000', 'preview', 'http://172.31.0.5:8000'],
+    ['http to a LAN address while developing', 'http://192.168.1.20:8000', 'development', 'http://192.168.1.20:8000'],
+    ['http to a public host while developing', 'http://api.milvo.app', 'development', 'http://api.milvo.app'],
+  ])('accepts %s', (_case, value, profile, origin) => {
+    expect(readApiOrigin(value, profile)).toBe(origin);
   });
 
   test.each<[string, string]>([
-    ['a LAN address', 'http://192.168.1.20:8000'],
     ['a public host', 'http://api.milvo.app'],
-    ['another address of the emulator network', 'http://10.0.2.15:8000'],
+    ['an address just outside 172.16/12', 'http://172.32.0.5:8000'],
     ['a host that only begins like loopback', 'http://127.0.0.1.example.org'],
+    ['a host that only begins like a LAN address', 'http://192.168.1.20.example.org'],
     ['a host that only begins like localhost', 'http://localhost.example.org:8000'],
     ['loopback as user information before another host', 'http://127.0.0.1@api.milvo.app'],
     ['an address outside 127.0.0.0/8', 'http://127.0.0.256'],
-  ])('refuses plain http to %s in a release build', (_case, value) => {
-    expect(() => readApiOrigin(value, RELEASE)).toThrow(
-      `EXPO_PUBLIC_API_ORIGIN must be https in a release build (plain http only for localhost, 127.0.0.0/8, [::1] ` +
-        `or the emulator's host 10.0.2.2), not "${value}"`,
+  ])('refuses plain http to %s in a preview build', (_case, value) => {
+    expect(() => readApiOrigin(value, 'preview')).toThrow(
+      `EXPO_PUBLIC_API_ORIGIN must be https in a preview build (plain http only for localhost, 127.0.0.0/8, [::1], ` +
+        `the emulator's host 10.0.2.2 or a private network address), not "${value}"`,
     );
   });
 
-  test.each<[string, boolean]>([
-    ['api.milvo.app', RELEASE],
-    ['ftp://api.milvo.app', DEVELOPMENT],
-    ['https://api.milvo.app/api/needy', RELEASE],
-    ['https://', DEVELOPMENT],
-  ])('refuses the malformed origin %s', (value, development) => {
-    expect(() => readApiOrigin(value, development)).toThrow(
+  test.each(['http://127.0.0.1:8000', 'http://10.0.2.2:8000', 'http://192.168.1.20:8000', 'http://api.milvo.app'])(
+    'refuses plain http to %s in a production build',
+    (value) => {
+      expect(() => readApiOrigin(value, 'production')).toThrow(
+        `EXPO_PUBLIC_API_ORIGIN must be https in a production build, not "${value}"`,
+      );
+    },
+  );
+
+  it.each([undefined, '', '  '])('gives a production build no default origin (%p)', (value) => {
+    expect(() => readApiOrigin(value, 'production')).toThrow(
+      'EXPO_PUBLIC_API_ORIGIN must be set to the https origin of the backend in a production build',
+    );
+  });
+
+  test.each<[string, BuildProfile]>([
+    ['api.milvo.app', 'production'],
+    ['ftp://api.milvo.app', 'development'],
+    ['https://api.milvo.app/api/needy', 'preview'],
+    ['https://', 'development'],
+  ])('refuses the malformed origin %s', (value, profile) => {
+    expect(() => readApiOrigin(value, profile)).toThrow(
       `EXPO_PUBLIC_API_ORIGIN must be a scheme and host such as https://api.example.org, not "${value}"`,
     );
   });

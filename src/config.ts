@@ -10,32 +10,6 @@ function readOrigin(name: string, value: string | undefined, fallback: string): 
   return match[1];
 }
 
-// Plain http can only be trusted where it never crosses a network: this machine (which the
-// browser suite uses) and the host machine as the Android emulator sees it.
-const CLEARTEXT_HOSTS = new Set(['localhost', '[::1]', '10.0.2.2']);
-const LOOPBACK_V4 = /^127(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
-
-function hostOf(origin: string): string {
-  const authority = origin.slice(origin.indexOf('://') + 3);
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  return (host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]).toLowerCase();
-}
-
-/**
- * The backend origin from its variable. A release build sends tokens, passwords and seeds to it,
- * so outside development it must be https unless it stays on this machine or the emulator's host.
- */
-export function readApiOrigin(value: string | undefined, development: boolean): string {
-  const origin = readOrigin('EXPO_PUBLIC_API_ORIGIN', value, DEFAULT_API_ORIGIN);
-  if (development || origin.startsWith('https://')) return origin;
-  const host = hostOf(origin);
-  if (CLEARTEXT_HOSTS.has(host) || LOOPBACK_V4.test(host)) return origin;
-  throw new Error(
-    `EXPO_PUBLIC_API_ORIGIN must be https in a release build (plain http only for localhost, 127.0.0.0/8, [::1] ` +
-      `or the emulator's host 10.0.2.2), not "${origin}"`,
-  );
-}
-
 export type BuildProfile = 'development' | 'preview' | 'production';
 
 const BUILD_PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production'];
@@ -52,6 +26,45 @@ export function readBuildProfile(value: string | undefined): BuildProfile {
 /** Which release profile this bundle belongs to: store builds behave as the store requires. */
 export const BUILD_PROFILE = readBuildProfile(process.env.EXPO_PUBLIC_BUILD_PROFILE);
 
+// Plain http can only be trusted where it never crosses the internet: this machine (which the
+// browser suite uses), the host machine as the Android emulator sees it, and, for preview builds
+// installed on a test phone, the private network of a devserver on the LAN.
+const CLEARTEXT_HOSTS = new Set(['localhost', '[::1]', '10.0.2.2']);
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_V4 = new RegExp(`^127(\\.${OCTET}){3}$`);
+const PRIVATE_V4 = new RegExp(`^(10(\\.${OCTET}){3}|172\\.(1[6-9]|2\\d|3[01])(\\.${OCTET}){2}|192\\.168(\\.${OCTET}){2})$`);
+
+function hostOf(origin: string): string {
+  const authority = origin.slice(origin.indexOf('://') + 3);
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return (host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]).toLowerCase();
+}
+
+function isLocalHost(host: string): boolean {
+  return CLEARTEXT_HOSTS.has(host) || LOOPBACK_V4.test(host) || PRIVATE_V4.test(host);
+}
+
+/**
+ * The backend origin from its variable, by the build profile. A store build sends tokens,
+ * passwords and seeds to it, so production takes https only and has no default; a preview build
+ * may use plain http to a devserver on this machine, the emulator's host or the LAN; a
+ * development build takes anything and falls back to the local devserver.
+ */
+export function readApiOrigin(value: string | undefined, profile: BuildProfile): string {
+  if (profile === 'production' && (value ?? '').trim() === '') {
+    throw new Error('EXPO_PUBLIC_API_ORIGIN must be set to the https origin of the backend in a production build');
+  }
+  const origin = readOrigin('EXPO_PUBLIC_API_ORIGIN', value, DEFAULT_API_ORIGIN);
+  if (profile === 'development' || origin.startsWith('https://')) return origin;
+  if (profile === 'preview' && isLocalHost(hostOf(origin))) return origin;
+  throw new Error(
+    profile === 'production'
+      ? `EXPO_PUBLIC_API_ORIGIN must be https in a production build, not "${origin}"`
+      : `EXPO_PUBLIC_API_ORIGIN must be https in a preview build (plain http only for localhost, 127.0.0.0/8, [::1], ` +
+          `the emulator's host 10.0.2.2 or a private network address), not "${origin}"`,
+  );
+}
+
 function readPositiveInteger(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const number = Number(value);
@@ -60,7 +73,7 @@ function readPositiveInteger(name: string, value: string | undefined): number | 
 }
 
 /** Scheme and host of the backend service; every base path is formed from it. */
-export const API_ORIGIN = readApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, __DEV__);
+export const API_ORIGIN = readApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN, BUILD_PROFILE);
 
 /**
  * For browser tests only: shortens the public-settings and update-manifest polls so a test does not

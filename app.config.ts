@@ -1,0 +1,21 @@
+// The static config lives in app.json; the look comes from the theme and the build profile's
+// variables decide the rest.
+import { existsSync } from 'node:fs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+// Expo compiles this file alone; the modules it builds on share the app's own TypeScript (the
+// origin rule, the theme), so they are loaded through tsx.
+const { withAndroidLook }: typeof import('./plugins/androidLook') = tsxRequire('./plugins/androidLook', __filename);
+const { readReleaseConfig, withReleaseConfig }: typeof import('./plugins/releaseConfig') = tsxRequire(
+  './plugins/releaseConfig',
+  __filename,
+);
+const withOptionalCamera: typeof import('./plugins/withOptionalCamera').default = tsxRequire(
+  './plugins/withOptionalCamera',
+  __filename,
+).default;
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withOptionalCamera(withReleaseConfig(withAndroidLook(config as ExpoConfig), readReleaseConfig(process.env, existsSync)));

@@ -1,0 +1,25 @@
+// The launcher icon, notification icon and splash screen, in the theme's brand colour. The
+// images are drawn by scripts/renderIcons.ts from assets/icon/glyph.svg.
+import type { ExpoConfig } from 'expo/config';
+
+import { colors } from '../src/components/theme';
+
+const GLYPH = './assets/icon/glyph.png';
+
+export function withAndroidLook(config: ExpoConfig): ExpoConfig {
+  return {
+    ...config,
+    icon: './assets/icon/icon.png',
+    android: {
+      ...config.android,
+      adaptiveIcon: { foregroundImage: GLYPH, monochromeImage: GLYPH, backgroundColor: colors.primary },
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      // Android draws only the icon's alpha in the status bar; a white silhouette keeps it from
+      // showing as a white square, and the colour tints it in the notification drawer.
+      ['expo-notifications', { icon: './assets/icon/notification.png', color: colors.primary }],
+      ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 160, backgroundColor: colors.primary }],
+    ],
+  };
+}

@@ -1,0 +1,97 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { type ReleaseEnvironment, readReleaseConfig, withReleaseConfig } from './releaseConfig';
+
+const FIREBASE = '/builds/secrets/google-services.json';
+const onlyFirebaseExists = (path: string) => path === FIREBASE;
+const HTTPS = 'https://api.milvo.example';
+
+describe('readReleaseConfig', () => {
+  test.each<[string, ReleaseEnvironment, ReturnType<typeof readReleaseConfig>]>([
+    [
+      'nothing set: a development build against the local devserver',
+      {},
+      { profile: 'development', googleServicesFile: undefined, usesCleartextTraffic: true },
+    ],
+    [
+      'a preview build for the emulator, without Firebase',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', EAS_BUILD_PROFILE: 'preview' },
+      { profile: 'preview', googleServicesFile: undefined, usesCleartextTraffic: true },
+    ],
+    [
+      'a development build with Firebase',
+      { GOOGLE_SERVICES_JSON: FIREBASE },
+      { profile: 'development', googleServicesFile: FIREBASE, usesCleartextTraffic: true },
+    ],
+    [
+      'a production build with https and Firebase',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ` ${FIREBASE} ` },
+      { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false },
+    ],
+    [
+      'the production profile as eas build reads it before uploading, without the secret file',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production' },
+      { profile: 'production', googleServicesFile: undefined, usesCleartextTraffic: false },
+    ],
+  ])('takes %s', (_case, env, release) => {
+    expect(readReleaseConfig(env, onlyFirebaseExists)).toEqual(release);
+  });
+
+  test.each<[string, ReleaseEnvironment, string]>([
+    [
+      'a production build without the Firebase file',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ' ' },
+      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+        'google-services.json (an EAS file variable of that name does this)',
+    ],
+    [
+      'a production build on the EAS worker without the Firebase file',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production', EAS_BUILD: 'true' },
+      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+        'google-services.json (an EAS file variable of that name does this)',
+    ],
+    [
+      'a production origin over plain http, even as eas build reads it before uploading',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', EAS_BUILD_PROFILE: 'production' },
+      'EXPO_PUBLIC_API_ORIGIN must be https in a production build, not "http://10.0.2.2:8000"',
+    ],
+    [
+      'a production build left on the default origin',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'production', GOOGLE_SERVICES_JSON: FIREBASE },
+      'EXPO_PUBLIC_API_ORIGIN must be set to the https origin of the backend in a production build',
+    ],
+    [
+      'the EAS production profile without the production variant',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: FIREBASE },
+      'The EAS production profile must set EXPO_PUBLIC_BUILD_PROFILE to "production"',
+    ],
+    [
+      'a Firebase file that is not there, in any profile',
+      { GOOGLE_SERVICES_JSON: './google-services.json' },
+      'GOOGLE_SERVICES_JSON names "./google-services.json", which does not exist',
+    ],
+    [
+      'an unknown profile',
+      { EXPO_PUBLIC_BUILD_PROFILE: 'store' },
+      'EXPO_PUBLIC_BUILD_PROFILE must be one of development, preview, production, not "store"',
+    ],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => readReleaseConfig(env, onlyFirebaseExists)).toThrow(message);
+  });
+});
+
+describe('withReleaseConfig', () => {
+  const base: ExpoConfig = { name: 'Milvo', slug: 'milvo', android: { package: 'app.milvo.needy' }, plugins: ['expo-system-ui'] };
+
+  it('hands the Firebase file to Android and keeps plain http out of a store build', () => {
+    const config = withReleaseConfig(base, { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false });
+    expect(config.android).toEqual({ package: 'app.milvo.needy', googleServicesFile: FIREBASE });
+    expect(config.plugins).toEqual(['expo-system-ui', ['expo-build-properties', { android: { usesCleartextTraffic: false } }]]);
+  });
+
+  it('leaves googleServicesFile out when there is none, so push registration fails as logged', () => {
+    const config = withReleaseConfig(base, { profile: 'preview', googleServicesFile: undefined, usesCleartextTraffic: true });
+    expect(config.android).not.toHaveProperty('googleServicesFile');
+    expect(config.plugins).toContainEqual(['expo-build-properties', { android: { usesCleartextTraffic: true } }]);
+  });
+});

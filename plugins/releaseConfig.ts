@@ -1,0 +1,70 @@
+// What the build profile changes in the app config: the Firebase file that push registration
+// needs, whether plain http may leave the phone, and the backend origin the bundle will carry.
+import type { ExpoConfig } from 'expo/config';
+
+import { type BuildProfile, readApiOrigin, readBuildProfile } from '../src/config';
+
+export interface ReleaseEnvironment {
+  EXPO_PUBLIC_BUILD_PROFILE?: string;
+  EXPO_PUBLIC_API_ORIGIN?: string;
+  /** Set by EAS to the name of the eas.json profile being built, on this machine and on the build worker. */
+  EAS_BUILD_PROFILE?: string;
+  /** "true" on the EAS build worker only. */
+  EAS_BUILD?: string;
+  /** Path of google-services.json; an EAS file variable hands the file over this way. */
+  GOOGLE_SERVICES_JSON?: string;
+  [name: string]: string | undefined;
+}
+
+export interface ReleaseConfig {
+  profile: BuildProfile;
+  googleServicesFile: string | undefined;
+  usesCleartextTraffic: boolean;
+}
+
+function checkFirebaseFile(file: string | undefined, profile: BuildProfile, fileExists: (path: string) => boolean): void {
+  if (file !== undefined && !fileExists(file)) {
+    throw new Error(`GOOGLE_SERVICES_JSON names "${file}", which does not exist`);
+  }
+  if (file === undefined && profile === 'production') {
+    throw new Error(
+      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+        'google-services.json (an EAS file variable of that name does this)',
+    );
+  }
+}
+
+/**
+ * Reads the build's variables and refuses the combinations a store build must never ship with.
+ * `fileExists` is asked only about the Firebase file, so the rules stay testable without one.
+ */
+export function readReleaseConfig(env: ReleaseEnvironment, fileExists: (path: string) => boolean): ReleaseConfig {
+  const profile = readBuildProfile(env.EXPO_PUBLIC_BUILD_PROFILE);
+  if (env.EAS_BUILD_PROFILE === 'production' && profile !== 'production') {
+    throw new Error('The EAS production profile must set EXPO_PUBLIC_BUILD_PROFILE to "production"');
+  }
+  // The same rule the app applies at start, so an export stops before it ships a bad origin.
+  readApiOrigin(env.EXPO_PUBLIC_API_ORIGIN, profile);
+  const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim() || undefined;
+  // `eas build` reads the config on this machine before uploading, without the secret file
+  // variables; the build worker reads it again with them and holds the build to the rule.
+  const easBeforeUpload = env.EAS_BUILD_PROFILE !== undefined && env.EAS_BUILD !== 'true';
+  if (!easBeforeUpload) checkFirebaseFile(googleServicesFile, profile, fileExists);
+  // Development and preview builds talk to a devserver over plain http; a store build never does.
+  return { profile, googleServicesFile, usesCleartextTraffic: profile !== 'production' };
+}
+
+/** The static config with what the release profile decides filled in. */
+export function withReleaseConfig(config: ExpoConfig, release: ReleaseConfig): ExpoConfig {
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      ...(release.googleServicesFile === undefined ? {} : { googleServicesFile: release.googleServicesFile }),
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['expo-build-properties', { android: { usesCleartextTraffic: release.usesCleartextTraffic } }],
+    ],
+  };
+}
