@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveGrantor } from '../../api/session';
 import { Button, colors, Icon } from '../../components';
-import { switchBackToOwnAccount } from '../../screens/linked/impersonation';
 import { useAppDispatch, useAppSelector } from '../../store';
 
 const CONTENT_OFFSET = 10;
@@ -22,7 +22,7 @@ export default function ImpersonationBanner() {
   const handleSwitchBack = async () => {
     setBusy(true);
     try {
-      await switchBackToOwnAccount(dispatch);
+      await leaveGrantor(dispatch);
     } catch {
       // Nothing to say: the steps after the failing one did not run, and the button can be pressed again.
     } finally {
