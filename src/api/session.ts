@@ -183,6 +183,16 @@ export async function ownAccount(): Promise<AccountInUse> {
   return readOwn();
 }
 
+/** A mark of the account in use now, to be held while work runs that writes shared state. */
+export function accountMark(): string {
+  return `${ownGeneration}:${grantorGeneration}`;
+}
+
+/** Whether the account in use is still the one `mark` was taken under: no sign-in, switch or sign-out since. */
+export function isAccountStill(mark: string): boolean {
+  return mark === accountMark();
+}
+
 function stillCurrent(account: AccountInUse): boolean {
   return account.generation === (account.kind === 'own' ? ownGeneration : grantorGeneration);
 }
