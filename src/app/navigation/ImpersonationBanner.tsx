@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leaveGrantor } from '../../api/session';
 import { Button, colors, Icon } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { selectAccountInUse, selectIsImpersonating } from '../../store/selectors';
 
 const CONTENT_OFFSET = 10;
 
@@ -14,10 +15,11 @@ export default function ImpersonationBanner() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const grantorName = useAppSelector((state) => state.auth.impersonation?.grantorName);
+  const impersonating = useAppSelector(selectIsImpersonating);
+  const { name: grantorName } = useAppSelector(selectAccountInUse);
   const [busy, setBusy] = useState(false);
 
-  if (grantorName === undefined) return null;
+  if (!impersonating) return null;
 
   const handleSwitchBack = async () => {
     setBusy(true);
