@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { TFunction } from 'i18next';
 
-import i18n from '../i18n';
+import i18n, { type TranslationKey } from '../i18n';
 
 // The one place where a failed backend call becomes words for the user.
 
@@ -32,6 +32,23 @@ export function errorKind(error: unknown): ErrorKind {
   if (!isAxiosError(error)) return 'unexpected_answer';
   if (!error.response) return 'no_answer';
   return error.response.status >= 500 ? 'server_error' : 'refused';
+}
+
+/**
+ * The catalogue key to fall back to when the answer names no message: `own`, the screen's key for
+ * its action, when the backend refused; the words of the kind when nothing, or nothing the backend
+ * would send, came back.
+ */
+export function fallbackKey(error: unknown, own: TranslationKey): TranslationKey {
+  switch (errorKind(error)) {
+    case 'no_answer':
+      return 'auth.server_unreachable';
+    case 'server_error':
+    case 'unexpected_answer':
+      return 'errors.server_error';
+    case 'refused':
+      return own;
+  }
 }
 
 /** The first message for each form field that the backend complained about. */

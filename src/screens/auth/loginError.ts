@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { apiErrorBody, errorKind, translateApiError } from '../../api/errors';
+import { apiErrorBody, fallbackKey, translateApiError } from '../../api/errors';
 import { SignInStorageError } from '../../api/session';
 
 export type LoginStep = 'credentials' | 'code';
@@ -19,15 +19,12 @@ function readableIn(language: string, text: string): boolean {
  */
 export function loginErrorMessage(error: unknown, step: LoginStep, t: TFunction, language: string): string {
   if (error instanceof SignInStorageError) return t('common.error');
-  const kind = errorKind(error);
-  if (kind === 'no_answer') return t('auth.server_unreachable');
-  if (kind === 'unexpected_answer') return t('errors.server_error');
 
   const code = apiErrorBody(error).code;
   if (step === 'credentials' && code === 'portal_mismatch') return t('auth.access_denied');
   if (code === 'otp_code_invalid') return t('auth.otp_invalid');
 
-  const fallback = kind === 'server_error' ? t('errors.server_error') : t('auth.invalid_credentials');
+  const fallback = t(fallbackKey(error, 'auth.invalid_credentials'));
   const message = translateApiError(error, t, fallback);
   return readableIn(language, message) ? message : fallback;
 }
