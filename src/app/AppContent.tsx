@@ -34,8 +34,12 @@ export default function AppContent() {
     if (ready) void registerForPushNotifications().catch(() => undefined);
   }, [ready]);
 
-  // Each own sign-in takes the device for that account, whatever was registered before.
-  useEffect(() => onOwnSignIn(() => void registerForPushNotifications({ again: true }).catch(() => undefined)), []);
+  // Each own sign-in takes the device for that account, whatever was registered before; the
+  // question of permission stays with the start.
+  useEffect(
+    () => onOwnSignIn(() => void registerForPushNotifications({ again: true, ask: false }).catch(() => undefined)),
+    [],
+  );
 
   if (!ready) return <LoadingScreen />;
 

@@ -83,6 +83,17 @@ describe('notifications at start-up', () => {
     expect(post.mock.calls.map(([path]) => path)).toEqual(['/devices/', '/devices/', '/devices/']);
   });
 
+  it('does not ask for the permission again at a sign-in', async () => {
+    memoryPush.setPermission('denied');
+    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(memoryPush.permissionRequests).toBe(1));
+
+    await act(async () => storeOwnSignIn({ tokens: { access: 'a', refresh: 'r' }, user: { id: 5, username: 'amal' }, seed: null }));
+    expect(memoryPush.permissionRequests).toBe(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('starts as usual when asking for the permission fails', async () => {
     memoryPush.setPermission(new Error('permission module missing'));
     jest.mocked(bootstrap).mockResolvedValue(undefined);
