@@ -20,18 +20,20 @@ import {
   setUserProfile,
 } from './credentials';
 import { apiErrorBody } from './errors';
-import { accountInUse, leaveGrantor } from './session';
+import { createApiClients, type ApiClients } from './client';
+import * as session from './session';
+import { accountInUse, leaveGrantor, type AccountInUse } from './session';
 import { createAppStore, setCredentials } from '../store';
 
-// A controlled peer on 127.0.0.1: each test says how it answers. The client reads its origin at
-// import time, so it is imported only once the server has a port.
+// A controlled peer on 127.0.0.1: each test says how it answers. The clients are this file's own,
+// built for the peer's address over the app's session.
 
 const REFRESH_PATH = '/api/auth/token/refresh/';
 const USER = { id: 7, username: 'amal', first_name: 'Amal' };
 
 let server: LocalHttpServer;
 let origin: string;
-let client: typeof import('./apiClients');
+let client: ApiClients;
 let api: AxiosInstance;
 let handler: RequestHandler;
 const watch = watchClient();
@@ -99,8 +101,7 @@ beforeAll(async () => {
   server = await startLocalHttpServer();
   server.handle((request, response) => handler(request, response));
   origin = server.origin;
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = require('./apiClients') as typeof import('./apiClients');
+  client = createApiClients(origin, session);
   api = client.api;
   expect(api.defaults.baseURL).toBe(`${origin}/api/needy`);
 });
@@ -137,6 +138,32 @@ describe('request hook', () => {
     await arrange();
     await api.get('/me/credits/');
     expect(seen()[0].headers.authorization).toBe(expected);
+  });
+
+  it('acts with the credentials it is built with, and hands a refresh back to them', async () => {
+    const account: AccountInUse = {
+      kind: 'own',
+      tokens: { access: 'stub-stale', refresh: 'stub-refresh' },
+      seed: null,
+      accountId: 1,
+      sessionId: null,
+      generation: 0,
+    };
+    const credentials = {
+      accountInUse: async () => account,
+      ownAccount: async () => account,
+      saveRefreshedAccess: jest.fn(async () => true),
+      endRefusedSignIn: jest.fn(async () => true),
+    };
+    const own = createApiClients(origin, credentials);
+    handler = backend({ refreshes: { 'stub-refresh': 'fresh' }, refreshDelayMs: 0 });
+
+    await expect(own.api.get('/me/credits/')).resolves.toMatchObject({ status: 200 });
+
+    expect(seen().map((request) => request.headers.authorization)).toEqual(['Bearer stub-stale', undefined, 'Bearer fresh']);
+    expect(credentials.saveRefreshedAccess).toHaveBeenCalledWith(account, 'fresh');
+    expect(credentials.endRefusedSignIn).not.toHaveBeenCalled();
+    expect(storedItems()).toEqual({});
   });
 
   it('reads the stores for every request, so a saved token applies to the next one', async () => {
