@@ -73,6 +73,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // HTTP lives in src/api: everything else calls its request operations and the session, never
+    // axios or the clients themselves. Tests may stub the clients and build axios errors.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/**', ...tests, 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Requests live in src/api/requests; errors become words in src/api/errors.' }],
+          patterns: [
+            {
+              group: ['**/api/client', '**/api/apiClients'],
+              message: 'Call a request operation of src/api/requests, or the session, instead of a client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules lazily.
     files: [...tests, 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

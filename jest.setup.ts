@@ -24,6 +24,8 @@ jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/memoryKeepAwake'));
 jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testing/memoryWindowBrightness'));
 jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
+// And Node's cryptographic source for the platform's, which answers nothing under Jest.
+jest.mock('./src/platform/randomId', () => require('./src/platform/testing/nodeRandomId'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
 jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 

@@ -285,3 +285,42 @@ describe('devices registered before the sign-in', () => {
     expect(state.pushDevices).toEqual(before);
   });
 });
+
+describe("devices and a grantor's account", () => {
+  const SAMIR_PROFILE = 3;
+
+  async function actAsSamir(): Promise<{ amal: string; grantor: string }> {
+    const amal = await accessToken('amal');
+    const grant = await post('/api/needy/linked/impersonate/', { target_needy_id: SAMIR_PROFILE }, amal);
+    expect(grant.status).toBe(200);
+    return { amal, grantor: grant.body.access as string };
+  }
+
+  it('refuses to register a device with an impersonation token, in the error shape, and registers nothing', async () => {
+    const { grantor } = await actAsSamir();
+    const token = await newToken();
+    await listen(token);
+
+    const answer = await post('/api/auth/devices/', { token, platform: 'android', name: 'Android Device' }, grantor);
+
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({
+      code: 'impersonation_sensitive_action',
+      detail: 'This action is not allowed while using another account.',
+    });
+    await expect(sendTo('samir')).resolves.toBe(0);
+  });
+
+  it("sends the grantee's device none of the grantor's notifications, before or after the share ends", async () => {
+    const { amal } = await actAsSamir();
+    const { stream } = await device('amal');
+    await expect(sendTo('samir')).resolves.toBe(0);
+
+    const ended = await post('/api/needy/linked/shares/1/terminate/', { reason: 'done' }, amal);
+    expect(ended.status).toBe(200);
+    await expect(sendTo('samir')).resolves.toBe(0);
+
+    await expect(sendTo('amal', 'Own')).resolves.toBe(1);
+    expect(parsed(await stream.next()).message.title).toBe('Own');
+  });
+});

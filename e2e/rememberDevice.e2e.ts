@@ -18,13 +18,18 @@ function watchLoginDevices(page: Page): string[] {
   return sent;
 }
 
-/** Ends the sign-in the way a lost session would: the stored tokens and profile are gone. */
+const REMEMBERED_DEVICE_KEY = 'milvo.secure.installation_id';
+
+/**
+ * Ends the sign-in the way a lost session would: the stored tokens and profile are gone, the
+ * installation's remembered-device id stays.
+ */
 async function forgetSignIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((kept) => {
     for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('milvo.secure.') || key === 'user_profile') localStorage.removeItem(key);
+      if ((key.startsWith('milvo.secure.') && key !== kept) || key === 'user_profile') localStorage.removeItem(key);
     }
-  });
+  }, REMEMBERED_DEVICE_KEY);
 }
 
 for (const language of LANGUAGES) {
@@ -55,10 +60,13 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
       await expect(page.getByTestId('login-otp')).toHaveCount(0);
 
-      // Both sign-ins named the device by the same installation id, and not by a push token.
+      // Both sign-ins named the device by the same remembered-device id, and not by a push token;
+      // the id is kept with the secrets, not in the plain store.
       expect(devices).toHaveLength(3);
       expect(new Set(devices).size).toBe(1);
       expect(devices[0]).toMatch(/^[0-9a-f-]{36}$/i);
+      expect(await page.evaluate((key) => localStorage.getItem(key), REMEMBERED_DEVICE_KEY)).toBe(devices[0]);
+      expect(await page.evaluate(() => localStorage.getItem('installation_id'))).toBeNull();
     });
   });
 }

@@ -1,7 +1,9 @@
-// The app registers its push token for the account in use, so that notifications reach it.
+// The app registers its push token for its own sign-in, so that notifications reach it. A
+// grantee acting with a grantor's account may not: the grantor's notifications would follow the
+// device after the share ends.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticateNeedy, type DevServerContext } from '../context';
+import { authenticateNeedyOwner, type DevServerContext } from '../context';
 import { registerPushDevice } from '../notifications';
 
 interface DeviceBody {
@@ -23,10 +25,10 @@ const deviceBodySchema = {
 /**
  * The beneficiary of the request's bearer token, or null without one: the app registers its token
  * at every start, also before anyone has signed in, and the sign-in that follows names the token.
- * A bearer token that is sent must be valid, so that the app renews an expired one.
+ * A bearer token that is sent must be valid, so that the app renews an expired one, and its own.
  */
 function ownerOf(ctx: DevServerContext, request: FastifyRequest): number | null {
-  return request.headers.authorization === undefined ? null : authenticateNeedy(ctx, request).id;
+  return request.headers.authorization === undefined ? null : authenticateNeedyOwner(ctx, request).id;
 }
 
 export function deviceRoutes(app: FastifyInstance, ctx: DevServerContext): void {

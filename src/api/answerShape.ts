@@ -35,3 +35,18 @@ export function checkListAnswer<Item>(item: Struct<Item>, body: unknown, what: s
   if (!items) throw new UnexpectedAnswerError(what);
   return checkAnswer(array(item), items, what);
 }
+
+/**
+ * Whether a raw answer body can be what any operation promises: empty or JSON. A Wi-Fi sign-in
+ * page answering 200 with HTML is neither, and must not pass for a done write.
+ */
+export function isEmptyOrJsonText(raw: unknown): boolean {
+  if (raw === undefined || raw === null || raw === '') return true;
+  if (typeof raw !== 'string') return true;
+  try {
+    JSON.parse(raw);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -27,9 +27,9 @@ devserver.addHook('onRequest', async (request) => {
   if (request.url === REFRESH_PATH) refreshCalls++;
 });
 
-let client: typeof import('./client');
+let client: typeof import('./apiClients');
 let creditRequests: typeof import('./requests/credits');
-const watch = watchClient(() => client);
+const watch = watchClient();
 
 interface LoginAnswer {
   access: string;
@@ -55,7 +55,7 @@ beforeAll(async () => {
   const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   // The clients take their address when they are first imported.
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = require('./client') as typeof import('./client');
+  client = require('./apiClients') as typeof import('./apiClients');
   creditRequests = require('./requests/credits') as typeof import('./requests/credits');
   expect(client.authApi.defaults.baseURL).toBe(`${origin}/api/auth`);
 });
@@ -83,7 +83,7 @@ it('refreshes an expired access token and answers three requests made together',
 
   const [credits, receipts, me] = await Promise.all([
     creditRequests.fetchMyCredits(),
-    client.default.get<{ count: number }>('/me/receipts/', { params: { page: 1 } }),
+    client.api.get<{ count: number }>('/me/receipts/', { params: { page: 1 } }),
     client.authApi.get<UserProfile>('/me/'),
   ]);
 
@@ -104,7 +104,7 @@ it('makes one refresh for a burst of 50 requests over 30 ms with an expired toke
     clock += 6 * MINUTE;
     refreshCalls = 0;
     const requests = Array.from({ length: 50 }, (_, index) =>
-      new Promise((resolve) => setTimeout(resolve, (index * 30) / 50)).then(() => client.default.get('/me/credits/')),
+      new Promise((resolve) => setTimeout(resolve, (index * 30) / 50)).then(() => client.api.get('/me/credits/')),
     );
 
     const answers = await Promise.all(requests);
@@ -145,7 +145,7 @@ it('pages through the receipts with usePagination', async () => {
   await signIn();
   let count = 0;
   const fetchReceipts = (page: number) =>
-    client.default.get<PagedList<{ id: number }> & { count: number }>('/me/receipts/', { params: { page } }).then(({ data }) => {
+    client.api.get<PagedList<{ id: number }> & { count: number }>('/me/receipts/', { params: { page } }).then(({ data }) => {
       count = data.count;
       return data;
     });

@@ -20,19 +20,23 @@ import {
   setUserProfile,
 } from './credentials';
 import { apiErrorBody } from './errors';
+import { createApiClients, type ApiClients } from './client';
+import * as session from './session';
+import { accountInUse, leaveGrantor, type AccountInUse } from './session';
+import { createAppStore, setCredentials } from '../store';
 
-// A controlled peer on 127.0.0.1: each test says how it answers. The client reads its origin at
-// import time, so it is imported only once the server has a port.
+// A controlled peer on 127.0.0.1: each test says how it answers. The clients are this file's own,
+// built for the peer's address over the app's session.
 
 const REFRESH_PATH = '/api/auth/token/refresh/';
 const USER = { id: 7, username: 'amal', first_name: 'Amal' };
 
 let server: LocalHttpServer;
 let origin: string;
-let client: typeof import('./client');
+let client: ApiClients;
 let api: AxiosInstance;
 let handler: RequestHandler;
-const watch = watchClient(() => client);
+const watch = watchClient();
 
 const seen = () => server.requests;
 
@@ -68,8 +72,10 @@ async function signIn(): Promise<void> {
   await setUserProfile(USER);
 }
 
-async function useGrantorAccount(): Promise<void> {
-  await setImpersonationTokens({ access: 'grantor-stale', refresh: 'grantor-refresh', seed: 'GRANTORSEED' });
+async function storeGrantorAccount(
+  tokens = { access: 'grantor-stale', refresh: 'grantor-refresh', seed: 'GRANTORSEED' },
+): Promise<void> {
+  await setImpersonationTokens(tokens);
   await setImpersonationSession({
     sessionId: 'sess-1',
     grantorId: 40,
@@ -95,9 +101,8 @@ beforeAll(async () => {
   server = await startLocalHttpServer();
   server.handle((request, response) => handler(request, response));
   origin = server.origin;
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = require('./client') as typeof import('./client');
-  api = client.default;
+  client = createApiClients(origin, session);
+  api = client.api;
   expect(api.defaults.baseURL).toBe(`${origin}/api/needy`);
 });
 
@@ -113,18 +118,52 @@ describe('request hook', () => {
     ['nothing stored', async () => {}, undefined],
     ['the own tokens', () => setTokens({ access: 'own-a', refresh: 'own-r' }), 'Bearer own-a'],
     [
-      "a grantor's tokens beside the own",
+      "a grantor's account beside the own",
+      async () => {
+        await setTokens({ access: 'own-a', refresh: 'own-r' });
+        await storeGrantorAccount({ access: 'grantor-a', refresh: 'grantor-r', seed: 'S' });
+      },
+      'Bearer grantor-a',
+    ],
+    [
+      "a grantor's tokens left without their record",
       async () => {
         await setTokens({ access: 'own-a', refresh: 'own-r' });
         await setImpersonationTokens({ access: 'grantor-a', refresh: 'grantor-r', seed: 'S' });
       },
-      'Bearer grantor-a',
+      'Bearer own-a',
     ],
   ])('authorizes a request with %s', async (_name, arrange, expected) => {
     handler = (_request, response) => reply(response, 200, {});
     await arrange();
     await api.get('/me/credits/');
     expect(seen()[0].headers.authorization).toBe(expected);
+  });
+
+  it('acts with the credentials it is built with, and hands a refresh back to them', async () => {
+    const account: AccountInUse = {
+      kind: 'own',
+      tokens: { access: 'stub-stale', refresh: 'stub-refresh' },
+      seed: null,
+      accountId: 1,
+      sessionId: null,
+      generation: 0,
+    };
+    const credentials = {
+      accountInUse: async () => account,
+      ownAccount: async () => account,
+      saveRefreshedAccess: jest.fn(async () => true),
+      endRefusedSignIn: jest.fn(async () => true),
+    };
+    const own = createApiClients(origin, credentials);
+    handler = backend({ refreshes: { 'stub-refresh': 'fresh' }, refreshDelayMs: 0 });
+
+    await expect(own.api.get('/me/credits/')).resolves.toMatchObject({ status: 200 });
+
+    expect(seen().map((request) => request.headers.authorization)).toEqual(['Bearer stub-stale', undefined, 'Bearer fresh']);
+    expect(credentials.saveRefreshedAccess).toHaveBeenCalledWith(account, 'fresh');
+    expect(credentials.endRefusedSignIn).not.toHaveBeenCalled();
+    expect(storedItems()).toEqual({});
   });
 
   it('reads the stores for every request, so a saved token applies to the next one', async () => {
@@ -193,7 +232,7 @@ describe('token refresh', () => {
 
   it("refreshes a grantor's token with the grantor's refresh token and keeps the own tokens", async () => {
     await signIn();
-    await useGrantorAccount();
+    await storeGrantorAccount();
     handler = backend({ valid: 'grantor-fresh', refreshes: { 'grantor-refresh': 'grantor-fresh' } });
 
     const { data } = await api.get('/me/credits/');
@@ -212,7 +251,7 @@ describe('token refresh', () => {
 
   it("clears only the grantor's items when the grantor's refresh is refused", async () => {
     await signIn();
-    await useGrantorAccount();
+    await storeGrantorAccount();
     handler = backend({ refreshes: { 'own-refresh': 'fresh' } });
 
     await expect(api.get('/me/credits/')).rejects.toMatchObject({ response: { status: 401 } });
@@ -225,6 +264,86 @@ describe('token refresh', () => {
       user_profile: JSON.stringify(USER),
     });
     expect(watch.signInEnded).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a refresh under way when the account changes', () => {
+    const GRANTOR_HELD = { access: 'grantor-stale', refresh: 'grantor-refresh', seed: 'GRANTORSEED' };
+
+    /** Accepts the own token and the refreshed grantor token; the grantor's refresh waits for `release`. */
+    function heldGrantorRefresh(refreshAnswer: 200 | 401) {
+      let release: () => void = () => {};
+      const refreshArrived = new Promise<void>((arrived) => {
+        handler = (request, response) => {
+          if (request.url === REFRESH_PATH) {
+            release = () =>
+              refreshAnswer === 200
+                ? reply(response, 200, { access: 'grantor-fresh' })
+                : reply(response, 401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
+            arrived();
+            return;
+          }
+          const accepted = ['Bearer own-valid', 'Bearer grantor-fresh'].includes(request.headers.authorization ?? '');
+          if (accepted) reply(response, 200, { as: request.headers.authorization });
+          else reply(response, 401, { detail: 'Given token not valid', code: 'token_not_valid' });
+        };
+      });
+      return { refreshArrived, release: () => release() };
+    }
+
+    async function grantorInUse() {
+      await setTokens({ access: 'own-valid', refresh: 'own-refresh' });
+      await setQRSeed('OWNSEED');
+      await setUserProfile(USER);
+      await storeGrantorAccount();
+    }
+
+    it.each([
+      ['ends well', 200],
+      ['is refused', 401],
+    ] as const)(
+      'drops the outcome of a grantor refresh that %s after the switch back, and sends the requests as the own account',
+      async (_name, refreshAnswer) => {
+        await grantorInUse();
+        const store = createAppStore();
+        store.dispatch(setCredentials({ user: { id: 40, username: 'huda' }, tokens: { access: 'own-valid', refresh: 'own-refresh' } }));
+        const held = heldGrantorRefresh(refreshAnswer);
+
+        const first = api.get('/me/credits/');
+        const second = api.get('/me/receipts/');
+        await held.refreshArrived;
+        await leaveGrantor(store.dispatch);
+        held.release();
+
+        await expect(first).resolves.toMatchObject({ data: { as: 'Bearer own-valid' } });
+        await expect(second).resolves.toMatchObject({ data: { as: 'Bearer own-valid' } });
+        const stored = storedItems();
+        expect(Object.keys(stored).filter((key) => key.startsWith('impersonation'))).toEqual([]);
+        expect(stored).toMatchObject({ access_token: 'own-valid', refresh_token: 'own-refresh', qr_seed: 'OWNSEED' });
+        expect(store.getState().auth).toMatchObject({ user: USER, impersonation: null, isAuthenticated: true });
+        expect(watch.signInEnded).not.toHaveBeenCalled();
+
+        // And what follows is the own account too: the request hook and the QR seed.
+        await expect(api.get('/me/credits/')).resolves.toMatchObject({ data: { as: 'Bearer own-valid' } });
+        await expect(accountInUse()).resolves.toMatchObject({ kind: 'own', seed: 'OWNSEED', accountId: USER.id, sessionId: null });
+      },
+    );
+
+    it("still stores a grantor's refreshed token while the grantor's account stays in use", async () => {
+      await grantorInUse();
+      const held = heldGrantorRefresh(200);
+
+      const request = api.get('/me/credits/');
+      await held.refreshArrived;
+      held.release();
+
+      await expect(request).resolves.toMatchObject({ data: { as: 'Bearer grantor-fresh' } });
+      expect(memorySecureStore.snapshot()).toMatchObject({ ...prefixed(GRANTOR_HELD), impersonation_access_token: 'grantor-fresh' });
+    });
+
+    const prefixed = (tokens: typeof GRANTOR_HELD) => ({
+      impersonation_refresh_token: tokens.refresh,
+      impersonation_qr_seed: tokens.seed,
+    });
   });
 
   /** The receipts request that went out with the stale token is answered only when the test says. */
@@ -297,7 +416,7 @@ describe('token refresh', () => {
     'keeps the sign-in when the refresh gets no answer: %s',
     async (_name, code, refreshPeer) => {
       await signIn();
-      await useGrantorAccount();
+      await storeGrantorAccount();
       const before = storedItems();
       const backendHandler = backend({ valid: 'grantor-fresh' });
       handler = (request, response) => {

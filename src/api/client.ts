@@ -1,231 +1,214 @@
-import {
+import axios, {
   create,
   isAxiosError,
   type AxiosInstance,
+  type AxiosResponseTransformer,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_ORIGIN } from '../config';
-import { log, warn } from '../platform/devLog';
-import {
-  clearImpersonationSession,
-  clearImpersonationTokens,
-  clearQRSeed,
-  clearTokens,
-  clearUserProfile,
-  getImpersonationTokens,
-  getTokens,
-  setImpersonationTokens,
-  setTokens,
-} from './credentials';
-import { maskedLogLine } from './maskedLogLine';
+import { isEmptyOrJsonText, UnexpectedAnswerError } from './answerShape';
+import { logFailure, logRequest, logRequestError, logResponse } from './apiLog';
+import { NoRefreshTokenError } from './errors';
+import { createRefreshQueue } from './refreshQueue';
 import { watchServerClock } from './serverClock';
+import type { AccountInUse } from './session';
 
 export const REQUEST_TIMEOUT_MS = 15000;
-export const NO_REFRESH_TOKEN = 'No refresh token';
 
-const AUTH_BASE = `${API_ORIGIN}/api/auth`;
-const REFRESH_URL = `${AUTH_BASE}/token/refresh/`;
-
-function createClient(baseURL: string): AxiosInstance {
-  return create({ baseURL, timeout: REQUEST_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } });
+/** Where the clients take their tokens from and give a refresh's outcome back to: the session. */
+export interface ClientCredentials {
+  accountInUse(): Promise<AccountInUse>;
+  ownAccount(): Promise<AccountInUse>;
+  saveRefreshedAccess(account: AccountInUse, access: string): Promise<boolean>;
+  endRefusedSignIn(account: AccountInUse): Promise<boolean>;
 }
 
-/** The beneficiary API. */
-const api = createClient(`${API_ORIGIN}/api/needy`);
-export const authApi = createClient(AUTH_BASE);
-export const otpApi = createClient(`${AUTH_BASE}/otp`);
-
-// No hooks: carries the refresh request and the re-sent requests, so neither can start another refresh.
-const plainClient = create();
-
-// ---------------------------------------------------------------------------------------------
-// The end of a sign-in
-
-type SignInEndedListener = () => void;
-const signInEndedListeners = new Set<SignInEndedListener>();
-
-/**
- * Calls `listener` whenever a refused refresh has cleared the stored sign-in, so that whoever holds
- * the signed-in state can sign out. Gives back the operation that stops the calls.
- */
-export function onSignInEnded(listener: SignInEndedListener): () => void {
-  signInEndedListeners.add(listener);
-  return () => void signInEndedListeners.delete(listener);
+export interface ApiClients {
+  /** The beneficiary API. */
+  api: AxiosInstance;
+  authApi: AxiosInstance;
+  otpApi: AxiosInstance;
+  /** The auth API as the own sign-in, whichever account is in use: for what belongs to the device's owner. */
+  ownAuthApi: AxiosInstance;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Log lines
+/** Which account a request acts as: the one in use, or always the own. */
+type Acting = 'inUse' | 'own';
 
-/** Where the status goes in a failure line when no answer arrived. */
-const NO_STATUS = '---';
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
+interface Refreshed {
+  account: AccountInUse;
+  access: string;
 }
 
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
+type RetryConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  _acting?: Acting;
+  _account?: AccountInUse;
+  /** Set on every answer, before the body is parsed: whether the raw body was empty or JSON. */
+  _bodyIsJson?: boolean;
+};
 
-function logFailure(error: unknown): void {
-  const config = isAxiosError(error) ? error.config : undefined;
-  const response = isAxiosError(error) ? error.response : undefined;
-  const head = ['[API] ❌', response ? String(response.status) : NO_STATUS, config && methodOf(config), config?.url]
-    .filter(Boolean)
-    .join(' ');
-  const message = error instanceof Error ? error.message : String(error);
-  log(head, maskedLogLine(response && hasBody(response.data) ? response.data : message));
-}
+// Runs before the parsing, which would leave a JSON text and a page alike as a text.
+const noteRawBody: AxiosResponseTransformer = function (this: RetryConfig, data: unknown) {
+  this._bodyIsJson = isEmptyOrJsonText(data);
+  return data;
+};
 
-// ---------------------------------------------------------------------------------------------
-// Hooks
+const transformResponse = [noteRawBody, ...[axios.defaults.transformResponse ?? []].flat()];
 
-type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };
-
-interface ParkedRequest {
-  resume(access: string): void;
-  fail(error: unknown): void;
-}
-
-// One refresh for all three clients; requests answered 401 meanwhile wait here for its outcome.
-let refreshUnderWay = false;
-let refreshQueue: ParkedRequest[] = [];
-
-/** The tokens of the account in use: a grantor's while one is in use, else the own. */
-async function tokensInUse() {
-  return (await getImpersonationTokens()) ?? (await getTokens());
+function checkBody(response: AxiosResponse): AxiosResponse {
+  if ((response.config as RetryConfig)._bodyIsJson === false) {
+    throw new UnexpectedAnswerError(`a ${response.status} that is not JSON`);
+  }
+  return response;
 }
 
 const bearer = (access: string) => `Bearer ${access}`;
 
-async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  try {
-    // Read anew every time, so a token saved by a sign-in or a refresh applies to the next request.
-    const tokens = await tokensInUse();
-    if (tokens?.access) config.headers.set('Authorization', bearer(tokens.access));
-    log(`[API] ➡️ ${methodOf(config)} ${config.baseURL ?? ''}${config.url ?? ''}`, maskedLogLine(config.data));
-    return config;
-  } catch (error) {
-    return onRequestError(error);
+/**
+ * The clients of one backend, each attaching the tokens of its account, logging every request
+ * and answer and renewing a refused access token once for all requests that wait.
+ */
+export function createApiClients(origin: string, credentials: ClientCredentials): ApiClients {
+  const authBase = `${origin}/api/auth`;
+  const refreshUrl = `${authBase}/token/refresh/`;
+  const refresh = createRefreshQueue<Refreshed>();
+  // No hooks: carries the refresh request and the re-sent requests, so neither can start another refresh.
+  const plainClient = create();
+
+  const read = (acting: Acting | undefined) =>
+    acting === 'own' ? credentials.ownAccount() : credentials.accountInUse();
+
+  const onRequest = (acting: Acting) => async (config: RetryConfig) => {
+    try {
+      // Read anew every time, so a token saved by a sign-in or a refresh applies to the next request.
+      const account = await read(acting);
+      config._acting = acting;
+      config._account = account;
+      if (account.tokens?.access) config.headers.set('Authorization', bearer(account.tokens.access));
+      logRequest(config);
+      return config;
+    } catch (error) {
+      return onRequestError(error);
+    }
+  };
+
+  function onRequestError(error: unknown): Promise<never> {
+    logRequestError(error);
+    return Promise.reject(error);
   }
-}
 
-function onRequestError(error: unknown): Promise<never> {
-  log('[API] ❌ Request error:', error instanceof Error ? error.message : String(error));
-  return Promise.reject(error);
-}
-
-function onResponse(response: AxiosResponse): AxiosResponse {
-  log(
-    `[API] ✅ ${response.status} ${methodOf(response.config)} ${response.config.url ?? ''}`,
-    maskedLogLine(response.data),
-  );
-  return response;
-}
-
-function resend(config: RetryConfig, access: string): Promise<AxiosResponse> {
-  config.headers.set('Authorization', bearer(access));
-  return plainClient.request(config);
-}
-
-function park(config: RetryConfig): Promise<AxiosResponse> {
-  return new Promise<AxiosResponse>((resolve, reject) => {
-    refreshQueue.push({ resume: (access) => resolve(resend(config, access)), fail: reject });
-  });
-}
-
-async function onResponseError(error: unknown): Promise<AxiosResponse> {
-  const config: RetryConfig | undefined = isAxiosError(error) ? error.config : undefined;
-  if (!config || !isAxiosError(error) || error.response?.status !== 401 || config._retry) {
-    logFailure(error);
-    throw error;
+  function onResponse(response: AxiosResponse): AxiosResponse {
+    try {
+      checkBody(response);
+    } catch (error) {
+      logFailure(error, response);
+      throw error;
+    }
+    logResponse(response);
+    return response;
   }
-  if (refreshUnderWay) return park(config);
 
-  // A request that went out before the latest refresh stored its token was refused for the old
-  // token: it goes again with the stored one, and only a refusal of the current token refreshes.
-  config._retry = true;
-  const stored = await tokensInUse();
-  if (refreshUnderWay) return park(config);
-  if (stored?.access && config.headers.get('Authorization') !== bearer(stored.access)) {
-    return resend(config, stored.access);
+  function resend(config: RetryConfig, access: string | null): Promise<AxiosResponse> {
+    if (access) config.headers.set('Authorization', bearer(access));
+    else config.headers.delete('Authorization');
+    return plainClient.request(config).then(checkBody);
   }
-  return refreshAndResend(config);
-}
 
-async function refreshAndResend(config: RetryConfig): Promise<AxiosResponse> {
-  refreshUnderWay = true;
-  let impersonating = false;
-  let access: string;
-  try {
-    const impersonation = await getImpersonationTokens();
-    impersonating = impersonation !== null;
-    const source = impersonation ?? (await getTokens());
-    if (!source?.refresh) throw new Error(NO_REFRESH_TOKEN);
+  /**
+   * Sends `config` again: with the refreshed token when it was refused as the refreshed account,
+   * else with the tokens its account has now.
+   */
+  async function again(config: RetryConfig, refreshed: Refreshed | null): Promise<AxiosResponse> {
+    if (refreshed && config._account?.kind === refreshed.account.kind) return resend(config, refreshed.access);
+    const now = await read(config._acting);
+    return resend(config, now.tokens?.access ?? null);
+  }
 
-    const answer = await plainClient.post<{ access?: unknown }>(
-      REFRESH_URL,
-      { refresh: source.refresh },
-      { headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS },
-    );
-    const fresh = answer.data?.access;
-    if (typeof fresh !== 'string' || fresh === '') throw new Error('Refresh answer without an access token');
-    access = fresh;
+  async function onResponseError(error: unknown): Promise<AxiosResponse> {
+    const config: RetryConfig | undefined = isAxiosError(error) ? error.config : undefined;
+    if (!config || !isAxiosError(error) || error.response?.status !== 401 || config._retry) {
+      logFailure(error);
+      throw error;
+    }
+    if (refresh.underWay) return refresh.park((refreshed) => again(config, refreshed));
 
-    if (impersonation) await setImpersonationTokens({ ...impersonation, access });
-    else await setTokens({ access, refresh: source.refresh });
-  } catch (refreshError) {
-    failParked(refreshError);
+    // A request that went out before the latest refresh, or before a change of account, was
+    // refused for tokens no longer in use: it goes again with the current ones, and only a
+    // refusal of the current token refreshes.
+    config._retry = true;
+    const current = await read(config._acting);
+    if (refresh.underWay) return refresh.park((refreshed) => again(config, refreshed));
+    if (current.tokens?.access && config.headers.get('Authorization') !== bearer(current.tokens.access)) {
+      return resend(config, current.tokens.access);
+    }
+    return refreshAndResend(config, current);
+  }
+
+  async function refreshAndResend(config: RetryConfig, account: AccountInUse): Promise<AxiosResponse> {
+    refresh.start();
+    let saved: boolean;
+    let access: string;
+    try {
+      if (!account.tokens?.refresh) throw new NoRefreshTokenError();
+      const answer = await plainClient.post<{ access?: unknown }>(
+        refreshUrl,
+        { refresh: account.tokens.refresh },
+        { headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS },
+      );
+      const fresh = answer.data?.access;
+      if (typeof fresh !== 'string' || fresh === '') throw new UnexpectedAnswerError('a refresh without an access token');
+      access = fresh;
+      saved = await credentials.saveRefreshedAccess(account, access);
+    } catch (refreshError) {
+      return endRefused(config, account, refreshError);
+    }
+
+    // A refresh for an account no longer in use is dropped; its requests go again as the account now in use.
+    const refreshed = saved ? { account, access } : null;
+    refresh.resumeAll(refreshed);
+    refresh.finish();
+    return again(config, refreshed);
+  }
+
+  async function endRefused(config: RetryConfig, account: AccountInUse, refreshError: unknown): Promise<AxiosResponse> {
     // A refresh that got no answer at all (dropped connection, time-out) says nothing about the
     // sign-in: a beneficiary at a till with a weak signal must not lose their sign-in and QR seed
     // to a dropped packet. Only a refusal, or nothing to refresh with, ends it.
-    const unanswered = isAxiosError(refreshError) && !refreshError.response;
-    if (!unanswered) {
-      await endSignIn(impersonating);
-      // Requests refused while the items were being cleared waited for this same outcome.
-      failParked(refreshError);
+    // A page that is no answer of the backend (a Wi-Fi sign-in page) counts as none.
+    const unanswered =
+      (isAxiosError(refreshError) && !refreshError.response) || refreshError instanceof UnexpectedAnswerError;
+    // Requests refused while the items are being cleared wait for this same outcome.
+    const ended = !unanswered && (await credentials.endRefusedSignIn(account));
+    if (!unanswered && !ended) {
+      // The account changed while the refresh ran: the refusal speaks for an account not in use.
+      refresh.resumeAll(null);
+      refresh.finish();
+      return again(config, null);
     }
-    refreshUnderWay = false;
+    refresh.failAll(refreshError);
+    refresh.finish();
     throw refreshError;
   }
 
-  const parked = refreshQueue;
-  refreshQueue = [];
-  parked.forEach((request) => request.resume(access));
-  refreshUnderWay = false;
-  return resend(config, access);
-}
+  const clientFor = (baseURL: string, acting: Acting): AxiosInstance => {
+    const client = create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      transformResponse,
+    });
+    watchServerClock(client);
+    client.interceptors.request.use(onRequest(acting), onRequestError);
+    client.interceptors.response.use(onResponse, onResponseError);
+    return client;
+  };
 
-function failParked(error: unknown): void {
-  const parked = refreshQueue;
-  refreshQueue = [];
-  parked.forEach((request) => request.fail(error));
+  return {
+    api: clientFor(`${origin}/api/needy`, 'inUse'),
+    authApi: clientFor(authBase, 'inUse'),
+    otpApi: clientFor(`${authBase}/otp`, 'inUse'),
+    ownAuthApi: clientFor(authBase, 'own'),
+  };
 }
-
-async function endSignIn(impersonating: boolean): Promise<void> {
-  // Own items survive a failed grantor refresh, so the next start restores the own sign-in.
-  const clears = impersonating
-    ? [clearImpersonationTokens(), clearImpersonationSession()]
-    : [clearTokens(), clearUserProfile(), clearQRSeed()];
-  const outcomes = await Promise.allSettled(clears);
-  for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') warn('[API] could not clear a stored sign-in item:', String(outcome.reason));
-  }
-  for (const listener of signInEndedListeners) {
-    try {
-      listener();
-    } catch (error) {
-      warn('[API] a sign-in end listener failed:', String(error));
-    }
-  }
-}
-
-for (const client of [api, authApi, otpApi]) {
-  watchServerClock(client);
-  client.interceptors.request.use(onRequest, onRequestError);
-  client.interceptors.response.use(onResponse, onResponseError);
-}
-
-export default api;

@@ -1,12 +1,13 @@
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import * as randomId from '../platform/randomId';
 import {
   clearTokens,
   getImpersonationSession,
   getImpersonationTokens,
-  getInstallationId,
   getPushToken,
   getQRSeed,
+  getRememberedDeviceId,
   getTokens,
   getUserProfile,
   setImpersonationTokens,
@@ -103,28 +104,45 @@ describe('credential store writes', () => {
   });
 });
 
-describe('installation id', () => {
+describe('remembered-device id', () => {
   const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-  it('is made on first use, kept under its own key and given back the same afterwards', async () => {
-    const id = await getInstallationId();
+  it('is made from the cryptographic source on first use, kept in the secure store only, and given back the same', async () => {
+    const random = jest.spyOn(Math, 'random');
+    const source = jest.spyOn(randomId, 'secureRandomId');
+    const id = await getRememberedDeviceId();
     expect(id).toMatch(UUID);
-    expect(memoryKeyValueStore.snapshot()).toEqual({ installation_id: id });
-    await expect(getInstallationId()).resolves.toBe(id);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(random).not.toHaveBeenCalled();
+    expect(memorySecureStore.snapshot()).toEqual({ installation_id: id });
+    expect(memoryKeyValueStore.snapshot()).toEqual({});
+    await expect(getRememberedDeviceId()).resolves.toBe(id);
+    random.mockRestore();
+    source.mockRestore();
   });
 
-  it('gives back an id already stored', async () => {
-    await memoryKeyValueStore.setItem('installation_id', 'stored-id');
-    await expect(getInstallationId()).resolves.toBe('stored-id');
+  it('moves an id an older build left in the plain store into the secure store, once', async () => {
+    await memoryKeyValueStore.setItem('installation_id', 'old-plain-id');
+    await expect(getRememberedDeviceId()).resolves.toBe('old-plain-id');
+    expect(memorySecureStore.snapshot()).toEqual({ installation_id: 'old-plain-id' });
+    expect(memoryKeyValueStore.snapshot()).toEqual({});
+    await expect(getRememberedDeviceId()).resolves.toBe('old-plain-id');
+  });
+
+  it('keeps the old id where it was when the secure store cannot take it, and tries again later', async () => {
+    await memoryKeyValueStore.setItem('installation_id', 'old-plain-id');
+    memorySecureStore.failOn('set', 'installation_id');
+    await expect(getRememberedDeviceId()).resolves.toBe('old-plain-id');
+    expect(memoryKeyValueStore.snapshot()).toEqual({ installation_id: 'old-plain-id' });
   });
 
   it.each([
     ['unreadable', 'get'],
     ['unwritable', 'set'],
-  ] as const)('still names this run with one id when the store is %s', async (_name, operation) => {
-    memoryKeyValueStore.failOn(operation, 'installation_id');
-    const id = await getInstallationId();
+  ] as const)('still names this run with one id when the secure store is %s', async (_name, operation) => {
+    memorySecureStore.failOn(operation, 'installation_id');
+    const id = await getRememberedDeviceId();
     expect(id).toMatch(UUID);
-    await expect(getInstallationId()).resolves.toBe(id);
+    await expect(getRememberedDeviceId()).resolves.toBe(id);
   });
 });

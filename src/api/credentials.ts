@@ -1,5 +1,5 @@
-import { generateUUID } from '../i18n/uuid';
 import * as keyValueStore from '../platform/keyValueStore';
+import { secureRandomId } from '../platform/randomId';
 import * as secureStore from '../platform/secureStore';
 import type { TokenPair, UserProfile } from '../store/types';
 
@@ -33,8 +33,9 @@ const CREDENTIAL_KEYS = {
   // The push token last registered with the backend; the sign-in sends it along.
   pushToken: 'fcm_token',
   // Names this installation to the backend when no push token is known, so that a device the
-  // user asked to remember is recognised at the next sign-in.
-  installationId: 'installation_id',
+  // user asked to remember is recognised at the next sign-in; it lets a sign-in skip the second
+  // factor, so it is a secret of the secure store. Older builds kept it in the plain store.
+  rememberedDeviceId: 'installation_id',
 } as const;
 
 const K = CREDENTIAL_KEYS;
@@ -158,21 +159,38 @@ export function setPushToken(token: string): Promise<void> {
 }
 
 // Made when the store could not keep one, so that this run at least names itself the same way.
-let installationIdOfThisRun: string | null = null;
+let rememberedDeviceIdOfThisRun: string | null = null;
 
-/** This installation's stable id, made and stored on first use. */
-export async function getInstallationId(): Promise<string> {
+/** An id an older build left in the plain store, moved into the secure store once. */
+async function moveOldRememberedDeviceId(): Promise<string | null> {
+  let old: string | null;
   try {
-    const stored = await keyValueStore.getItem(K.installationId);
-    if (stored) return stored;
+    old = await keyValueStore.getItem(K.rememberedDeviceId);
   } catch {
-    // Unreadable: fall through to the id of this run.
+    return null;
   }
-  installationIdOfThisRun ??= generateUUID();
+  if (!old) return null;
   try {
-    await keyValueStore.setItem(K.installationId, installationIdOfThisRun);
+    await secureStore.setItem(K.rememberedDeviceId, old);
+  } catch {
+    // Kept where it was: the next start tries the move again.
+    return old;
+  }
+  await keyValueStore.removeItem(K.rememberedDeviceId).catch(() => undefined);
+  return old;
+}
+
+/** This installation's remembered-device id, made from a cryptographic source and stored on first use. */
+export async function getRememberedDeviceId(): Promise<string> {
+  const [stored] = (await readAllSecure([K.rememberedDeviceId])) ?? [];
+  if (stored) return stored;
+  const moved = await moveOldRememberedDeviceId();
+  if (moved) return moved;
+  rememberedDeviceIdOfThisRun ??= secureRandomId();
+  try {
+    await secureStore.setItem(K.rememberedDeviceId, rememberedDeviceIdOfThisRun);
   } catch {
     // Unwritable: the next start makes a new id, which only costs a remembered device.
   }
-  return installationIdOfThisRun;
+  return rememberedDeviceIdOfThisRun;
 }

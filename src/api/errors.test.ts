@@ -3,7 +3,16 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { changeLanguage, createInstance } from 'i18next';
 
 import i18n, { initI18n } from '../i18n';
-import { apiErrorBody, extractFieldErrors, translateApiError } from './errors';
+import { UnexpectedAnswerError } from './answerShape';
+import {
+  apiErrorBody,
+  errorKind,
+  extractFieldErrors,
+  fallbackKey,
+  NoRefreshTokenError,
+  translateApiError,
+  type ErrorKind,
+} from './errors';
 
 /** A failed request as the client hands it over, answered with `data`. */
 function answered(data: unknown, status = 400): AxiosError {
@@ -107,5 +116,19 @@ describe('extractFieldErrors', () => {
 
   it('yields nothing for an error page through apiErrorBody', () => {
     expect(extractFieldErrors(apiErrorBody(answered('<html>Server error</html>', 500)))).toEqual({});
+  });
+});
+
+describe('errorKind and fallbackKey', () => {
+  it.each<[string, unknown, ErrorKind, string]>([
+    ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), 'no_answer', 'auth.server_unreachable'],
+    ['a time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'), 'no_answer', 'auth.server_unreachable'],
+    ['a 502 page', answered('<html>Bad gateway</html>', 502), 'server_error', 'errors.server_error'],
+    ['a 400 refusal', answered({ code: 'validation_error' }), 'refused', 'invites.error_accept'],
+    ['a 401 with nothing to renew', new NoRefreshTokenError(), 'refused', 'invites.error_accept'],
+    ['a 200 page that is not JSON', new UnexpectedAnswerError('a 200 that is not JSON'), 'unexpected_answer', 'errors.server_error'],
+  ])('%s', (_name, error, kind, key) => {
+    expect(errorKind(error)).toBe(kind);
+    expect(fallbackKey(error, 'invites.error_accept')).toBe(key);
   });
 });

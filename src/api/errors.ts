@@ -1,6 +1,7 @@
+import { isAxiosError } from 'axios';
 import type { TFunction } from 'i18next';
 
-import i18n from '../i18n';
+import i18n, { type TranslationKey } from '../i18n';
 
 // The one place where a failed backend call becomes words for the user.
 
@@ -10,6 +11,44 @@ export interface ApiErrorBody {
   error?: unknown;
   detail?: unknown;
   [field: string]: unknown;
+}
+
+/** A 401 with nothing to renew the sign-in with: the backend refused, though its answer is gone. */
+export class NoRefreshTokenError extends Error {
+  constructor() {
+    super('No refresh token');
+    this.name = 'NoRefreshTokenError';
+  }
+}
+
+/**
+ * What went wrong with a call, as far as a message can tell: nothing came back, the backend
+ * failed, the backend refused, or what came back was not an answer of the backend.
+ */
+export type ErrorKind = 'no_answer' | 'server_error' | 'refused' | 'unexpected_answer';
+
+export function errorKind(error: unknown): ErrorKind {
+  if (error instanceof NoRefreshTokenError) return 'refused';
+  if (!isAxiosError(error)) return 'unexpected_answer';
+  if (!error.response) return 'no_answer';
+  return error.response.status >= 500 ? 'server_error' : 'refused';
+}
+
+/**
+ * The catalogue key to fall back to when the answer names no message: `own`, the screen's key for
+ * its action, when the backend refused; the words of the kind when nothing, or nothing the backend
+ * would send, came back.
+ */
+export function fallbackKey(error: unknown, own: TranslationKey): TranslationKey {
+  switch (errorKind(error)) {
+    case 'no_answer':
+      return 'auth.server_unreachable';
+    case 'server_error':
+    case 'unexpected_answer':
+      return 'errors.server_error';
+    case 'refused':
+      return own;
+  }
 }
 
 /** The first message for each form field that the backend complained about. */

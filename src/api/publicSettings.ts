@@ -4,8 +4,8 @@ import { record, string, unknown } from 'superstruct';
 import { API_ORIGIN } from '../config';
 import type { PublicSettings } from '../store/types';
 import { checkAnswer } from './answerShape';
-import { getTokens } from './credentials';
 import { watchServerClock } from './serverClock';
+import { ownAccount } from './session';
 
 // A client of its own: always the own account's token (never a grantor's), no refresh on 401,
 // no logging. A failed poll simply leaves the previous settings in force.
@@ -17,7 +17,7 @@ const settingsApi = axios.create({
 
 watchServerClock(settingsApi);
 settingsApi.interceptors.request.use(async (config) => {
-  const tokens = await getTokens();
+  const { tokens } = await ownAccount();
   if (tokens?.access) config.headers.set('Authorization', `Bearer ${tokens.access}`);
   return config;
 });

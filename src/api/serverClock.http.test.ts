@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { replyJson, startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 
 let server: LocalHttpServer;
-let api: typeof import('./client').default;
+let api: typeof import('./apiClients').api;
 let fetchPublicSettings: typeof import('./publicSettings').fetchPublicSettings;
 let onClockOffset: typeof import('./serverClock').onClockOffset;
 
@@ -11,7 +11,7 @@ beforeAll(async () => {
   server = await startLocalHttpServer();
   // The clients take their address when they are first imported.
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  api = (require('./client') as typeof import('./client')).default;
+  api = (require('./apiClients') as typeof import('./apiClients')).api;
   ({ fetchPublicSettings } = require('./publicSettings') as typeof import('./publicSettings'));
   ({ onClockOffset } = require('./serverClock') as typeof import('./serverClock'));
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { onOwnSignIn } from '../api/session';
 import { useUpdateCheck } from '../api/updateCheck';
 import { LoadingScreen } from '../components';
 import UpdatePrompt from '../screens/update/UpdatePrompt';
@@ -32,6 +33,13 @@ export default function AppContent() {
   useEffect(() => {
     if (ready) void registerForPushNotifications().catch(() => undefined);
   }, [ready]);
+
+  // Each own sign-in takes the device for that account, whatever was registered before; the
+  // question of permission stays with the start.
+  useEffect(
+    () => onOwnSignIn(() => void registerForPushNotifications({ again: true, ask: false }).catch(() => undefined)),
+    [],
+  );
 
   if (!ready) return <LoadingScreen />;
 

@@ -2,7 +2,8 @@ import { AxiosHeaders } from 'axios';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { authApi } from '../api/client';
+import { ownAuthApi } from '../api/apiClients';
+import { storeOwnSignIn } from '../api/session';
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { showLanguage } from '../testing/language';
@@ -14,7 +15,7 @@ jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
 jest.mock('./bootstrap', () => ({ bootstrap: jest.fn() }));
 
-const post = jest.spyOn(authApi, 'post');
+const post = jest.spyOn(ownAuthApi, 'post');
 
 /** Holds start-up's restore until the test lets it finish. */
 function holdBootstrap() {
@@ -65,6 +66,32 @@ describe('notifications at start-up', () => {
     expect(screen.getByTestId('update-prompt')).toBeTruthy();
     expect(memoryPush.tokenRequests).toBe(1);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the device again after each own sign-in, though its token was registered before', async () => {
+    memoryPush.setPermission('granted');
+    memoryPush.setToken('push-1');
+    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+
+    const signIn = { tokens: { access: 'a', refresh: 'r' }, user: { id: 5, username: 'amal' }, seed: null };
+    await act(async () => storeOwnSignIn(signIn));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await act(async () => storeOwnSignIn(signIn));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/devices/', '/devices/', '/devices/']);
+  });
+
+  it('does not ask for the permission again at a sign-in', async () => {
+    memoryPush.setPermission('denied');
+    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(memoryPush.permissionRequests).toBe(1));
+
+    await act(async () => storeOwnSignIn({ tokens: { access: 'a', refresh: 'r' }, user: { id: 5, username: 'amal' }, seed: null }));
+    expect(memoryPush.permissionRequests).toBe(1);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('starts as usual when asking for the permission fails', async () => {

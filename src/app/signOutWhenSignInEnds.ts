@@ -1,9 +1,9 @@
-import { onSignInEnded } from '../api/client';
+import { onSignInEnded } from '../api/session';
 import { logout, store, type AppDispatch } from '../store';
 
 /**
- * When the API client has cleared a refused sign-in, the app signs out, which shows the sign-in
- * screen. Gives back the operation that stops it.
+ * When a refused refresh has cleared the stored sign-in, the app signs out, which shows the
+ * sign-in screen. Gives back the operation that stops it.
  */
 export function signOutWhenSignInEnds(dispatch: AppDispatch = store.dispatch): () => void {
   return onSignInEnded(() => dispatch(logout()));

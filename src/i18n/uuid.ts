@@ -1,5 +1,5 @@
-// Kept apart from the display formats, so that the credential store can make ids without loading
-// the backend's address or the translations.
+// Ids for display and keys only; anything that stands in for a credential comes from the
+// platform's cryptographic source instead.
 
 const HEX = '0123456789abcdef';
 

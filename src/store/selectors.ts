@@ -1,4 +1,7 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { RootState } from '.';
+import type { UserProfile } from './types';
 
 // The operators' switches count only when set to exactly the boolean: "false", 0 or a missing
 // key leave the QR code on and the maintenance strip off.
@@ -16,3 +19,29 @@ export const selectIdentityKey = (state: RootState): string => {
   const id = state.auth.user?.id;
   return `user-${id ?? 'anon'}`;
 };
+
+/** Whether a grantor's account is in use. */
+export const selectIsImpersonating = (state: RootState): boolean => state.auth.impersonation !== null;
+
+/** The account on screen: whose credit pays, the session a code must carry, and the name shown. */
+export interface ShownAccount {
+  accountId: number | null;
+  sessionId: string | number | null;
+  name: string;
+}
+
+function ownName(user: UserProfile | null): string {
+  if (!user) return '';
+  // The backend may send null for an unset name part.
+  const fullName = `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim();
+  return fullName || user.username || '';
+}
+
+/** The grantor while their account is in use, else the signed-in beneficiary. */
+export const selectAccountInUse = createSelector(
+  [(state: RootState) => state.auth.user, (state: RootState) => state.auth.impersonation],
+  (user, impersonation): ShownAccount =>
+    impersonation
+      ? { accountId: impersonation.grantorId, sessionId: impersonation.sessionId, name: impersonation.grantorName }
+      : { accountId: user?.id ?? null, sessionId: null, name: ownName(user) },
+);

@@ -1,4 +1,4 @@
-type Client = Pick<typeof import('../api/client'), 'onSignInEnded'>;
+import { onSignInEnded } from '../api/session';
 
 export interface ClientWatch {
   /** Called each time the client ends the sign-in; a fresh mock for each test. */
@@ -8,18 +8,17 @@ export interface ClientWatch {
 }
 
 /**
- * For each test: listens for the client ending the sign-in and silences console.log while
- * recording it; both are let go after the test. `client` is asked for as each test starts, as
- * these tests import the client only once its server has an address.
+ * For each test: listens for the session ending the sign-in and silences console.log while
+ * recording it; both are let go after the test.
  */
-export function watchClient(client: () => Client): ClientWatch {
+export function watchClient(): ClientWatch {
   let signInEnded: jest.Mock;
   let consoleLog: jest.SpyInstance;
   let stopListening: () => void;
 
   beforeEach(() => {
     signInEnded = jest.fn();
-    stopListening = client().onSignInEnded(signInEnded);
+    stopListening = onSignInEnded(signInEnded);
     consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 

@@ -1,7 +1,7 @@
 import { assign, nullable, number, optional, string, type, union } from 'superstruct';
 import type { Infer } from 'superstruct';
 
-import api from '../client';
+import { api } from '../apiClients';
 import { checkListAnswer } from '../answerShape';
 
 /** An amount as the backend writes it: a number or a decimal text, shown as it comes. */

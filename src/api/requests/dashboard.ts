@@ -1,7 +1,7 @@
 import { array, nullable, number, optional, string, type, union, unknown } from 'superstruct';
 import type { Infer } from 'superstruct';
 
-import api from '../client';
+import { api } from '../apiClients';
 import { checkAnswer } from '../answerShape';
 import { decimalAmount } from './credits';
 

@@ -1,9 +1,10 @@
 import { array, nullable, number, optional, size, string, type, union } from 'superstruct';
 import type { Infer } from 'superstruct';
 
-import api from '../client';
+import { api } from '../apiClients';
 import { checkAnswer, checkListAnswer } from '../answerShape';
 import { creditRecordShape, decimalAmount } from './credits';
+import { userProfileShape } from './userProfileShape';
 
 const shareCategoryShape = type({
   id: number(),
@@ -21,15 +22,6 @@ const linkedShareShape = type({
   grantee_name: string(),
   status: string(),
   categories: array(shareCategoryShape),
-});
-
-/** Fields as UserProfile types them; the rest pass unread. */
-const userProfileShape = type({
-  id: number(),
-  username: string(),
-  first_name: optional(string()),
-  last_name: optional(string()),
-  profile_id: optional(nullable(number())),
 });
 
 const optionalName = optional(nullable(string()));

@@ -1,4 +1,4 @@
-import { authApi } from '../client';
+import { authApi } from '../apiClients';
 
 /** Changes the own account's password; both texts go as typed. The answer carries nothing to read. */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { array, nullable, number, optional, string, type } from 'superstruct';
 import type { Infer } from 'superstruct';
 
-import api from '../client';
+import { api } from '../apiClients';
 import { checkAnswer } from '../answerShape';
 
 /** One organisation in a category's paying order. */

@@ -3,7 +3,7 @@ import { nullable, number, optional, string, type } from 'superstruct';
 import { photoFormPart } from '../../platform/photoFile';
 import type { UserProfile } from '../../store/types';
 import { checkAnswer } from '../answerShape';
-import { authApi } from '../client';
+import { authApi } from '../apiClients';
 
 /** The fields the app reads; everything else in the record passes through untouched. */
 const userProfileShape = type({

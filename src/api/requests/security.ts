@@ -2,7 +2,7 @@ import { array, boolean, number, string, type, union } from 'superstruct';
 import type { Infer } from 'superstruct';
 
 import { checkAnswer } from '../answerShape';
-import { otpApi } from '../client';
+import { otpApi } from '../apiClients';
 
 // The second sign-in factor of the own account, on the OTP API.
 

@@ -1,7 +1,7 @@
 import { array, nullable, number, optional, string, type, union } from 'superstruct';
 import type { Infer } from 'superstruct';
 
-import api from '../client';
+import { api } from '../apiClients';
 import { checkListAnswer } from '../answerShape';
 
 const activeStoreShape = type({

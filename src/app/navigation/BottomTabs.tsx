@@ -10,7 +10,7 @@ import { colors } from '../../components/theme';
 import DashboardScreen from '../../screens/home/DashboardScreen';
 import QRCodeScreen from '../../screens/qr/QRCodeScreen';
 import { useAppSelector } from '../../store';
-import { selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
+import { selectIsImpersonating, selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
 import CreditsNavigator from './CreditsNavigator';
 import HistoryNavigator from './HistoryNavigator';
 import ImpersonationBanner from './ImpersonationBanner';
@@ -32,7 +32,7 @@ export default function BottomTabs() {
   const insets = useSafeAreaInsets();
   const qrAllowed = useAppSelector(selectQRGenerationEnabled);
   const maintenance = useAppSelector(selectMaintenanceMode);
-  const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
+  const impersonating = useAppSelector(selectIsImpersonating);
   // The topmost strip takes the status bar's room, so neither the strip below it nor the screens
   // under both must leave it again.
   const insetsBelowStrip = useMemo(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as credentials from '../../api/credentials';
+import { accountInUse } from '../../api/session';
 import { fetchLinkedShares, impersonate, type ImpersonationGrant, type LinkedShare } from '../../api/requests/linked';
 import { useUpdateCheck } from '../../api/updateCheck';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
@@ -146,7 +147,7 @@ describe('switching back', () => {
     await expect(credentials.getTokens()).resolves.toEqual(ownTokens);
   });
 
-  it('shows a spinner while busy, and after a failing step stays as it was with the button usable again', async () => {
+  it('shows a spinner while busy, and once the tokens are gone shows the own account though the record stayed', async () => {
     const { store } = await signedInAsAmal();
     await useSamirsAccount();
     let failRecordRemoval!: (error: Error) => void;
@@ -159,13 +160,31 @@ describe('switching back', () => {
     expect(screen.getByTestId('impersonation-switch-back')).toBeDisabled();
 
     await act(async () => failRecordRemoval(new Error('storage full')));
-    expect(screen.getByTestId('impersonation-switch-back')).toBeEnabled();
-    expect(store.getState().auth).toMatchObject({ user: samir, impersonation: { grantorName: 'Samir Mansouri' } });
-    expect(memoryKeyValueStore.snapshot()).toHaveProperty('impersonation_session');
-
-    await fireEvent.press(screen.getByTestId('impersonation-switch-back'));
     expect(banner()).toBeNull();
-    expect(store.getState().auth.user).toEqual(amal);
+    expect(store.getState().auth).toMatchObject({ user: amal, impersonation: null });
+    await expect(accountInUse()).resolves.toMatchObject({ kind: 'own', tokens: ownTokens });
     removeRecord.mockRestore();
   });
+
+  it.each([
+    ['the first grantor token', 'impersonation_access_token', 'grantor'],
+    ['the second grantor token', 'impersonation_refresh_token', 'own'],
+    ['the grantor seed', 'impersonation_qr_seed', 'own'],
+  ] as const)(
+    'when removing %s fails, shows the account whose tokens the requests carry',
+    async (_name, failingKey, shown) => {
+      const { store } = await signedInAsAmal();
+      await useSamirsAccount();
+      memorySecureStore.failOn('delete', failingKey);
+
+      await fireEvent.press(screen.getByTestId('impersonation-switch-back'));
+
+      const inUse = await accountInUse();
+      expect(inUse.kind).toBe(shown);
+      expect(inUse.tokens).toEqual(shown === 'own' ? ownTokens : { access: GRANT.access, refresh: GRANT.refresh });
+      expect(store.getState().auth.user).toEqual(shown === 'own' ? amal : samir);
+      expect(banner() !== null).toBe(shown === 'grantor');
+      expect(screen.queryByTestId('impersonation-switch-back')?.props.accessibilityState?.disabled ?? false).toBe(false);
+    },
+  );
 });

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveGrantor } from '../../api/session';
 import { Button, colors, Icon } from '../../components';
-import { switchBackToOwnAccount } from '../../screens/linked/impersonation';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { selectAccountInUse, selectIsImpersonating } from '../../store/selectors';
 
 const CONTENT_OFFSET = 10;
 
@@ -14,15 +15,16 @@ export default function ImpersonationBanner() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const grantorName = useAppSelector((state) => state.auth.impersonation?.grantorName);
+  const impersonating = useAppSelector(selectIsImpersonating);
+  const { name: grantorName } = useAppSelector(selectAccountInUse);
   const [busy, setBusy] = useState(false);
 
-  if (grantorName === undefined) return null;
+  if (!impersonating) return null;
 
   const handleSwitchBack = async () => {
     setBusy(true);
     try {
-      await switchBackToOwnAccount(dispatch);
+      await leaveGrantor(dispatch);
     } catch {
       // Nothing to say: the steps after the failing one did not run, and the button can be pressed again.
     } finally {

@@ -1,12 +1,12 @@
 import { AxiosHeaders } from 'axios';
 
-import { authApi } from '../../api/client';
+import { ownAuthApi } from '../../api/apiClients';
 import * as devLog from '../../platform/devLog';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { registerForPushNotifications } from './registerForPushNotifications';
 
-const post = jest.spyOn(authApi, 'post');
+const post = jest.spyOn(ownAuthApi, 'post');
 let logged: jest.SpyInstance;
 
 beforeEach(() => {

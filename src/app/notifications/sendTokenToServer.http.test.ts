@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../../../devserver';
 import { call } from '../../../devserver/testing/harness';
 import { buildApp } from '../../../devserver/server';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
+import { createAppStore } from '../../store';
 
 // Registration against the reference backend: a token it accepts is stored and reaches the
 // beneficiary's notifications, also when it was registered before the sign-in; one it refuses
@@ -13,6 +14,7 @@ const AMAL = DEMO_ACCOUNTS.find((account) => account.username === 'amal')!;
 /** A store worker: the backend takes push tokens for beneficiaries only. */
 const NADIA = DEMO_ACCOUNTS.find((account) => account.username === 'nadia')!;
 const DEVICES_PATH = '/api/auth/devices/';
+const SAMIR_PROFILE = 3;
 
 const devserver = buildApp({ quiet: true });
 const answered: { url: string; status: number }[] = [];
@@ -21,16 +23,31 @@ devserver.addHook('onResponse', async (request, reply) => {
 });
 
 let origin: string;
-let client: typeof import('../../api/client');
+let client: typeof import('../../api/apiClients');
+let session: typeof import('../../api/session');
+let linked: typeof import('../../api/requests/linked');
 let credentials: typeof import('../../api/credentials');
 let sendTokenToServer: typeof import('./sendTokenToServer').sendTokenToServer;
-let postLogin: typeof import('../../screens/auth/loginRequest').postLogin;
+let postLogin: typeof import('../../api/requests/login').postLogin;
 let logged: jest.SpyInstance;
 const streams: ClientRequest[] = [];
 
 async function signInAsAmal() {
   const { data } = await client.authApi.post('/login/', { username: AMAL.username, password: AMAL.password, portal: 'needy' });
   await credentials.setTokens({ access: data.access, refresh: data.refresh });
+  await credentials.setUserProfile(data.user);
+}
+
+async function sendToSamir(): Promise<number> {
+  const { body } = await call('POST', `${origin}/dev/push/send`, { username: 'samir', type: 'credit_allocated', title: 'Credit' });
+  return body.delivered;
+}
+
+/** Amal takes Samir's account into use through the seeded share, as "Use their account" does. */
+async function actAsSamir() {
+  const received = (await linked.fetchLinkedShares()).find((share) => share.grantor === SAMIR_PROFILE && share.status === 'active')!;
+  await session.enterGrantor(await linked.impersonate(received.grantor), createAppStore().dispatch);
+  await expect(session.accountInUse()).resolves.toMatchObject({ kind: 'grantor' });
 }
 
 /** A development push token with its event stream open, as the web build holds it. */
@@ -55,10 +72,12 @@ async function sendToAmal(): Promise<number> {
 beforeAll(async () => {
   origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = require('../../api/client');
+  client = require('../../api/apiClients');
+  session = require('../../api/session');
+  linked = require('../../api/requests/linked');
   credentials = require('../../api/credentials');
   sendTokenToServer = require('./sendTokenToServer').sendTokenToServer;
-  postLogin = require('../../screens/auth/loginRequest').postLogin;
+  postLogin = require('../../api/requests/login').postLogin;
 });
 
 afterAll(async () => {
@@ -94,7 +113,7 @@ describe('sendTokenToServer against the reference backend', () => {
     await expect(sendToAmal()).resolves.toBe(0);
 
     const answer = await postLogin(AMAL.username, AMAL.password);
-    expect(answer.access).toEqual(expect.any(String));
+    expect(answer).toMatchObject({ otpRequired: false, signIn: { tokens: { access: expect.any(String) } } });
     await expect(sendToAmal()).resolves.toBe(1);
   });
 
@@ -109,6 +128,27 @@ describe('sendTokenToServer against the reference backend', () => {
     const lines = logged.mock.calls.map((parts) => parts.join(' '));
     expect(lines.some((line) => line.startsWith('[Notifications] Failed to send token to server:'))).toBe(true);
     expect(lines.join('\n')).not.toContain('push-new');
+  });
+
+  it("registers the device for the own sign-in while a grantor's account is in use", async () => {
+    await signInAsAmal();
+    await actAsSamir();
+    const token = await openPushStream();
+
+    await sendTokenToServer(token);
+
+    expect(answered.find((answer) => answer.url === DEVICES_PATH)?.status).toBe(201);
+    expect(memoryKeyValueStore.snapshot().fcm_token).toBe(token);
+    await expect(sendToSamir()).resolves.toBe(0);
+    await expect(sendToAmal()).resolves.toBe(1);
+  });
+
+  it('registers the token again when asked after an own sign-in, though it was registered before', async () => {
+    await signInAsAmal();
+    await memoryKeyValueStore.setItem('fcm_token', 'push-known');
+    answered.length = 0;
+    await sendTokenToServer('push-known', { again: true });
+    expect(answered).toEqual([{ url: DEVICES_PATH, status: 201 }]);
   });
 
   it('sends nothing for the token the backend already has', async () => {

@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { authApi } from '../../api/client';
+import { ownAuthApi } from '../../api/apiClients';
 import * as devLog from '../../platform/devLog';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { sendTokenToServer } from './sendTokenToServer';
 
-const post = jest.spyOn(authApi, 'post');
+const post = jest.spyOn(ownAuthApi, 'post');
 let logged: jest.SpyInstance;
 
 function created() {

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authApi } from '../../api/client';
+import { authApi } from '../../api/apiClients';
 import { renderWithApp } from '../../testing/renderApp';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
@@ -81,7 +81,7 @@ describe('LoginScreen, credentials step', () => {
     expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'acc', qr_seed: 'OLDSEED' });
   });
 
-  it('without a push token sends the installation id, the same one at every sign-in', async () => {
+  it('without a push token sends the remembered-device id, the same one at every sign-in, kept in the secure store', async () => {
     post.mockRejectedValue(failure(401, { code: 'invalid_credentials', detail: 'No' }));
     await renderWithApp(<LoginScreen />);
     await typeCredentials();
@@ -90,7 +90,8 @@ describe('LoginScreen, credentials step', () => {
     const [first, second] = sentBodies().map((body) => body.device_token);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(second).toBe(first);
-    expect(memoryKeyValueStore.snapshot()).toEqual({ installation_id: first });
+    expect(memorySecureStore.snapshot()).toEqual({ installation_id: first });
+    expect(memoryKeyValueStore.snapshot()).toEqual({});
   });
 
   it.each<[string, unknown, string]>([
@@ -102,7 +103,7 @@ describe('LoginScreen, credentials step', () => {
       new AxiosError('Network Error', 'ERR_NETWORK'),
       'Cannot reach the server. Check your connection and try again.',
     ],
-    ['an answer without tokens', null, 'Invalid username or password'],
+    ['an answer without tokens', null, 'Something went wrong. Please try again.'],
   ])('shows the message for %s and keeps the typed texts', async (_name, outcome, message) => {
     if (outcome === null) post.mockResolvedValueOnce(answer({ user: signInAnswer.user }));
     else post.mockRejectedValueOnce(outcome);
@@ -112,7 +113,7 @@ describe('LoginScreen, credentials step', () => {
     expect(screen.getByTestId('login-error')).toHaveTextContent(message);
     expect(screen.getByTestId('login-username').props.value).toBe('amal');
     expect(store.getState().auth.isAuthenticated).toBe(false);
-    expect(memorySecureStore.snapshot()).toEqual({});
+    expect(memorySecureStore.snapshot()).toEqual({ installation_id: expect.any(String) });
   });
 
   it('clears left-over grantor items before it stores the new tokens', async () => {
@@ -128,6 +129,7 @@ describe('LoginScreen, credentials step', () => {
       access_token: 'acc',
       refresh_token: 'ref',
       qr_seed: 'JBSWY3DPEHPK3PXP',
+      installation_id: expect.any(String),
     });
     expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('impersonation_session');
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, user: signInAnswer.user, impersonation: null });
@@ -181,7 +183,7 @@ describe('LoginScreen, code step', () => {
     expect(screen.getByText('Two-factor authentication')).toBeTruthy();
     expect(screen.getByTestId('login-otp').props.autoFocus).toBe(true);
     expect(screen.queryByTestId('login-error')).toBeNull();
-    expect(memorySecureStore.snapshot()).toEqual({});
+    expect(memorySecureStore.snapshot()).toEqual({ installation_id: expect.any(String) });
   });
 
   it('asks for the code before sending', async () => {

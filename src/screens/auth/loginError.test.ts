@@ -4,7 +4,9 @@ import i18n from '../../i18n';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { loginErrorMessage, type LoginStep } from './loginError';
-import { SignInStorageError } from './storeSignIn';
+import { UnexpectedAnswerError } from '../../api/answerShape';
+import { NoRefreshTokenError } from '../../api/errors';
+import { SignInStorageError } from '../../api/session';
 
 const EN = {
   unreachable: 'Cannot reach the server. Check your connection and try again.',
@@ -37,7 +39,7 @@ describe('loginErrorMessage', () => {
       AR.unreachable,
     ],
     // A 401 to the sign-in finds no refresh token to try, so no answer body reaches the screen.
-    ['a refusal with nothing to refresh', new Error('No refresh token'), 'credentials', EN.invalid, AR.invalid],
+    ['a refusal with nothing to refresh', new NoRefreshTokenError(), 'credentials', EN.invalid, AR.invalid],
     [
       'the wrong portal',
       failure(403, { code: 'portal_mismatch', detail: 'Wrong portal' }),
@@ -77,7 +79,8 @@ describe('loginErrorMessage', () => {
       AR.serverError,
     ],
     ['a server failure with a page', failure(502, '<html>Bad gateway</html>'), 'credentials', EN.serverError, AR.serverError],
-    ['an answer without tokens', new Error('Incomplete sign-in answer'), 'credentials', EN.invalid, AR.invalid],
+    ['an answer without tokens', new UnexpectedAnswerError('the sign-in'), 'credentials', EN.serverError, AR.serverError],
+    ['a page that is no answer of the backend', new UnexpectedAnswerError('a 200 that is not JSON'), 'code', EN.serverError, AR.serverError],
     [
       'an answer the device could not keep',
       new SignInStorageError(new Error('set refresh_token failed')),

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import type { TFunction } from 'i18next';
 
-import { apiErrorBody, translateApiError } from '../../api/errors';
-import { SignInStorageError } from './storeSignIn';
+import { apiErrorBody, fallbackKey, translateApiError } from '../../api/errors';
+import { SignInStorageError } from '../../api/session';
 
 export type LoginStep = 'credentials' | 'code';
 
@@ -14,19 +13,18 @@ function readableIn(language: string, text: string): boolean {
 }
 
 /**
- * The message for a failed sign-in. No answer is not a wrong password; a failure of the backend
- * itself is not either. The wrong-portal rule belongs to the first step only.
+ * The message for a failed sign-in. No answer is not a wrong password; a failure of the backend,
+ * or a page that is no answer of it, is not either. The wrong-portal rule belongs to the first
+ * step only.
  */
 export function loginErrorMessage(error: unknown, step: LoginStep, t: TFunction, language: string): string {
   if (error instanceof SignInStorageError) return t('common.error');
-  if (isAxiosError(error) && !error.response) return t('auth.server_unreachable');
 
   const code = apiErrorBody(error).code;
   if (step === 'credentials' && code === 'portal_mismatch') return t('auth.access_denied');
   if (code === 'otp_code_invalid') return t('auth.otp_invalid');
 
-  const serverFailed = isAxiosError(error) && (error.response?.status ?? 0) >= 500;
-  const fallback = serverFailed ? t('errors.server_error') : t('auth.invalid_credentials');
+  const fallback = t(fallbackKey(error, 'auth.invalid_credentials'));
   const message = translateApiError(error, t, fallback);
   return readableIn(language, message) ? message : fallback;
 }

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { DEVICE_NAME, postLogin } from '../../api/requests/login';
+import { storeOwnSignIn, type OwnSignIn } from '../../api/session';
 import { setCredentials, setLoading, useAppDispatch } from '../../store';
 import { loginErrorMessage, type LoginStep } from './loginError';
-import { DEVICE_NAME, postLogin, readSignIn, type LoginAnswer } from './loginRequest';
-import { storeSignIn } from './storeSignIn';
 
 export function useLoginFlow() {
   const { t, i18n } = useTranslation();
@@ -19,9 +19,8 @@ export function useLoginFlow() {
   // Enter in a field can arrive while a request runs, when the button is already out of reach.
   const requestRunning = useRef(false);
 
-  const completeSignIn = async (answer: LoginAnswer) => {
-    const signIn = readSignIn(answer);
-    await storeSignIn(signIn);
+  const completeSignIn = async (signIn: OwnSignIn) => {
+    await storeOwnSignIn(signIn);
     dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
   };
 
@@ -48,9 +47,9 @@ export function useLoginFlow() {
       return;
     }
     await run(async () => {
-      const answer = await postLogin(username, password);
-      if (answer.otp_required === true) setStep('code');
-      else await completeSignIn(answer);
+      const outcome = await postLogin(username, password);
+      if (outcome.otpRequired) setStep('code');
+      else await completeSignIn(outcome.signIn);
     });
   };
 
@@ -60,12 +59,12 @@ export function useLoginFlow() {
       return;
     }
     await run(async () => {
-      const answer = await postLogin(username, password, {
+      const outcome = await postLogin(username, password, {
         otp: code,
         remember_device: rememberDevice,
         device_name: DEVICE_NAME,
       });
-      await completeSignIn(answer);
+      if (!outcome.otpRequired) await completeSignIn(outcome.signIn);
     });
   };
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import api from '../../api/client';
+import { api } from '../../api/apiClients';
 import { renderWithApp } from '../../testing/renderApp';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';

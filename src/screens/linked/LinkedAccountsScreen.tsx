@@ -4,11 +4,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { translateApiError } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
+import { enterGrantor } from '../../api/session';
 import { Button, colors, LoadingScreen, ScreenHeader } from '../../components';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { enterGrantorAccount } from './impersonation';
 import type { LinkedStackNavigation } from './linkedNavigation';
 import { ShareCard } from './ShareCard';
 import { shareDirection } from './shareRules';
@@ -41,7 +41,7 @@ export default function LinkedAccountsScreen() {
     setBusy(true);
     try {
       const grant = await impersonate(share.grantor);
-      await enterGrantorAccount(grant, dispatch);
+      await enterGrantor(grant, dispatch);
       // The new user id rebuilds the tab tree on the home tab, under the banner.
       navigation.goBack();
     } catch (error) {

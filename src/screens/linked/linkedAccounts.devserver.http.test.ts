@@ -15,7 +15,7 @@ let credentials: typeof import('../../api/credentials');
 let credits: typeof import('../../api/requests/credits');
 let invites: typeof import('../../api/requests/invites');
 let linked: typeof import('../../api/requests/linked');
-let impersonation: typeof import('./impersonation');
+let session: typeof import('../../api/session');
 let rules: typeof import('./linkRules');
 
 beforeAll(async () => {
@@ -25,7 +25,7 @@ beforeAll(async () => {
   credits = require('../../api/requests/credits') as typeof import('../../api/requests/credits');
   invites = require('../../api/requests/invites') as typeof import('../../api/requests/invites');
   linked = require('../../api/requests/linked') as typeof import('../../api/requests/linked');
-  impersonation = require('./impersonation') as typeof import('./impersonation');
+  session = require('../../api/session') as typeof import('../../api/session');
   rules = require('./linkRules') as typeof import('./linkRules');
 });
 
@@ -81,10 +81,10 @@ it("asks the backend as the grantor while the grantor's account is in use, and a
   const received = (await linked.fetchLinkedShares()).find((share) => share.grantor !== AMAL_PROFILE && share.status === 'active')!;
   const grantor = await linked.fetchGrantorForShare(String(received.grantor));
 
-  await impersonation.enterGrantorAccount(await linked.impersonate(received.grantor), store.dispatch);
+  await session.enterGrantor(await linked.impersonate(received.grantor), store.dispatch);
   expect(byCategory(rules.creditsByCategory(await credits.fetchMyCredits()))).toEqual(byCategory(grantor.credits ?? []));
 
-  await impersonation.switchBackToOwnAccount(store.dispatch);
+  await session.leaveGrantor(store.dispatch);
   expect(byCategory(rules.creditsByCategory(await credits.fetchMyCredits()))).toEqual(byCategory(own));
   expect(store.getState().auth.impersonation).toBeNull();
 });

@@ -6,6 +6,7 @@ import {
   markNotificationsRead,
   type NotificationRecord,
 } from '../../api/requests/notifications';
+import { accountMark, isAccountStill } from '../../api/session';
 import { decrementUnread, setUnreadCount, useAppDispatch } from '../../store';
 import { unreadIds } from './unreadNotifications';
 
@@ -20,8 +21,11 @@ export function useNotificationReads(loaded: readonly NotificationRecord[], relo
   const markingAllNow = useRef(false);
 
   useEffect(() => {
+    const mark = accountMark();
     fetchUnreadCount()
-      .then((count) => dispatch(setUnreadCount(count)))
+      .then((count) => {
+        if (isAccountStill(mark)) dispatch(setUnreadCount(count));
+      })
       .catch(() => {});
   }, [dispatch]);
 
@@ -29,8 +33,11 @@ export function useNotificationReads(loaded: readonly NotificationRecord[], relo
   const markAsRead = useCallback(
     (notification: NotificationRecord) => {
       if (notification.is_read) return;
+      const mark = accountMark();
       markNotificationRead(notification.id)
-        .then(() => dispatch(decrementUnread()))
+        .then(() => {
+          if (isAccountStill(mark)) dispatch(decrementUnread());
+        })
         .catch(() => {});
     },
     [dispatch],
@@ -41,11 +48,12 @@ export function useNotificationReads(loaded: readonly NotificationRecord[], relo
     if (ids.length === 0 || markingAllNow.current) return;
     markingAllNow.current = true;
     setMarkingAll(true);
+    const mark = accountMark();
     try {
       await markNotificationsRead(ids);
       // Unread notifications on pages not loaded yet are still counted by the backend.
       const count = await fetchUnreadCount({ acceptOlderName: false }).catch(() => 0);
-      dispatch(setUnreadCount(count));
+      if (isAccountStill(mark)) dispatch(setUnreadCount(count));
       void reload();
     } catch {
       // A refused bulk request leaves the list and the count as they were.

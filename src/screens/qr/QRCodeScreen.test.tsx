@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { clearImpersonationTokens, setImpersonationTokens, setQRSeed } from '../../api/credentials';
+import { clearImpersonationTokens, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../api/credentials';
 import i18n, { initI18n } from '../../i18n';
 import * as secureStore from '../../platform/secureStore';
 import { memoryKeepAwake } from '../../platform/testing/memoryKeepAwake';
@@ -337,12 +337,18 @@ describe('in Arabic', () => {
   });
 });
 
+/** The grantor's tokens, seed and record as "Use their account" stores them. */
+async function storeGrantorAccount(sessionId: string | number = session.sessionId) {
+  await setImpersonationTokens({ access: 'ga', refresh: 'gr', seed: GRANTOR_SEED });
+  await setImpersonationSession({ ...session, sessionId, user: karim });
+}
+
 describe("a grantor's account", () => {
   const grantorCode = (period: number) => hotp(base32Decode(GRANTOR_SEED), period);
 
   async function startImpersonating(store: AppStore) {
     await act(async () => {
-      await setImpersonationTokens({ access: 'ga', refresh: 'gr', seed: GRANTOR_SEED });
+      await storeGrantorAccount();
       store.dispatch(setImpersonation(session));
       store.dispatch(setUser(karim));
     });
@@ -383,7 +389,7 @@ describe("a grantor's account", () => {
     await setQRSeed(RFC_SEED);
     const store = await renderScreen();
     await act(async () => {
-      await setImpersonationTokens({ access: 'ga', refresh: 'gr', seed: GRANTOR_SEED });
+      await storeGrantorAccount(31);
       store.dispatch(setImpersonation({ ...session, sessionId: 31 }));
     });
     expect(screen.getByTestId('qr-name').props.children).toBe('Karim Haddad');
@@ -547,7 +553,7 @@ describe('after a purchase', () => {
 
     await advance(2000);
     await act(async () => {
-      await setImpersonationTokens({ access: 'ga', refresh: 'gr', seed: GRANTOR_SEED });
+      await storeGrantorAccount();
       store.dispatch(setImpersonation(session));
       store.dispatch(setUser(karim));
     });

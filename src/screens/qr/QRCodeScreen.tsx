@@ -3,12 +3,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../components';
 import { useAppSelector } from '../../store';
-import { selectQRGenerationEnabled } from '../../store/selectors';
+import { selectAccountInUse, selectQRGenerationEnabled } from '../../store/selectors';
 import { Card, CardContent } from './Card';
 import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
-import { formatCountdown, getEncodedAccount, getShownName } from './qrScreenRules';
+import { formatCountdown } from './qrScreenRules';
 import { TypedCode } from './TypedCode';
 import { UsedCodeNoticeView } from './UsedCodeNoticeView';
 import { getUsedCodeNotice } from './usedCodeNotice';
@@ -19,14 +19,11 @@ const NO_ID = '—';
 
 export default function QRCodeScreen() {
   const { t } = useTranslation();
-  const user = useAppSelector((state) => state.auth.user);
-  const impersonation = useAppSelector((state) => state.auth.impersonation);
+  const { accountId, sessionId, name: shownName } = useAppSelector(selectAccountInUse);
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
   const recentNotifications = useAppSelector((state) => state.ui.recentNotifications);
   useTillScreen();
 
-  const { accountId, sessionId } = getEncodedAccount(user, impersonation);
-  const shownName = getShownName(user, impersonation);
   const { payload, shown, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
   // A used code is not shown again: a second scan would only be refused at the till.
   const usedNotice = getUsedCodeNotice(recentNotifications, shown);

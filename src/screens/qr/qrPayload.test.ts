@@ -1,5 +1,5 @@
 import * as credentials from '../../api/credentials';
-import { clearQRSeed, setImpersonationTokens, setQRSeed } from '../../api/credentials';
+import { clearQRSeed, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../api/credentials';
 import * as secureStore from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { base32Decode, hotp } from './oneTimeCode';
@@ -42,6 +42,18 @@ function logText(): string {
     .join('\n');
 }
 
+/** A grantor's account in use, as "Use their account" stores it. */
+async function useGrantor(seed: string, grantorId: unknown, sessionId: string | number) {
+  await setImpersonationTokens({ access: 'grantor-access', refresh: 'grantor-refresh', seed });
+  await setImpersonationSession({
+    sessionId,
+    grantorId: grantorId as number,
+    grantorName: 'Huda',
+    impersonatedBy: 'Amal',
+    user: { id: 99, username: 'huda' },
+  });
+}
+
 describe('generateQRPayload', () => {
   it.each(RFC_CODES.map((code, counter) => [counter, code]))(
     'encodes the RFC 4226 code of period %i from the stored seed',
@@ -73,7 +85,8 @@ describe('generateQRPayload', () => {
     ['a text session id', 42, 'sess-1', '{"id":42,"otp":"%","imp":"sess-1"}'],
     ['texts that need escaping', 'a"b\\c', 'x\ny', '{"id":"a\\"b\\\\c","otp":"%","imp":"x\\ny"}'],
   ])('writes compact JSON in member order for %s', async (_name, id, session, expected) => {
-    await setQRSeed(RFC_SEED);
+    if (session) await useGrantor(RFC_SEED, id, session);
+    else await setQRSeed(RFC_SEED);
     now = 5 * 60_000;
     const text = await generateQRPayload(id, session);
     expect(text).toBe(expected.replace('%', RFC_CODES[5]));
@@ -82,7 +95,7 @@ describe('generateQRPayload', () => {
 
   it("uses the grantor's seed over the own one while impersonating", async () => {
     await setQRSeed(RFC_SEED);
-    await setImpersonationTokens({ access: 'grantor-access', refresh: 'grantor-refresh', seed: GRANTOR_SEED });
+    await useGrantor(GRANTOR_SEED, 99, 'sess-1');
     const counter = Math.floor(now / 60_000);
     expect(codeOf(GRANTOR_SEED, counter)).not.toBe(codeOf(RFC_SEED, counter));
     expect(await generateQRPayload(99, 'sess-1')).toBe(`{"id":99,"otp":"${codeOf(GRANTOR_SEED, counter)}","imp":"sess-1"}`);
@@ -90,10 +103,21 @@ describe('generateQRPayload', () => {
 
   it('does not read the own seed at all while impersonating', async () => {
     await setQRSeed(RFC_SEED);
-    await setImpersonationTokens({ access: 'a', refresh: 'r', seed: GRANTOR_SEED });
+    await useGrantor(GRANTOR_SEED, 99, 'sess-1');
     const ownSeed = jest.spyOn(credentials, 'getQRSeed');
-    expect(await generateQRPayload(99)).not.toBeNull();
+    expect(await generateQRPayload(99, 'sess-1')).not.toBeNull();
     expect(ownSeed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a session while the own account is in use', 7, 'sess-1', false],
+    ['no session while a grantor is in use', 99, null, true],
+    ["another grantor's id", 98, 'sess-1', true],
+    ['another session of the grantor', 99, 'sess-2', true],
+  ])('makes no code for %s', async (_name, id, session, grantorInUse) => {
+    await setQRSeed(RFC_SEED);
+    if (grantorInUse) await useGrantor(GRANTOR_SEED, 99, 'sess-1');
+    await expect(generateQRPayload(id, session)).resolves.toBeNull();
   });
 
   it('falls back to the own seed when the grantor record is incomplete', async () => {
@@ -132,7 +156,7 @@ describe('generateQRPayload', () => {
 
   it('logs nothing at all when it succeeds', async () => {
     await setQRSeed(RFC_SEED);
-    await setImpersonationTokens({ access: 'a', refresh: 'r', seed: GRANTOR_SEED });
+    await useGrantor(GRANTOR_SEED, 7, 'sess-1');
     expect(await generateQRPayload(7, 'sess-1')).not.toBeNull();
     expect(logged).toEqual([]);
   });
@@ -145,7 +169,7 @@ describe('generateQRPayload', () => {
   });
 
   it('gives the same text twice within one period', async () => {
-    await setQRSeed(RFC_SEED);
+    await useGrantor(RFC_SEED, 7, 3);
     now = 1_700_000_040_000;
     const first = await generateQRPayload(7, 3);
     now += 59_999;

@@ -1,4 +1,4 @@
-import { getImpersonationTokens, getQRSeed } from '../../api/credentials';
+import { accountInUse, type AccountInUse } from '../../api/session';
 import * as devLog from '../../platform/devLog';
 import { base32Decode, currentPeriod, hotp, secondsLeftInPeriod } from './oneTimeCode';
 
@@ -9,22 +9,25 @@ import { base32Decode, currentPeriod, hotp, secondsLeftInPeriod } from './oneTim
 export type QRAccountId = string | number;
 export type QRSessionId = string | number;
 
-/** The grantor's seed while their account is in use, otherwise the beneficiary's own. */
-async function readSeed(): Promise<string | null> {
-  const impersonation = await getImpersonationTokens();
-  if (impersonation) return impersonation.seed;
-  return getQRSeed();
+const sameSession = (a: QRSessionId | null | undefined, b: QRSessionId | null | undefined) => (a || null) === (b || null);
+
+/** Whether the account in use is the one a code is asked for; an own profile not stored names no one else. */
+function isFor(account: AccountInUse, accountId: QRAccountId, sessionId: QRSessionId | null | undefined): boolean {
+  return sameSession(account.sessionId, sessionId) && (account.accountId === null || account.accountId === accountId);
 }
 
 /**
- * The QR text for the current period, or null when no seed is stored or anything fails.
- * `sessionId` is added as "imp" only when truthy: 0, "" and absent all mean no session.
+ * The QR text for the current period, or null when no seed is stored, when the account in use is
+ * not the one asked for, or when anything fails. `sessionId` is added as "imp" only when truthy:
+ * 0, "" and absent all mean no session.
  */
 export async function generateQRPayload(accountId: QRAccountId, sessionId?: QRSessionId | null): Promise<string | null> {
   try {
-    const seed = await readSeed();
-    if (!seed) return null;
-    const key = base32Decode(seed);
+    // Seed, id and session are read as one, so a code is never made with one account's seed
+    // under another's id.
+    const account = await accountInUse();
+    if (!account.seed || !isFor(account, accountId, sessionId)) return null;
+    const key = base32Decode(account.seed);
     // The clock is read only now, after the store reads, so the code belongs to the period in
     // which the text is handed back.
     const payload: { id: QRAccountId; otp: string; imp?: QRSessionId } = {

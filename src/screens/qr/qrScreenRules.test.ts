@@ -1,46 +1,4 @@
-import type { ImpersonationRecord, UserProfile } from '../../store';
-import { formatCountdown, getEncodedAccount, getShownName, isCodeFor, progressFraction } from './qrScreenRules';
-
-const grantor: ImpersonationRecord = { sessionId: 'sess-9', grantorId: 77, grantorName: 'Karim Haddad', impersonatedBy: 'amal' };
-
-describe('getShownName', () => {
-  test.each<[string, Partial<UserProfile> | null, string]>([
-    ['first and last name joined by one space', { first_name: 'Amal', last_name: 'Saidi' }, 'Amal Saidi'],
-    ['only a first name, no trailing blank', { first_name: 'Amal', last_name: '' }, 'Amal'],
-    ['only a last name, no leading blank', { first_name: '', last_name: 'Saidi' }, 'Saidi'],
-    ['outer blanks trimmed', { first_name: '  Amal', last_name: 'Saidi  ' }, 'Amal Saidi'],
-    ['empty names fall back to the user name', { first_name: '', last_name: '' }, 'amal'],
-    ['blank names fall back to the user name', { first_name: ' ', last_name: '  ' }, 'amal'],
-    ['null names from the backend fall back to the user name', { first_name: null, last_name: null } as never, 'amal'],
-    ['missing names fall back to the user name', {}, 'amal'],
-    ['no names and no user name: empty', { username: '' }, ''],
-    ['no user record: empty', null, ''],
-  ])('%s', (_case, fields, expected) => {
-    const user = fields && ({ id: 5, username: 'amal', ...fields } as UserProfile);
-    expect(getShownName(user, null)).toBe(expected);
-  });
-
-  test("while impersonating, the grantor's name wins over the user record", () => {
-    const user: UserProfile = { id: 77, username: 'karim', first_name: 'K.', last_name: 'H.' };
-    expect(getShownName(user, grantor)).toBe('Karim Haddad');
-  });
-});
-
-describe('getEncodedAccount', () => {
-  const own: UserProfile = { id: 5, username: 'amal' };
-
-  test('own id and no session when not impersonating', () => {
-    expect(getEncodedAccount(own, null)).toEqual({ accountId: 5, sessionId: null });
-  });
-
-  test("the grantor's id and the session id while impersonating, whatever the user record says", () => {
-    expect(getEncodedAccount(own, grantor)).toEqual({ accountId: 77, sessionId: 'sess-9' });
-  });
-
-  test('no user record: no id to encode', () => {
-    expect(getEncodedAccount(null, null)).toEqual({ accountId: null, sessionId: null });
-  });
-});
+import { formatCountdown, isCodeFor, progressFraction } from './qrScreenRules';
 
 describe('countdown helpers', () => {
   test.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { authApi } from '../../api/client';
+import { authApi } from '../../api/apiClients';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';

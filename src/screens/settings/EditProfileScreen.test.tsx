@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { authApi } from '../../api/client';
+import { authApi } from '../../api/apiClients';
 import { getUserProfile } from '../../api/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import * as credentials from '../../api/credentials';
-import api, { authApi } from '../../api/client';
+import { api, authApi } from '../../api/apiClients';
 import i18n from '../../i18n';
 import { reloadApp } from '../../platform/layoutDirection';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
@@ -223,12 +223,13 @@ describe('SettingsScreen unread sync', () => {
 });
 
 describe('SettingsScreen sign-out', () => {
+  // The grantor's items go first, so that none is left to speak for the grantor.
   const CLEAR_STEPS = [
+    'clearImpersonationTokens',
+    'clearImpersonationSession',
     'clearTokens',
     'clearUserProfile',
     'clearQRSeed',
-    'clearImpersonationTokens',
-    'clearImpersonationSession',
   ] as const;
 
   async function storeSignIn() {
@@ -289,14 +290,9 @@ describe('SettingsScreen sign-out', () => {
     expect(alert).toHaveBeenLastCalledWith('An error occurred', undefined, undefined);
     expect(store.getState().auth.isAuthenticated).toBe(true);
     expect(store.getState().auth.user).toEqual(sara);
-    // The steps before the failing one ran; those after it did not.
-    expect(memorySecureStore.snapshot()).toEqual({
-      qr_seed: 'SEED',
-      impersonation_access_token: 'ia',
-      impersonation_refresh_token: 'ir',
-      impersonation_qr_seed: 'IS',
-    });
-    expect(memoryKeyValueStore.snapshot()).toHaveProperty('impersonation_session');
+    // The steps before the failing one ran, the grantor's first; those after it did not.
+    expect(memorySecureStore.snapshot()).toEqual({ qr_seed: 'SEED' });
+    expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('impersonation_session');
     expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('user_profile');
   });
 

@@ -9,6 +9,7 @@ import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, setUser, useAppDispatch, useAppSelector } from '../../store';
+import { selectIsImpersonating } from '../../store/selectors';
 import { layoutTextDirection } from '../credits/textDirection';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
@@ -26,7 +27,7 @@ export default function SettingsScreen() {
   const navigation = useNavigation<SettingsStackNavigation>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const impersonating = useAppSelector((state) => state.auth.impersonation !== null);
+  const impersonating = useAppSelector(selectIsImpersonating);
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
   const [currentLanguage, setCurrentLanguage] = useState(i18n.language);
   const rtl = useLayoutRTL();

@@ -1,0 +1,118 @@
+import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import { createAppStore, setCredentials } from '../store';
+import * as credentials from './credentials';
+import {
+  accountInUse,
+  enterGrantor,
+  forgetSignIn,
+  onOwnSignIn,
+  ownAccount,
+  SignInStorageError,
+  storeOwnSignIn,
+  type GrantorGrant,
+} from './session';
+
+const signIn = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };
+const grant: GrantorGrant = {
+  access: 'g-acc',
+  refresh: 'g-ref',
+  seed: 'GSEED',
+  session_id: 'sess-3',
+  user: { id: 9, username: 'samir', first_name: 'Samir', last_name: '' },
+  impersonated_by: { first_name: null, last_name: null, username: 'amal' },
+};
+
+const stored = () => ({ ...memorySecureStore.snapshot(), ...memoryKeyValueStore.snapshot() });
+
+async function grantorInUse() {
+  await storeOwnSignIn(signIn);
+  const store = createAppStore();
+  store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
+  await enterGrantor(grant, store.dispatch);
+  return store;
+}
+
+describe('storeOwnSignIn', () => {
+  it('removes grantor items left over, then stores the own sign-in and tells who listens', async () => {
+    await credentials.setImpersonationTokens({ access: 'x', refresh: 'y', seed: 'Z' });
+    const listener = jest.fn();
+    const stop = onOwnSignIn(listener);
+    await storeOwnSignIn(signIn);
+    stop();
+    expect(stored()).toEqual({ access_token: 'acc', refresh_token: 'ref', qr_seed: 'SEED', user_profile: JSON.stringify(signIn.user) });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an earlier seed when the answer brings none and a later write fails', async () => {
+    await memorySecureStore.setItem('qr_seed', 'OLDSEED');
+    memoryKeyValueStore.failOn('set', 'user_profile');
+    await expect(storeOwnSignIn({ ...signIn, seed: null })).rejects.toBeInstanceOf(SignInStorageError);
+    expect(memorySecureStore.snapshot()).toEqual({ qr_seed: 'OLDSEED' });
+  });
+
+  it('still reports the failure, and logs it, when removing a written item fails too', async () => {
+    memorySecureStore.failOn('set', 'qr_seed');
+    memorySecureStore.failOn('delete', 'refresh_token');
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = await storeOwnSignIn(signIn).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SignInStorageError);
+    expect((failure as Error).cause).toEqual(new Error('memory store: set qr_seed failed'));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not remove'), expect.stringContaining('refresh_token'));
+    logged.mockRestore();
+  });
+});
+
+describe('enterGrantor', () => {
+  it("stores the grantor's tokens before the record, then puts the grantor on screen", async () => {
+    const store = await grantorInUse();
+    expect(store.getState().auth).toMatchObject({
+      user: grant.user,
+      impersonation: { sessionId: 'sess-3', grantorId: 9, grantorName: 'Samir', impersonatedBy: 'amal' },
+    });
+    await expect(accountInUse()).resolves.toEqual({
+      kind: 'grantor',
+      tokens: { access: 'g-acc', refresh: 'g-ref' },
+      seed: 'GSEED',
+      accountId: 9,
+      sessionId: 'sess-3',
+      generation: expect.any(Number),
+    });
+    await expect(ownAccount()).resolves.toMatchObject({ kind: 'own', tokens: signIn.tokens, seed: 'SEED', accountId: 5 });
+  });
+
+  it('takes the tokens away again when the record cannot be stored, and leaves the screen as it was', async () => {
+    await storeOwnSignIn(signIn);
+    const store = createAppStore();
+    store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
+    memoryKeyValueStore.failOn('set', 'impersonation_session');
+    await expect(enterGrantor(grant, store.dispatch)).rejects.toThrow('impersonation_session');
+    await expect(credentials.getImpersonationTokens()).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ user: signIn.user, impersonation: null });
+  });
+
+  it('lets no read see the tokens without their record while it runs', async () => {
+    await storeOwnSignIn(signIn);
+    const entering = enterGrantor(grant, createAppStore().dispatch);
+    const during = accountInUse();
+    await entering;
+    await expect(during).resolves.toMatchObject({ kind: 'grantor', sessionId: 'sess-3' });
+  });
+});
+
+describe('forgetSignIn', () => {
+  it('forgets the grantor first and the own sign-in only when asked', async () => {
+    await grantorInUse();
+    await forgetSignIn({ ownToo: false });
+    expect(Object.keys(stored()).sort()).toEqual(['access_token', 'qr_seed', 'refresh_token', 'user_profile']);
+    await forgetSignIn({ ownToo: true });
+    expect(stored()).toEqual({});
+  });
+
+  it('stops at a failing step, with the grantor already gone', async () => {
+    await grantorInUse();
+    memorySecureStore.failOn('delete', 'access_token');
+    await expect(forgetSignIn({ ownToo: true })).rejects.toThrow('delete access_token');
+    await expect(accountInUse()).resolves.toMatchObject({ kind: 'own', tokens: signIn.tokens });
+  });
+});

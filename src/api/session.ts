@@ -1,0 +1,375 @@
+import { warn } from '../platform/devLog';
+import {
+  clearImpersonation,
+  logout,
+  setCredentials,
+  setImpersonation,
+  setUser,
+  type AppDispatch,
+  type ImpersonationRecord,
+  type TokenPair,
+  type UserProfile,
+} from '../store';
+import {
+  clearImpersonationSession,
+  clearImpersonationTokens,
+  clearQRSeed,
+  clearTokens,
+  clearUserProfile,
+  getImpersonationSession,
+  getImpersonationTokens,
+  getQRSeed,
+  getTokens,
+  getUserProfile,
+  setImpersonationSession,
+  setImpersonationTokens,
+  setQRSeed,
+  setTokens,
+  setUserProfile,
+  type ImpersonationSession,
+} from './credentials';
+
+// The one owner of the account in use: the own sign-in, or a grantor's account taken into use
+// through a credit share. Every change of account runs here, one at a time, and moves a
+// generation on, so that work begun under one account can tell that it no longer speaks for the
+// account in use.
+
+export type AccountKind = 'own' | 'grantor';
+
+/** What the app acts with at one moment; read as one, so tokens, seed and ids always belong together. */
+export interface AccountInUse {
+  kind: AccountKind;
+  tokens: TokenPair | null;
+  seed: string | null;
+  accountId: number | null;
+  /** The impersonation session's id while a grantor's account is in use, else null. */
+  sessionId: string | number | null;
+  /** Which sign-in (own) or which grantor session (grantor) this was read under. */
+  generation: number;
+}
+
+/** The parts of a grant the session keeps: the backend's answer to "use their account". */
+export interface GrantorGrant {
+  access: string;
+  refresh: string;
+  seed: string;
+  session_id: string | number;
+  user: UserProfile;
+  impersonated_by: NamedRecord;
+}
+
+interface NamedRecord {
+  first_name?: string | null;
+  last_name?: string | null;
+  username?: string | null;
+}
+
+/** What a completed own sign-in keeps on the device. */
+export interface OwnSignIn {
+  tokens: TokenPair;
+  user: UserProfile;
+  seed: string | null;
+}
+
+/** The device could not keep a sign-in; what had been written for it is gone again. */
+export class SignInStorageError extends Error {
+  constructor(cause: unknown) {
+    super('Could not store the sign-in', { cause });
+    this.name = 'SignInStorageError';
+  }
+}
+
+let ownGeneration = 0;
+let grantorGeneration = 0;
+
+// Changes run one after the other, and reads wait for the change under way, so nobody ever sees
+// the grantor's tokens without their record or the other way round.
+let lastChange: Promise<unknown> = Promise.resolve();
+
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const run = lastChange.then(work, work);
+  lastChange = run.catch(() => undefined);
+  return run;
+}
+
+type Listener = () => void;
+const signInEndedListeners = new Set<Listener>();
+const ownSignInListeners = new Set<Listener>();
+
+function listen(listeners: Set<Listener>, listener: Listener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+function tell(listeners: Set<Listener>, what: string): void {
+  for (const listener of listeners) {
+    try {
+      listener();
+    } catch (error) {
+      warn(`[session] a ${what} listener failed:`, String(error));
+    }
+  }
+}
+
+/** Called whenever a refused refresh has cleared the stored sign-in; gives back the way to stop. */
+export function onSignInEnded(listener: Listener): () => void {
+  return listen(signInEndedListeners, listener);
+}
+
+/** Called after every own sign-in has been stored; gives back the way to stop. */
+export function onOwnSignIn(listener: Listener): () => void {
+  return listen(ownSignInListeners, listener);
+}
+
+/** First and last name joined and trimmed, else the user name. */
+export function displayName(record: NamedRecord): string {
+  const fullName = `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
+  return fullName || record.username || '';
+}
+
+export function sessionFromGrant(grant: GrantorGrant): ImpersonationSession {
+  return {
+    sessionId: grant.session_id,
+    grantorId: grant.user.id,
+    grantorName: displayName(grant.user),
+    impersonatedBy: displayName(grant.impersonated_by),
+    user: grant.user,
+  };
+}
+
+/** A session record that can stand for a grantor's account: it names the session and holds the grantor's profile. */
+function isWholeSession(session: ImpersonationSession | null): session is ImpersonationSession {
+  if (!session) return false;
+  const { sessionId, user } = session;
+  const named = (typeof sessionId === 'string' && sessionId !== '') || typeof sessionId === 'number';
+  return named && typeof user === 'object' && user !== null && !Array.isArray(user) && typeof user.id === 'number';
+}
+
+function recordOf({ sessionId, grantorId, grantorName, impersonatedBy }: ImpersonationSession): ImpersonationRecord {
+  return { sessionId, grantorId, grantorName, impersonatedBy };
+}
+
+async function readOwn(): Promise<AccountInUse> {
+  const [tokens, seed, profile] = [await getTokens(), await getQRSeed(), await getUserProfile()];
+  return { kind: 'own', tokens, seed, accountId: profile?.id ?? null, sessionId: null, generation: ownGeneration };
+}
+
+/** The grantor's account only when its tokens, seed and record are all there. */
+async function readInUse(): Promise<AccountInUse> {
+  const grantor = await getImpersonationTokens();
+  const session = grantor && (await getImpersonationSession());
+  if (grantor && isWholeSession(session)) {
+    return {
+      kind: 'grantor',
+      tokens: { access: grantor.access, refresh: grantor.refresh },
+      seed: grantor.seed,
+      accountId: session.grantorId,
+      sessionId: session.sessionId,
+      generation: grantorGeneration,
+    };
+  }
+  return readOwn();
+}
+
+/** The account requests and the QR code act with: the grantor's while one is in use, else the own. */
+export async function accountInUse(): Promise<AccountInUse> {
+  await lastChange;
+  return readInUse();
+}
+
+/** The own sign-in, whichever account is in use. */
+export async function ownAccount(): Promise<AccountInUse> {
+  await lastChange;
+  return readOwn();
+}
+
+/** A mark of the account in use now, to be held while work runs that writes shared state. */
+export function accountMark(): string {
+  return `${ownGeneration}:${grantorGeneration}`;
+}
+
+/** Whether the account in use is still the one `mark` was taken under: no sign-in, switch or sign-out since. */
+export function isAccountStill(mark: string): boolean {
+  return mark === accountMark();
+}
+
+function stillCurrent(account: AccountInUse): boolean {
+  return account.generation === (account.kind === 'own' ? ownGeneration : grantorGeneration);
+}
+
+/**
+ * Stores a refreshed access token for `account`, only while that account is still the one it
+ * was read as; answers whether it did. A refresh that outlived a switch must not bring back
+ * tokens that the switch removed.
+ */
+export function saveRefreshedAccess(account: AccountInUse, access: string): Promise<boolean> {
+  return exclusive(async () => {
+    if (!stillCurrent(account) || !account.tokens) return false;
+    if (account.kind === 'own') {
+      await setTokens({ access, refresh: account.tokens.refresh });
+      return true;
+    }
+    const grantor = await getImpersonationTokens();
+    if (!grantor || grantor.refresh !== account.tokens.refresh) return false;
+    await setImpersonationTokens({ ...grantor, access });
+    return true;
+  });
+}
+
+/**
+ * The backend refused to renew `account`: its stored items go and the app signs out. The own
+ * items survive a refused grantor, so the next start restores the own sign-in. Nothing happens
+ * when the account changed meanwhile; answers whether the sign-in ended.
+ */
+export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> {
+  const ended = await exclusive(async () => {
+    if (!stillCurrent(account)) return false;
+    const clears =
+      account.kind === 'grantor'
+        ? [clearImpersonationTokens(), clearImpersonationSession()]
+        : [clearTokens(), clearUserProfile(), clearQRSeed()];
+    const outcomes = await Promise.allSettled(clears);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') warn('[session] could not clear a stored sign-in item:', String(outcome.reason));
+    }
+    grantorGeneration += 1;
+    if (account.kind === 'own') ownGeneration += 1;
+    return true;
+  });
+  if (ended) tell(signInEndedListeners, 'sign-in end');
+  return ended;
+}
+
+/** Grantor items go first, tokens before the record: a left-over token would speak for the grantor. */
+async function forgetGrantorItems(): Promise<void> {
+  grantorGeneration += 1;
+  await clearImpersonationTokens();
+  await clearImpersonationSession();
+}
+
+async function forgetOwnItems(): Promise<void> {
+  ownGeneration += 1;
+  await clearTokens();
+  await clearUserProfile();
+  await clearQRSeed();
+}
+
+/**
+ * Forgets the grantor's items, and with `ownToo` the own sign-in as well, one item after the
+ * other; a failing step stops the sequence and is passed on.
+ */
+export function forgetSignIn({ ownToo }: { ownToo: boolean }): Promise<void> {
+  return exclusive(async () => {
+    await forgetGrantorItems();
+    if (ownToo) await forgetOwnItems();
+  });
+}
+
+/**
+ * Stores a completed own sign-in, all or nothing. Grantor items go first, so that the fresh
+ * sign-in never acts as a grantor left over from before.
+ */
+export async function storeOwnSignIn({ tokens, user, seed }: OwnSignIn): Promise<void> {
+  await exclusive(async () => {
+    const undo: (() => Promise<void>)[] = [];
+    try {
+      await forgetGrantorItems();
+      ownGeneration += 1;
+      undo.push(clearTokens);
+      await setTokens(tokens);
+      undo.push(clearUserProfile);
+      await setUserProfile(user);
+      if (seed) {
+        undo.push(clearQRSeed);
+        await setQRSeed(seed);
+      }
+    } catch (failure) {
+      const outcomes = await Promise.allSettled(undo.map((remove) => remove()));
+      for (const outcome of outcomes) {
+        if (outcome.status === 'rejected') warn('[session] could not remove a sign-in item:', String(outcome.reason));
+      }
+      throw new SignInStorageError(failure);
+    }
+  });
+  tell(ownSignInListeners, 'own sign-in');
+}
+
+/**
+ * Takes the grantor's account into use: tokens first, then the record, then the store. Tokens
+ * without their record are taken away again, as they would act for nobody on screen.
+ */
+export async function enterGrantor(grant: GrantorGrant, dispatch: AppDispatch): Promise<void> {
+  const session = sessionFromGrant(grant);
+  await exclusive(async () => {
+    grantorGeneration += 1;
+    await setImpersonationTokens({ access: grant.access, refresh: grant.refresh, seed: grant.seed });
+    try {
+      await setImpersonationSession(session);
+    } catch (error) {
+      await clearImpersonationTokens().catch(() => undefined);
+      throw error;
+    }
+  });
+  dispatch(setImpersonation(recordOf(session)));
+  dispatch(setUser(session.user));
+}
+
+/**
+ * Leaves the grantor's account. Whatever step fails, the screen then shows the account whose
+ * tokens the requests carry: once the grantor's tokens are gone the own profile returns, even
+ * when a later removal failed. Without a stored own profile there is no one to show, so the app
+ * signs out, as a restart would. A failure is passed on once the screen is right.
+ */
+export async function leaveGrantor(dispatch: AppDispatch): Promise<void> {
+  await exclusive(async () => {
+    let failure: unknown = null;
+    try {
+      await forgetGrantorItems();
+    } catch (error) {
+      failure = error;
+    }
+    const inUse = await readInUse();
+    if (inUse.kind === 'own') {
+      const ownProfile = await getUserProfile();
+      if (ownProfile) {
+        dispatch(setUser(ownProfile));
+        dispatch(clearImpersonation());
+      } else {
+        dispatch(logout());
+      }
+    }
+    if (failure) throw failure;
+  });
+}
+
+/**
+ * Puts a stored sign-in back into the store: the grantor's account when its whole record and the
+ * own tokens are there, else the own account when its tokens and profile are there. Grantor items
+ * that are not restored are removed first; when that fails nobody is signed in, as they would
+ * otherwise speak for the grantor.
+ */
+export function restore(dispatch: AppDispatch): Promise<void> {
+  return exclusive(async () => {
+    const [tokens, profile, grantor, session] = await Promise.all([
+      getTokens(),
+      getUserProfile(),
+      getImpersonationTokens(),
+      getImpersonationSession(),
+    ]);
+    if (tokens && grantor && isWholeSession(session)) {
+      dispatch(setCredentials({ user: session.user, tokens }));
+      dispatch(setImpersonation(recordOf(session)));
+      return;
+    }
+    if (!tokens || !profile) return;
+    if (grantor || session) {
+      try {
+        await forgetGrantorItems();
+      } catch (error) {
+        warn('[session] could not clear left-over grantor items:', String(error));
+        return;
+      }
+    }
+    dispatch(setCredentials({ user: profile, tokens }));
+  });
+}
