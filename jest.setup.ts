@@ -7,6 +7,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The library's own stand-ins: the provider and views render their children, hooks report no keyboard.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
@@ -24,6 +26,10 @@ jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/memoryKeepAwake'));
 jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testing/memoryWindowBrightness'));
 jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
+// Keyboard avoidance that marks where the keyboard would be kept off the fields.
+jest.mock('./src/platform/keyboardAvoidance', () => require('./src/platform/testing/markedKeyboardAvoidance'));
+// The system back button, pressed by the test.
+jest.mock('./src/platform/hardwareBack', () => require('./src/platform/testing/memoryHardwareBack'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
 jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
@@ -34,4 +40,5 @@ beforeEach(() => {
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
   require('./src/platform/testing/memoryPush').memoryPush.reset();
+  require('./src/platform/testing/memoryHardwareBack').memoryHardwareBack.reset();
 });

@@ -8,6 +8,7 @@ import { getUserProfile } from '../../api/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
@@ -272,5 +273,15 @@ describe('EditProfileScreen while another account is in use', () => {
 
     expect(screen.getByTestId('settings-stand')).toBeTruthy();
     expect(screen.queryByTestId('edit-profile-screen')).toBeNull();
+  });
+});
+
+describe('EditProfileScreen and the keyboard', () => {
+  it('keeps every field in the keyboard-aware scroll view', async () => {
+    await renderProfile();
+    expect(keyboardCoverage(screen.toJSON())).toEqual({
+      fields: ['profile-first-name', 'profile-last-name', 'profile-phone'],
+      uncovered: [],
+    });
   });
 });
