@@ -11,6 +11,7 @@ import { handleNotificationBannerPress } from './notificationBannerPress';
 import NotificationToast from './NotificationToast';
 import RootNavigator from './navigation/RootNavigator';
 import { registerForPushNotifications } from './notifications/registerForPushNotifications';
+import { useLaunchTap } from './notifications/useLaunchTap';
 import { useNotificationListener } from './notifications/useNotificationListener';
 import { useNetworkStatus } from './useNetworkStatus';
 
@@ -23,6 +24,7 @@ export default function AppContent() {
   useNetworkStatus();
   useNotificationListener();
   const update = useUpdateCheck(UPDATE_APP_ID);
+  useLaunchTap(ready);
 
   useEffect(() => {
     void bootstrap(dispatch).finally(() => setReady(true));
