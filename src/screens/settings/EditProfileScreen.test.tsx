@@ -181,6 +181,52 @@ describe('EditProfileScreen form', () => {
   });
 });
 
+describe('EditProfileScreen photo sources that fail', () => {
+  it.each<[string, 'Take photo' | 'Choose from gallery', Error | 'blocked', string]>([
+    [
+      'a camera that cannot be opened',
+      'Take photo',
+      new Error('No Activity found to handle Intent'),
+      'The camera could not be opened. You can choose a picture from the gallery instead.',
+    ],
+    ['a gallery that cannot be opened', 'Choose from gallery', new Error('picker gone'), 'The gallery could not be opened. Please try again.'],
+    ['camera access turned off', 'Take photo', 'blocked', "Camera access is turned off for Milvo. You can allow it in your phone's settings."],
+  ])('%s is told, and the photo stays as it was', async (_case, button, failure, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderProfile();
+    memoryPhotoPicker.willYield(failure);
+    await fireEvent.press(screen.getByTestId('profile-change-photo'));
+    await pressAlertButton(button);
+
+    expect(alert).toHaveBeenLastCalledWith('Change photo', message, undefined);
+    expect(screen.queryByTestId('profile-photo-image')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('speaks Arabic when the camera fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await showLanguage('ar');
+    await renderProfile();
+    memoryPhotoPicker.willYield(new Error('No Activity found to handle Intent'));
+    await fireEvent.press(screen.getByTestId('profile-change-photo'));
+    await pressAlertButton('التقاط صورة');
+    expect(alert).toHaveBeenLastCalledWith('تغيير الصورة', 'تعذّر فتح الكاميرا. يمكنك اختيار صورة من المعرض بدلًا من ذلك.', undefined);
+    warn.mockRestore();
+  });
+});
+
+describe('EditProfileScreen after Android ended the app behind the camera', () => {
+  it('shows the photo taken meanwhile as the picked one, and saves it with the form', async () => {
+    memoryPhotoPicker.leavePending('file:///cache/taken-while-away.jpg');
+    await renderProfile();
+    expect(await screen.findByTestId('profile-photo-image')).toHaveProp('source', { uri: 'file:///cache/taken-while-away.jpg' });
+
+    patch.mockResolvedValueOnce(answer({ ...sara, avatar: '/media/avatars/43.jpg' }));
+    await save();
+    expect(patch.mock.calls[0][1]).toBeInstanceOf(ReactNativeFormData);
+  });
+});
+
 describe('EditProfileScreen failed saves', () => {
   it('shows the first message of each field under its field, without an alert, until the next save', async () => {
     const store = await renderProfile();

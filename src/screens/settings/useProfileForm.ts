@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setUserProfile } from '../../api/credentials';
 import { translateApiError, type FieldErrors } from '../../api/errors';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { showAlert } from '../../platform/alert';
-import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
+import { warn } from '../../platform/devLog';
+import { PHOTO_SOURCES, pickPhoto, takePendingPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { reportFormRefusal } from './reportFormRefusal';
@@ -30,14 +31,31 @@ export function useProfileForm() {
 
   useLeaveWhenImpersonating();
 
+  // A photo taken while Android ended the app behind the camera comes back with the next form.
+  useEffect(() => {
+    void takePendingPhoto().then(
+      (uri) => {
+        if (uri) setPickedPhoto(uri);
+      },
+      (error: unknown) => warn('[photo] could not read a pending pick:', error),
+    );
+  }, []);
+
   const keepProfile = async (profile: UserProfile) => {
     await setUserProfile(profile);
     dispatch(setUser(profile));
   };
 
+  // A cancel or a declined permission needs no words; a source that is off or will not open does.
   const pickFrom = async (source: PhotoSource) => {
-    const uri = await pickPhoto(source);
-    if (uri) setPickedPhoto(uri);
+    try {
+      const pick = await pickPhoto(source);
+      if (pick.outcome === 'picked') setPickedPhoto(pick.uri);
+      if (pick.outcome === 'blocked') showAlert(t('profile.change_photo'), t('profile.camera_blocked'));
+    } catch (error) {
+      warn('[photo] the picker failed:', error);
+      showAlert(t('profile.change_photo'), t(source === 'camera' ? 'profile.camera_failed' : 'profile.gallery_failed'));
+    }
   };
 
   const sourceLabel = (source: PhotoSource) => t(source === 'camera' ? 'profile.take_photo' : 'profile.choose_gallery');
