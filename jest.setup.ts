@@ -30,6 +30,8 @@ jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testi
 jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
 // Keyboard avoidance that marks where the keyboard would be kept off the fields.
 jest.mock('./src/platform/keyboardAvoidance', () => require('./src/platform/testing/markedKeyboardAvoidance'));
+// The photo picker, yielding what a test says.
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/testing/memoryPhotoPicker'));
 // The system back button, pressed by the test.
 jest.mock('./src/platform/hardwareBack', () => require('./src/platform/testing/memoryHardwareBack'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
@@ -43,4 +45,5 @@ beforeEach(() => {
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
   require('./src/platform/testing/memoryPush').memoryPush.reset();
   require('./src/platform/testing/memoryHardwareBack').memoryHardwareBack.reset();
+  require('./src/platform/testing/memoryPhotoPicker').memoryPhotoPicker.reset();
 });

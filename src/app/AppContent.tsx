@@ -14,6 +14,7 @@ import { registerForPushNotifications } from './notifications/registerForPushNot
 import { useLaunchTap } from './notifications/useLaunchTap';
 import { useNotificationListener } from './notifications/useNotificationListener';
 import { useNetworkStatus } from './useNetworkStatus';
+import { usePendingProfilePhoto } from './usePendingProfilePhoto';
 
 const UPDATE_APP_ID = 'needy';
 
@@ -25,6 +26,7 @@ export default function AppContent() {
   useNotificationListener();
   const update = useUpdateCheck(UPDATE_APP_ID);
   useLaunchTap(ready);
+  usePendingProfilePhoto(ready);
 
   useEffect(() => {
     void bootstrap(dispatch).finally(() => setReady(true));

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhoto, takePendingPhoto } from './photoPicker';
+import type * as PickerModule from './photoPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -9,6 +9,9 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   getPendingResultAsync: jest.fn(),
 }));
+
+// Every test gets the in-memory double in place of this module; here it is the real one.
+const { pickPhoto, takePendingPhoto } = jest.requireActual<typeof PickerModule>('./photoPicker');
 
 const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const askLibrary = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);

@@ -14,7 +14,6 @@ import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('../../platform/photoPicker', () => require('../../platform/testing/memoryPhotoPicker'));
 
 // The form data Android sends: a file part is the `{ uri, name, type }` record, read when sending.
 interface AndroidFormData {
@@ -212,18 +211,6 @@ describe('EditProfileScreen photo sources that fail', () => {
     await pressAlertButton('التقاط صورة');
     expect(alert).toHaveBeenLastCalledWith('تغيير الصورة', 'تعذّر فتح الكاميرا. يمكنك اختيار صورة من المعرض بدلًا من ذلك.', undefined);
     warn.mockRestore();
-  });
-});
-
-describe('EditProfileScreen after Android ended the app behind the camera', () => {
-  it('shows the photo taken meanwhile as the picked one, and saves it with the form', async () => {
-    memoryPhotoPicker.leavePending('file:///cache/taken-while-away.jpg');
-    await renderProfile();
-    expect(await screen.findByTestId('profile-photo-image')).toHaveProp('source', { uri: 'file:///cache/taken-while-away.jpg' });
-
-    patch.mockResolvedValueOnce(answer({ ...sara, avatar: '/media/avatars/43.jpg' }));
-    await save();
-    expect(patch.mock.calls[0][1]).toBeInstanceOf(ReactNativeFormData);
   });
 });
 

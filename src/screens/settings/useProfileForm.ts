@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { setUserProfile } from '../../api/credentials';
@@ -7,12 +7,15 @@ import { translateApiError, type FieldErrors } from '../../api/errors';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { showAlert } from '../../platform/alert';
 import { warn } from '../../platform/devLog';
-import { PHOTO_SOURCES, pickPhoto, takePendingPhoto, type PhotoSource } from '../../platform/photoPicker';
+import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
+
+/** A picture that Android delivered after ending the app behind the camera, handed over at start-up. */
+type EditProfileRoute = { key: string; name: string; params?: { pendingPhoto?: string } };
 
 /** The edit form's state: the texts, the picked photo, the save and the photo's removal. */
 export function useProfileForm() {
@@ -20,26 +23,17 @@ export function useProfileForm() {
   const navigation = useNavigation<SettingsStackNavigation>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
+  const pendingPhoto = useRoute<EditProfileRoute>().params?.pendingPhoto;
 
   // Filled once: a later change of the record (a removed photo) leaves the typing alone.
   const [firstName, setFirstName] = useState(user?.first_name ?? '');
   const [lastName, setLastName] = useState(user?.last_name ?? '');
   const [phone, setPhone] = useState(user?.phone ?? '');
-  const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
+  const [pickedPhoto, setPickedPhoto] = useState<string | null>(pendingPhoto ?? null);
   const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   useLeaveWhenImpersonating();
-
-  // A photo taken while Android ended the app behind the camera comes back with the next form.
-  useEffect(() => {
-    void takePendingPhoto().then(
-      (uri) => {
-        if (uri) setPickedPhoto(uri);
-      },
-      (error: unknown) => warn('[photo] could not read a pending pick:', error),
-    );
-  }, []);
 
   const keepProfile = async (profile: UserProfile) => {
     await setUserProfile(profile);
