@@ -13,5 +13,7 @@ export function openNotificationsForTap(tap: PushMessage): void {
   if (tap.id !== null && actedOn.has(tap.id)) return;
   if (!navigationRef.isReady()) return;
   if (tap.id !== null) actedOn.add(tap.id);
-  navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } });
+  // Over the settings screen, so that going back from the list leads there even when the settings
+  // tab had not been opened yet (always so for the tap that started the app).
+  navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications', initial: false } });
 }

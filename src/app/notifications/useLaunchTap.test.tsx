@@ -39,6 +39,10 @@ describe('a tap on a notification that started the app', () => {
     await signedInStart();
     await waitFor(() => expect(route()).toBe('Notifications'));
     expect(memoryPush.launchTapReads).toBe(1);
+
+    // The list lies over the settings screen, where going back leads.
+    await act(async () => navigationRef.goBack());
+    expect(route()).toBe('Settings');
   });
 
   it('is acted on once: not again when the listener reports it too, nor on a redraw; a new tap still is', async () => {
