@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   emailBlock: { marginBottom: 16, gap: 6 },
   emailLabel: { fontSize: 14, fontWeight: '500', color: colors.foreground },
   emailBox: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 10,
     borderRadius: 12,
     paddingHorizontal: 14,
     justifyContent: 'center',
