@@ -7,6 +7,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The library's own stand-ins: the provider and views render their children, hooks report no keyboard.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
@@ -15,6 +17,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5 },
 }));
 // Every test gets the in-memory device stores; each test starts with them empty.
@@ -26,6 +30,12 @@ jest.mock('./src/platform/windowBrightness', () => require('./src/platform/testi
 jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/memoryScreenCapture'));
 // And Node's cryptographic source for the platform's, which answers nothing under Jest.
 jest.mock('./src/platform/randomId', () => require('./src/platform/testing/nodeRandomId'));
+// Keyboard avoidance that marks where the keyboard would be kept off the fields.
+jest.mock('./src/platform/keyboardAvoidance', () => require('./src/platform/testing/markedKeyboardAvoidance'));
+// The photo picker, yielding what a test says.
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/testing/memoryPhotoPicker'));
+// The system back button, pressed by the test.
+jest.mock('./src/platform/hardwareBack', () => require('./src/platform/testing/memoryHardwareBack'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
 jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
@@ -36,4 +46,6 @@ beforeEach(() => {
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
   require('./src/platform/testing/memoryPush').memoryPush.reset();
+  require('./src/platform/testing/memoryHardwareBack').memoryHardwareBack.reset();
+  require('./src/platform/testing/memoryPhotoPicker').memoryPhotoPicker.reset();
 });

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PortalProvider, useLayoutRTL } from '../components';
 import AppStatusBar from '../platform/AppStatusBar';
 import DirectionRoot from '../platform/DirectionRoot';
+import { KeyboardAvoidanceProvider } from '../platform/keyboardAvoidance';
 import { store } from '../store';
 import AppContent from './AppContent';
 import { followServerClock } from './followServerClock';
@@ -29,19 +30,21 @@ function Root() {
   const documentTitle = useDocumentTitleOptions();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <DirectionRoot rtl={rtl} language={i18n.language}>
-        <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
-          <Provider store={store}>
-            <SafeAreaProvider>
-              <AppStatusBar />
-              <PortalProvider>
-                <AppContent />
-              </PortalProvider>
-              <Toast config={toastConfig} />
-            </SafeAreaProvider>
-          </Provider>
-        </NavigationContainer>
-      </DirectionRoot>
+      <KeyboardAvoidanceProvider>
+        <DirectionRoot rtl={rtl} language={i18n.language}>
+          <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
+            <Provider store={store}>
+              <SafeAreaProvider>
+                <AppStatusBar />
+                <PortalProvider>
+                  <AppContent />
+                </PortalProvider>
+                <Toast config={toastConfig} />
+              </SafeAreaProvider>
+            </Provider>
+          </NavigationContainer>
+        </DirectionRoot>
+      </KeyboardAvoidanceProvider>
     </GestureHandlerRootView>
   );
 }

@@ -12,8 +12,10 @@ import { handleNotificationBannerPress } from './notificationBannerPress';
 import NotificationToast from './NotificationToast';
 import RootNavigator from './navigation/RootNavigator';
 import { registerForPushNotifications } from './notifications/registerForPushNotifications';
+import { useLaunchTap } from './notifications/useLaunchTap';
 import { useNotificationListener } from './notifications/useNotificationListener';
 import { useNetworkStatus } from './useNetworkStatus';
+import { usePendingProfilePhoto } from './usePendingProfilePhoto';
 
 const UPDATE_APP_ID = 'needy';
 
@@ -24,6 +26,8 @@ export default function AppContent() {
   useNetworkStatus();
   useNotificationListener();
   const update = useUpdateCheck(UPDATE_APP_ID);
+  useLaunchTap(ready);
+  usePendingProfilePhoto(ready);
 
   useEffect(() => {
     void bootstrap(dispatch).finally(() => setReady(true));

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardLiftView } from '../platform/keyboardAvoidance';
 import { Portal } from './Portal';
 import { colors } from './theme';
 
@@ -117,7 +118,7 @@ export function BottomSheet({
         aria-label={accessibilityLabel}
         testID={`${testID}-modal`}
       >
-        <View style={styles.layer}>
+        <KeyboardLiftView style={styles.layer}>
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
             <Pressable
               onPress={close}
@@ -134,7 +135,7 @@ export function BottomSheet({
             <View style={styles.handle} />
             {children}
           </Animated.View>
-        </View>
+        </KeyboardLiftView>
       </Modal>
     </Portal>
   );

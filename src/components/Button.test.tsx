@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonSize } from './Button';
 import { colors } from './theme';
 
 describe('Button', () => {
@@ -69,3 +69,19 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Button and the system font size', () => {
+  it.each<[ButtonSize, number]>([
+    ['default', 48],
+    ['sm', 36],
+    ['md', 44],
+    ['lg', 56],
+    ['xl', 56],
+  ])('size %s holding a title keeps %i as a minimum height, not a fixed one', async (size, minHeight) => {
+    await render(<Button title="Save" size={size} testID="save" />);
+    const style = StyleSheet.flatten(screen.getByTestId('save').props.style);
+    expect(style.minHeight).toBe(minHeight);
+    expect(style.height).toBeUndefined();
+  });
+});
+

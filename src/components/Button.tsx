@@ -72,12 +72,21 @@ type SizeLook = { container: ViewStyle; fontSize: number };
 
 const round = (side: number): SizeLook['container'] => ({ height: side, width: side, borderRadius: side / 2 });
 
+// Buttons with a title grow with the system font size: the heights are minimums, and the
+// vertical padding keeps an enlarged title off the edges.
+const titled = (minHeight: number, paddingHorizontal: number, borderRadius: number): SizeLook['container'] => ({
+  minHeight,
+  paddingHorizontal,
+  paddingVertical: 6,
+  borderRadius,
+});
+
 const BUTTON_SIZES: Record<ButtonSize, SizeLook> = {
-  default: { container: { height: 48, paddingHorizontal: 20, borderRadius: 16 }, fontSize: 16 },
-  sm: { container: { height: 36, paddingHorizontal: 14, borderRadius: 12 }, fontSize: 14 },
-  md: { container: { height: 44, paddingHorizontal: 16, borderRadius: 12 }, fontSize: 14 },
-  lg: { container: { height: 56, paddingHorizontal: 24, borderRadius: 16 }, fontSize: 16 },
-  xl: { container: { height: 56, paddingHorizontal: 28, borderRadius: 16 }, fontSize: 16 },
+  default: { container: titled(48, 20, 16), fontSize: 16 },
+  sm: { container: titled(36, 14, 12), fontSize: 14 },
+  md: { container: titled(44, 16, 12), fontSize: 14 },
+  lg: { container: titled(56, 24, 16), fontSize: 16 },
+  xl: { container: titled(56, 28, 16), fontSize: 16 },
   icon: { container: round(44), fontSize: 16 },
   iconSm: { container: round(36), fontSize: 14 },
   iconLg: { container: round(48), fontSize: 16 },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { glyph } from '../testing/glyph';
 import { showLanguage } from '../testing/language';
@@ -162,3 +163,14 @@ describe('Input with secureTextEntry', () => {
     });
   });
 });
+
+describe('Input and the system font size', () => {
+  it('keeps 48 as the minimum height of its row, which an enlarged text may exceed', async () => {
+    await render(<Input value="" testID="field" />);
+    const style = StyleSheet.flatten(screen.getByTestId('field-row').props.style);
+    expect(style.minHeight).toBe(48);
+    expect(style.height).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('field').props.style).height).toBeUndefined();
+  });
+});
+

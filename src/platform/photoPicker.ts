@@ -1,10 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PhotoSource } from './photoSource';
+import { warn } from './devLog';
+import type { PhotoPick, PhotoSource } from './photoSource';
 
-export type { PhotoSource } from './photoSource';
+export type { PhotoPick, PhotoSource } from './photoSource';
 
-/** The sources this device can take a photo from, in the order they are offered. */
+// Android has no reliable way to tell in advance whether a camera app will take the request
+// (the camera is optional hardware, and a work profile or a policy can remove the app), so the
+// camera is offered and a failure to open it is reported when it happens.
 export const PHOTO_SOURCES: readonly PhotoSource[] = ['camera', 'library'];
 
 // Square, because the avatar is drawn in a circle; 0.7 keeps an upload small without visible loss.
@@ -15,21 +18,35 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.7,
 };
 
-async function permissionGranted(source: PhotoSource): Promise<boolean> {
-  const answer =
-    source === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return answer.granted;
+const CANCELLED: PhotoPick = { outcome: 'cancelled' };
+
+function pickOf(result: ImagePicker.ImagePickerResult): PhotoPick {
+  const uri = result.canceled ? undefined : result.assets[0]?.uri;
+  return uri ? { outcome: 'picked', uri } : CANCELLED;
 }
 
-/** The local address of one still picture from `source`; null when refused, cancelled or empty. */
-export async function pickPhoto(source: PhotoSource): Promise<string | null> {
-  if (!(await permissionGranted(source))) return null;
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(PICK_OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
-  if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
+/**
+ * One still picture from `source`. The library is the system's photo picker, which grants access
+ * to the chosen picture alone and so asks for no permission; the camera asks for its own.
+ */
+export async function pickPhoto(source: PhotoSource): Promise<PhotoPick> {
+  if (source === 'library') return pickOf(await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return permission.canAskAgain ? CANCELLED : { outcome: 'blocked' };
+  return pickOf(await ImagePicker.launchCameraAsync(PICK_OPTIONS));
+}
+
+/**
+ * The picture of a pick that Android finished after ending the app in the background (it does so
+ * to free memory while the camera runs); null when there is none. The system hands it over once.
+ */
+export async function takePendingPhoto(): Promise<string | null> {
+  const result = await ImagePicker.getPendingResultAsync();
+  if (!result) return null;
+  if ('code' in result) {
+    warn('[photo] the pick that ended with the app failed:', result.code);
+    return null;
+  }
+  const pick = pickOf(result);
+  return pick.outcome === 'picked' ? pick.uri : null;
 }

@@ -16,14 +16,14 @@ describe('pickPhoto in the browser', () => {
 
   it("yields the chosen file's blob: address", async () => {
     library.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:http://localhost/77', width: 64, height: 64 }] });
-    await expect(pickPhoto('library')).resolves.toBe('blob:http://localhost/77');
+    await expect(pickPhoto('library')).resolves.toEqual({ outcome: 'picked', uri: 'blob:http://localhost/77' });
     expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'] });
   });
 
   it('yields nothing for a closed dialog or the camera', async () => {
     library.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickPhoto('library')).resolves.toBeNull();
-    await expect(pickPhoto('camera')).resolves.toBeNull();
+    await expect(pickPhoto('library')).resolves.toEqual({ outcome: 'cancelled' });
+    await expect(pickPhoto('camera')).resolves.toEqual({ outcome: 'cancelled' });
     expect(camera).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,11 @@ const push = jest.requireActual<typeof PushModule>('./push');
 
 const status = (value: string) => ({ status: value, granted: value === 'granted', canAskAgain: true, expires: 'never' }) as never;
 
-function notification(content: { title?: string | null; body?: string | null; data?: Record<string, unknown> }) {
-  return { date: 0, request: { identifier: 'n1', content, trigger: { type: 'push' } } } as never;
+function notification(
+  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> },
+  identifier = 'n1',
+) {
+  return { date: 0, request: { identifier, content, trigger: { type: 'push' } } } as never;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -59,7 +62,7 @@ describe('Android push facility', () => {
       Notifications.addNotificationResponseReceivedListener,
       (n: unknown) => ({ notification: n, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' }),
     ],
-  ] as const)('hands a %s notification over as title, body and data', (_name, subscribe, platformAdd, event) => {
+  ] as const)('hands a %s notification over as id, title, body and data', (_name, subscribe, platformAdd, event) => {
     const remove = jest.fn();
     jest.mocked(platformAdd).mockReturnValueOnce({ remove });
     const listener = jest.fn();
@@ -67,12 +70,23 @@ describe('Android push facility', () => {
     const deliver = jest.mocked(platformAdd).mock.calls[0][0] as (e: unknown) => void;
 
     deliver(event(notification({ title: 'T', body: 'B', data: { type: 'credit_allocated' } })));
-    deliver(event(notification({ title: null, body: null })));
+    deliver(event(notification({ title: null, body: null }, 'n2')));
     expect(listener.mock.calls).toEqual([
-      [{ title: 'T', body: 'B', data: { type: 'credit_allocated' } }],
-      [{ title: null, body: null, data: {} }],
+      [{ id: 'n1', title: 'T', body: 'B', data: { type: 'credit_allocated' } }],
+      [{ id: 'n2', title: null, body: null, data: {} }],
     ]);
     subscription.remove();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the tap that started the app once, clearing it for a reload of the code', async () => {
+    const response = { notification: notification({ title: 'T', body: null, data: { type: 'receipt_submitted' } }, 'n7') };
+    const last = jest.mocked(Notifications.getLastNotificationResponse);
+    last.mockReturnValueOnce(response as never).mockReturnValueOnce(null);
+
+    await expect(push.takeLaunchTap()).resolves.toEqual({ id: 'n7', title: 'T', body: null, data: { type: 'receipt_submitted' } });
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    await expect(push.takeLaunchTap()).resolves.toBeNull();
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
   });
 });

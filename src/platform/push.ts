@@ -2,7 +2,9 @@ import {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
   AndroidImportance,
+  clearLastNotificationResponse,
   getDevicePushTokenAsync,
+  getLastNotificationResponse,
   getPermissionsAsync,
   requestPermissionsAsync,
   setNotificationChannelAsync,
@@ -63,7 +65,18 @@ export function setForegroundPresentation(): void {
 
 function messageOf(notification: Notification): PushMessage {
   const { title, body, data } = notification.request.content;
-  return { title: title ?? null, body: body ?? null, data: data ?? {} };
+  return { id: notification.request.identifier ?? null, title: title ?? null, body: body ?? null, data: data ?? {} };
+}
+
+/**
+ * The tap on a notification that started the app, taken once: the system keeps it for the whole
+ * process, and a reload of the app's code (a change of language) would otherwise see it again.
+ */
+export async function takeLaunchTap(): Promise<PushMessage | null> {
+  const response = getLastNotificationResponse();
+  if (!response) return null;
+  clearLastNotificationResponse();
+  return messageOf(response.notification);
 }
 
 export function onPushReceived(listener: PushListener): PushSubscription {

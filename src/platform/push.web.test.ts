@@ -95,9 +95,11 @@ describe('web push channel', () => {
     const [stream] = FakeEventSource.opened;
 
     stream.send('notification', '{"title":"إيصال","body":null,"data":{"type":"receipt_submitted","receipt_id":7}}');
-    stream.send('tap', '{"title":null,"body":"b","data":{}}');
-    expect(received.mock.calls).toEqual([[{ title: 'إيصال', body: null, data: { type: 'receipt_submitted', receipt_id: 7 } }]]);
-    expect(tapped.mock.calls).toEqual([[{ title: null, body: 'b', data: {} }]]);
+    stream.send('tap', '{"id":"n-4","title":null,"body":"b","data":{}}');
+    expect(received.mock.calls).toEqual([
+      [{ id: null, title: 'إيصال', body: null, data: { type: 'receipt_submitted', receipt_id: 7 } }],
+    ]);
+    expect(tapped.mock.calls).toEqual([[{ id: 'n-4', title: null, body: 'b', data: {} }]]);
   });
 
   it.each([
@@ -114,7 +116,7 @@ describe('web push channel', () => {
     await push.getDevicePushToken();
     FakeEventSource.opened[0].send('notification', data);
     FakeEventSource.opened[0].send('notification', '{"title":"next","body":"one","data":{}}');
-    expect(received.mock.calls).toEqual([[{ title: 'next', body: 'one', data: {} }]]);
+    expect(received.mock.calls).toEqual([[{ id: null, title: 'next', body: 'one', data: {} }]]);
   });
 
   it('stops delivering to a removed listener only', async () => {

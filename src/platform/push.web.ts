@@ -46,7 +46,7 @@ function readPushEvent(text: string): PushMessage | null {
     return null;
   }
   if (!isRecord(value) || !isText(value.title) || !isText(value.body) || !isRecord(value.data)) return null;
-  return { title: value.title, body: value.body, data: value.data };
+  return { id: typeof value.id === 'string' ? value.id : null, title: value.title, body: value.body, data: value.data };
 }
 
 function deliverTo(listeners: Set<PushListener>) {
@@ -101,6 +101,11 @@ export function getDevicePushToken(): Promise<string> {
 }
 
 export async function setDefaultChannel(): Promise<void> {}
+
+// A page that a tap opens starts like any other: no tap to take over from a start.
+export async function takeLaunchTap(): Promise<PushMessage | null> {
+  return null;
+}
 
 export function setForegroundPresentation(): void {}
 

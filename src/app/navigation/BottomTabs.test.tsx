@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -65,3 +66,15 @@ describe("the banner of a grantor's account at the top of the tabs", () => {
     expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: 8 });
   });
 });
+
+describe('the tab bar and the system font size', () => {
+  it('has a minimum height above the bottom inset instead of a fixed one, so enlarged labels make it taller', async () => {
+    await showTabs(false);
+    // The bar is the nearest ancestor of the tab buttons that the tab bar style reaches.
+    let bar = screen.getByTestId('tab-HomeTab').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.minHeight === undefined) bar = bar.parent;
+    const style = StyleSheet.flatten(bar?.props.style);
+    expect(style).toMatchObject({ minHeight: 68, height: 'auto' });
+  });
+});
+

@@ -49,7 +49,9 @@ export default function BottomTabs() {
       tabBarInactiveTintColor: colors.mutedForeground,
       tabBarStyle: {
         backgroundColor: colors.white,
-        height: BASE_TAB_BAR_HEIGHT + insets.bottom,
+        // A minimum: labels in an enlarged system font make the bar taller instead of being cut.
+        height: 'auto',
+        minHeight: BASE_TAB_BAR_HEIGHT + insets.bottom,
         paddingBottom: insets.bottom + TAB_BAR_BOTTOM_MARGIN,
       },
       tabBarButtonTestID: `tab-${route.name}`,

@@ -18,7 +18,8 @@ export type HistoryStackParamList = {
 
 export type SettingsStackParamList = {
   Settings: undefined;
-  EditProfile: undefined;
+  /** `pendingPhoto`: a picture taken while Android had ended the app, to start the form with. */
+  EditProfile: { pendingPhoto?: string } | undefined;
   ChangePassword: undefined;
   Security: undefined;
   Notifications: undefined;

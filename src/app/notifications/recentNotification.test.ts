@@ -5,7 +5,7 @@ const RECEIVED_AT = Date.UTC(2026, 11, 23, 9, 5, 7, 42);
 describe('buildRecentNotification', () => {
   it('keeps the texts and the data record, unread, stamped with the reception time', () => {
     const data = { type: 'receipt_submitted', receipt_id: 9, nested: { store_name: 'Épicerie' } };
-    const record = buildRecentNotification({ title: 'Receipt', body: 'New receipt', data }, RECEIVED_AT);
+    const record = buildRecentNotification({ id: 'n1', title: 'Receipt', body: 'New receipt', data }, RECEIVED_AT);
     expect(record).toEqual({
       id: RECEIVED_AT,
       title: 'Receipt',
@@ -18,7 +18,7 @@ describe('buildRecentNotification', () => {
   });
 
   it('gives empty texts for a notification without title or body', () => {
-    const record = buildRecentNotification({ title: null, body: null, data: {} }, RECEIVED_AT);
+    const record = buildRecentNotification({ id: null, title: null, body: null, data: {} }, RECEIVED_AT);
     expect(record).toMatchObject({ title: '', body: '', data: {} });
   });
 });

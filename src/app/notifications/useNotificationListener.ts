@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 
 import { onPushReceived, onPushTapped } from '../../platform/push';
 import { addNotification, incrementUnread, useAppDispatch } from '../../store';
-import { navigationRef } from '../navigation/navigationRef';
+import { openNotificationsForTap } from './openNotificationsForTap';
 import { buildRecentNotification } from './recentNotification';
 
 /**
  * A notification received while the app is open raises the unread count and feeds the banner; a
  * tap on a system notification opens the notifications list, whatever its type. A tap before the
- * navigation exists is dropped.
+ * navigation exists is dropped here: the one that started the app is taken up by `useLaunchTap`.
  */
 export function useNotificationListener(): void {
   const dispatch = useAppDispatch();
@@ -18,11 +18,7 @@ export function useNotificationListener(): void {
       dispatch(incrementUnread());
       dispatch(addNotification(buildRecentNotification(message, Date.now())));
     });
-    const tapped = onPushTapped(() => {
-      if (navigationRef.isReady()) {
-        navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } });
-      }
-    });
+    const tapped = onPushTapped(openNotificationsForTap);
     return () => {
       received.remove();
       tapped.remove();

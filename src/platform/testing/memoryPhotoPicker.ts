@@ -1,25 +1,42 @@
-import type { PhotoSource } from '../photoSource';
+import type { PhotoPick, PhotoSource } from '../photoSource';
 
 // Replaces src/platform/photoPicker in the tests that pick a photo: the test says what the next
 // pick yields and reads which sources were asked.
 export const PHOTO_SOURCES: readonly PhotoSource[] = ['camera', 'library'];
 
-const picks: (string | null)[] = [];
+/** A picture's address; null for a cancelled pick or a declined permission; or how it failed. */
+type NextPick = string | null | 'blocked' | Error;
+
+const picks: NextPick[] = [];
 const asked: PhotoSource[] = [];
+let pendingPhoto: string | null = null;
 
 export const memoryPhotoPicker = {
-  /** The next pick yields `uri`; null stands for a refused permission or a cancelled picker. */
-  willYield(uri: string | null): void {
-    picks.push(uri);
+  willYield(next: NextPick): void {
+    picks.push(next);
+  },
+  /** A picture that Android delivers after it ended the app behind the camera. */
+  leavePending(uri: string): void {
+    pendingPhoto = uri;
   },
   asked: (): PhotoSource[] => [...asked],
   reset(): void {
     picks.length = 0;
     asked.length = 0;
+    pendingPhoto = null;
   },
 };
 
-export async function pickPhoto(source: PhotoSource): Promise<string | null> {
+export async function pickPhoto(source: PhotoSource): Promise<PhotoPick> {
   asked.push(source);
-  return picks.shift() ?? null;
+  const next = picks.length > 0 ? picks.shift() : null;
+  if (next instanceof Error) throw next;
+  if (next === 'blocked') return { outcome: 'blocked' };
+  return next ? { outcome: 'picked', uri: next } : { outcome: 'cancelled' };
+}
+
+export async function takePendingPhoto(): Promise<string | null> {
+  const uri = pendingPhoto;
+  pendingPhoto = null;
+  return uri;
 }

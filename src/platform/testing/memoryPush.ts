@@ -16,12 +16,17 @@ const initial = () => ({
   tokenRequests: 0,
   channelsSet: 0,
   presentationsSet: 0,
+  /** The tap that started the app, until the app takes it. */
+  launchTap: null as PushMessage | null,
+  launchTapReads: 0,
 });
 
 let device = initial();
 
+const complete = (message: Partial<PushMessage>): PushMessage => ({ id: null, title: null, body: null, data: {}, ...message });
+
 function fire(listeners: Set<PushListener>, message: Partial<PushMessage>): void {
-  const full: PushMessage = { title: null, body: null, data: {}, ...message };
+  const full = complete(message);
   for (const listener of [...listeners]) listener(full);
 }
 
@@ -37,6 +42,13 @@ export const memoryPush = {
   /** The token the device gives, or the failure it gives instead. */
   setToken(token: string | Error) {
     device.token = token;
+  },
+  /** The app was started by a tap on this notification. */
+  startedByTap(message: Partial<PushMessage>) {
+    device.launchTap = complete(message);
+  },
+  get launchTapReads() {
+    return device.launchTapReads;
   },
   /** Makes setting up the channel fail. */
   failChannel(error: Error) {
@@ -86,6 +98,13 @@ export async function getDevicePushToken(): Promise<string> {
 export async function setDefaultChannel(): Promise<void> {
   device.channelsSet += 1;
   if (device.channelFailure) throw device.channelFailure;
+}
+
+export async function takeLaunchTap(): Promise<PushMessage | null> {
+  device.launchTapReads += 1;
+  const tap = device.launchTap;
+  device.launchTap = null;
+  return tap;
 }
 
 export function setForegroundPresentation(): void {

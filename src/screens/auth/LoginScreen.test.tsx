@@ -8,6 +8,8 @@ import { showLanguage } from '../../testing/language';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { isLayoutRTL } from '../../platform/layoutDirection';
+import { memoryHardwareBack } from '../../platform/testing/memoryHardwareBack';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import LoginScreen from './LoginScreen';
 
 jest.mock('../../platform/layoutDirection', () => ({
@@ -236,6 +238,63 @@ describe('LoginScreen, code step', () => {
     await submit();
     expect(sentBodies()[2]).not.toHaveProperty('otp');
     expect(screen.getByTestId('login-otp').props.value).toBe('');
+  });
+});
+
+describe('LoginScreen and the system back button', () => {
+  async function reachCodeStep() {
+    post.mockResolvedValueOnce(answer({ otp_required: true }));
+    await renderWithApp(<LoginScreen />);
+    await typeCredentials();
+    await submit();
+  }
+
+  async function pressBack() {
+    let used = false;
+    await act(async () => {
+      used = memoryHardwareBack.press();
+    });
+    return used;
+  }
+
+  it('on the credentials step is left to the system, which leaves the app', async () => {
+    await renderWithApp(<LoginScreen />);
+    expect(await pressBack()).toBe(false);
+    expect(screen.getByTestId('login-username')).toBeTruthy();
+  });
+
+  it('on the code step returns to the credentials as "Back" does, and the next press is the system\'s again', async () => {
+    await reachCodeStep();
+    await fireEvent.changeText(screen.getByTestId('login-otp'), '123');
+    await fireEvent.press(screen.getByTestId('remember-device'));
+
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('login-otp')).toBeNull();
+    expect(screen.getByText('Your credit, always with you')).toBeTruthy();
+    expect(screen.getByTestId('login-username').props.value).toBe('amal');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret');
+    expect(await pressBack()).toBe(false);
+
+    // The code is gone, the device choice stays.
+    post.mockResolvedValueOnce(answer({ otp_required: true }));
+    await submit();
+    expect(screen.getByTestId('login-otp').props.value).toBe('');
+    expect(screen.getByTestId('remember-device')).toBeChecked();
+  });
+});
+
+describe('LoginScreen and the keyboard', () => {
+  it.each([
+    ['credentials', ['login-username', 'login-password']],
+    ['code', ['login-otp']],
+  ])('keeps the fields of the %s step in the keyboard-aware scroll view', async (step, fields) => {
+    if (step === 'code') post.mockResolvedValueOnce(answer({ otp_required: true }));
+    await renderWithApp(<LoginScreen />);
+    if (step === 'code') {
+      await typeCredentials();
+      await submit();
+    }
+    expect(keyboardCoverage(screen.toJSON())).toEqual({ fields, uncovered: [] });
   });
 });
 

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -8,6 +9,8 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { colors, withOpacity } from '../../components/theme';
 import { changeLanguage } from '../../i18n';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { useLoginFlow } from './useLoginFlow';
 
 export default function LoginScreen() {
@@ -17,6 +20,17 @@ export default function LoginScreen() {
 
   const toggleLanguage = () => void changeLanguage(inArabic ? 'en' : 'ar');
   const onSubmit = flow.step === 'credentials' ? flow.handleLogin : flow.handleOtpSubmit;
+
+  // The system back button on the code step does what "Back" does; on the credentials step it
+  // leaves the app as usual.
+  const { step, backToCredentials } = flow;
+  useEffect(() => {
+    if (step !== 'code') return undefined;
+    return onHardwareBack(() => {
+      backToCredentials();
+      return true;
+    });
+  }, [step, backToCredentials]);
 
   return (
     <GradientHero>
@@ -33,104 +47,102 @@ export default function LoginScreen() {
           />
         </View>
 
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.brand}>
-              <View style={styles.logoTile}>
-                <Text style={styles.logoLetter}>م</Text>
-              </View>
-              <Text style={styles.brandName}>Milvo</Text>
-              <Text style={styles.tagline}>
-                {flow.step === 'credentials' ? t('auth.login_tagline') : t('auth.otp_step_title')}
-              </Text>
+        <KeyboardAwareScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <View style={styles.brand}>
+            <View style={styles.logoTile}>
+              <Text style={styles.logoLetter}>م</Text>
             </View>
+            <Text style={styles.brandName}>Milvo</Text>
+            <Text style={styles.tagline}>
+              {flow.step === 'credentials' ? t('auth.login_tagline') : t('auth.otp_step_title')}
+            </Text>
+          </View>
 
-            {flow.step === 'credentials' ? (
-              <>
-                <Input
-                  icon={<FieldIcon name="person-outline" />}
-                  placeholder={t('auth.username')}
-                  accessibilityLabel={t('auth.username')}
-                  value={flow.username}
-                  onChangeText={flow.setUsername}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  testID="login-username"
-                />
-                <Input
-                  icon={<FieldIcon name="lock-closed-outline" />}
-                  placeholder={t('auth.password')}
-                  accessibilityLabel={t('auth.password')}
-                  value={flow.password}
-                  onChangeText={flow.setPassword}
-                  autoCapitalize="none"
-                  secureTextEntry
-                  returnKeyType="go"
-                  onSubmitEditing={() => void flow.handleLogin()}
-                  testID="login-password"
-                />
-              </>
-            ) : (
-              <>
-                <Input
-                  icon={<FieldIcon name="shield-checkmark-outline" />}
-                  placeholder={t('auth.otp_code')}
-                  accessibilityLabel={t('auth.otp_code')}
-                  value={flow.code}
-                  onChangeText={flow.setCode}
-                  keyboardType="number-pad"
-                  returnKeyType="go"
-                  onSubmitEditing={() => void flow.handleOtpSubmit()}
-                  autoFocus
-                  testID="login-otp"
-                />
-                <Pressable
-                  style={styles.checkRow}
-                  onPress={flow.toggleRememberDevice}
-                  accessibilityRole="checkbox"
-                  // The aria form reaches the browser too.
-                  aria-checked={flow.rememberDevice}
-                  accessibilityLabel={t('auth.otp_remember_device')}
-                  testID="remember-device"
-                >
-                  <View style={[styles.checkBox, flow.rememberDevice && styles.checkBoxChecked]}>
-                    {flow.rememberDevice && <Icon name="checkmark" size={16} color="primary" />}
-                  </View>
-                  <Text style={styles.checkLabel}>{t('auth.otp_remember_device')}</Text>
-                </Pressable>
-              </>
-            )}
-
-            {!!flow.error && (
-              <View style={styles.errorBox} testID="login-error">
-                <Text style={styles.errorText}>{flow.error}</Text>
-              </View>
-            )}
-
-            <Button
-              title={t('auth.login')}
-              onPress={() => void onSubmit()}
-              variant="hero"
-              size="lg"
-              loading={flow.busy}
-              style={styles.submit}
-              testID="login-submit"
-            />
-
-            {flow.step === 'credentials' ? (
-              <Text style={styles.helpText}>{t('auth.help_link')}</Text>
-            ) : (
-              <Button
-                title={t('auth.otp_back')}
-                onPress={flow.backToCredentials}
-                variant="ghost"
-                style={styles.back}
-                textStyle={styles.backText}
-                testID="otp-back"
+          {flow.step === 'credentials' ? (
+            <>
+              <Input
+                icon={<FieldIcon name="person-outline" />}
+                placeholder={t('auth.username')}
+                accessibilityLabel={t('auth.username')}
+                value={flow.username}
+                onChangeText={flow.setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="login-username"
               />
-            )}
-          </ScrollView>
-        </KeyboardAvoidingView>
+              <Input
+                icon={<FieldIcon name="lock-closed-outline" />}
+                placeholder={t('auth.password')}
+                accessibilityLabel={t('auth.password')}
+                value={flow.password}
+                onChangeText={flow.setPassword}
+                autoCapitalize="none"
+                secureTextEntry
+                returnKeyType="go"
+                onSubmitEditing={() => void flow.handleLogin()}
+                testID="login-password"
+              />
+            </>
+          ) : (
+            <>
+              <Input
+                icon={<FieldIcon name="shield-checkmark-outline" />}
+                placeholder={t('auth.otp_code')}
+                accessibilityLabel={t('auth.otp_code')}
+                value={flow.code}
+                onChangeText={flow.setCode}
+                keyboardType="number-pad"
+                returnKeyType="go"
+                onSubmitEditing={() => void flow.handleOtpSubmit()}
+                autoFocus
+                testID="login-otp"
+              />
+              <Pressable
+                style={styles.checkRow}
+                onPress={flow.toggleRememberDevice}
+                accessibilityRole="checkbox"
+                // The aria form reaches the browser too.
+                aria-checked={flow.rememberDevice}
+                accessibilityLabel={t('auth.otp_remember_device')}
+                testID="remember-device"
+              >
+                <View style={[styles.checkBox, flow.rememberDevice && styles.checkBoxChecked]}>
+                  {flow.rememberDevice && <Icon name="checkmark" size={16} color="primary" />}
+                </View>
+                <Text style={styles.checkLabel}>{t('auth.otp_remember_device')}</Text>
+              </Pressable>
+            </>
+          )}
+
+          {!!flow.error && (
+            <View style={styles.errorBox} testID="login-error">
+              <Text style={styles.errorText}>{flow.error}</Text>
+            </View>
+          )}
+
+          <Button
+            title={t('auth.login')}
+            onPress={() => void onSubmit()}
+            variant="hero"
+            size="lg"
+            loading={flow.busy}
+            style={styles.submit}
+            testID="login-submit"
+          />
+
+          {flow.step === 'credentials' ? (
+            <Text style={styles.helpText}>{t('auth.help_link')}</Text>
+          ) : (
+            <Button
+              title={t('auth.otp_back')}
+              onPress={flow.backToCredentials}
+              variant="ghost"
+              style={styles.back}
+              textStyle={styles.backText}
+              testID="otp-back"
+            />
+          )}
+        </KeyboardAwareScrollView>
       </SafeAreaView>
     </GradientHero>
   );

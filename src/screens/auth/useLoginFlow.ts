@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DEVICE_NAME, postLogin } from '../../api/requests/login';
@@ -68,11 +68,12 @@ export function useLoginFlow() {
     });
   };
 
-  const backToCredentials = () => {
+  // Stable, so that the system back button's handler stays the same across renders.
+  const backToCredentials = useCallback(() => {
     setStep('credentials');
     setCode('');
     setError('');
-  };
+  }, []);
 
   return {
     step,

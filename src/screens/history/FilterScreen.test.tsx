@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/renderApp';
 import { showLanguage } from '../../testing/language';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import FilterScreen from './FilterScreen';
 import { EMPTY_FILTERS, getFilterStore, resetFilters, setAvailable, setFilters } from './filters';
 
@@ -174,5 +175,16 @@ describe('FilterScreen', () => {
     expect(popTo).toHaveBeenCalledWith('TransactionHistory');
     expect(getFilterStore().filters).toEqual({ ...EMPTY_FILTERS, maxPrice: '50' });
     expect(getFilterStore().available.stores).toEqual(['Bakery']);
+  });
+});
+
+describe('FilterScreen and the keyboard', () => {
+  it('keeps the search, the price bounds and the picker search clear of the keyboard', async () => {
+    setAvailable({ stores: ['Bakery', 'Corner Grocery'] });
+    await renderFilters();
+    await openPicker('filter-row-stores');
+    const { fields, uncovered } = keyboardCoverage(screen.toJSON());
+    expect(fields).toEqual(expect.arrayContaining(['filter-search', 'picker-search']));
+    expect(uncovered).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import {
   EMPTY_FILTERS,
   getFilterStore,
@@ -87,7 +88,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
         }
       />
 
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={[styles.section, textAlign]}>{t('history.filter.search')}</Text>
         <SearchField
           value={working.search}
@@ -158,7 +159,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
             testID="filter-max-price"
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
         <Button title={t('history.filter.apply')} onPress={handleApply} testID="filter-apply" />

@@ -154,7 +154,7 @@ export default PickerSheet;
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.foreground },
-  search: { marginHorizontal: 16, height: 44, backgroundColor: colors.background },
+  search: { marginHorizontal: 16, minHeight: 44, backgroundColor: colors.background },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,11 +52,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
-    height: 48,
+    // A minimum, so that the row grows with the system font size.
+    minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.input,
     backgroundColor: colors.card,
   },
-  field: { flex: 1, fontSize: 15, color: colors.foreground, paddingVertical: 0 },
+  field: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: colors.foreground, paddingVertical: 8 },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, cardShadow, colors, Icon, useLayoutRTL } from '../../components';
+import { KeyboardLiftView } from '../../platform/keyboardAvoidance';
 import { layoutTextDirection } from '../credits/textDirection';
 
 const NOTE_MAX_LENGTH = 500;
@@ -49,7 +50,7 @@ export function DecisionModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close} accessibilityLabel={title}>
-      <View style={styles.layer}>
+      <KeyboardLiftView style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={t('a11y.close')} testID="decision-backdrop" />
         <View style={styles.card} accessibilityViewIsModal testID="decision-modal">
           <View style={styles.titleRow}>
@@ -84,7 +85,7 @@ export function DecisionModal({
             />
           </View>
         </View>
-      </View>
+      </KeyboardLiftView>
     </Modal>
   );
 }

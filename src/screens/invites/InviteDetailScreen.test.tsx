@@ -16,6 +16,7 @@ import { fetchGrantorForShare } from '../../api/requests/linked';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { renderWithApp } from '../../testing/renderApp';
 import InviteDetailScreen from './InviteDetailScreen';
 
@@ -323,5 +324,14 @@ describe('InviteDetailScreen', () => {
     expect(screen.getAllByText('An error occurred')).toHaveLength(2);
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByText('Invite Details #30')).toBeNull();
+  });
+});
+
+describe('InviteDetailScreen and the keyboard', () => {
+  it("lifts the decision dialog's note above the keyboard", async () => {
+    getInvite.mockResolvedValueOnce(invite());
+    await renderDetail();
+    await fireEvent.press(screen.getByTestId('invite-accept'));
+    expect(keyboardCoverage(screen.toJSON())).toEqual({ fields: ['decision-note'], uncovered: [] });
   });
 });

@@ -8,6 +8,7 @@ import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } fr
 import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linked';
 import { createAppStore, setCredentials } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import { ShownRoute } from '../../testing/ShownRoute';
@@ -338,5 +339,17 @@ describe('LinkAccountScreen sharing the own credit', () => {
     await check('samir');
     // The caps of the other mode are gone.
     expect(screen.queryByTestId('link-category-1-cap')).toBeNull();
+  });
+});
+
+describe('LinkAccountScreen and the keyboard', () => {
+  it('keeps the id, the caps and the note in the keyboard-aware scroll view', async () => {
+    await renderScreen();
+    await check('samir');
+    await choose(1, '50');
+    const { fields, uncovered } = keyboardCoverage(screen.toJSON());
+    expect(fields).toEqual(expect.arrayContaining(['link-id', 'link-comment']));
+    expect(fields.length).toBeGreaterThan(2);
+    expect(uncovered).toEqual([]);
   });
 });

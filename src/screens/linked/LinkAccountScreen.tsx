@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, cardShadow, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { layoutTextDirection } from '../credits/textDirection';
 import { CategoryCapCard } from './CategoryCapCard';
 import type { LinkedStackNavigation } from './linkedNavigation';
@@ -27,7 +28,7 @@ export default function LinkAccountScreen() {
   return (
     <View style={styles.screen} testID="link-account-screen">
       <ScreenHeader title={t('link.title')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.subtitle, textDirection]}>{t('link.subtitle')}</Text>
 
         <View style={styles.modes}>
@@ -126,7 +127,7 @@ export default function LinkAccountScreen() {
             {t(form.mode === 'give' ? 'link.no_own_categories' : 'link.no_categories')}
           </Text>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

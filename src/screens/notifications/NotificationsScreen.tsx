@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   headerEnd: { alignItems: 'flex-end', gap: 2 },
   pill: { borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
   pillText: { fontSize: 11, fontWeight: '600', color: colors.primaryForeground },
-  markAll: { height: 28, paddingHorizontal: 4 },
+  markAll: { minHeight: 28, paddingHorizontal: 4 },
 });

@@ -55,7 +55,11 @@ export default function QRCodeScreen() {
         </View>
       )}
 
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        // On a short window (a phone held sideways) the card scrolls, and nothing in it takes focus.
+        focusable
+        contentContainerStyle={styles.body}
+      >
         <Card style={styles.card} testID="qr-card">
           <CardContent style={styles.content}>
             <View style={styles.quietZone}>

@@ -10,34 +10,33 @@ const FULL_BRIGHTNESS = 1;
 // of raising a second time, which would read the raised brightness as the one to put back.
 // Raising and lowering run one after the other, each time towards what the holders want now.
 
-let holders = 0;
-let raised = false;
-/** The brightness to put back; undefined when it could not be read, and is then left alone. */
-let earlierBrightness: number | null | undefined;
-let work: Promise<void> = Promise.resolve();
+/** A window setting held while anyone holds it; the returned function takes one hold. */
+function windowSetting(raise: () => Promise<void>, lower: () => Promise<void>): () => () => void {
+  let holders = 0;
+  let raised = false;
+  let work: Promise<void> = Promise.resolve();
 
-/** Keeps the screen on, at full brightness and out of screenshots until the returned release. */
-export function holdTillScreen(): () => void {
-  holders += 1;
-  settleLater();
-  let held = true;
-  return () => {
-    if (!held) return;
-    held = false;
-    holders -= 1;
-    settleLater();
+  const settle = async () => {
+    while (holders > 0 !== raised) {
+      raised = holders > 0;
+      await (raised ? raise() : lower());
+    }
   };
-}
+  const settleLater = () => {
+    work = work.then(settle);
+  };
 
-function settleLater(): void {
-  work = work.then(settle);
-}
-
-async function settle(): Promise<void> {
-  while (holders > 0 !== raised) {
-    if (holders > 0) await raise();
-    else await lower();
-  }
+  return () => {
+    holders += 1;
+    settleLater();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      holders -= 1;
+      settleLater();
+    };
+  };
 }
 
 // A facility that fails leaves the screen as the system has it; the code stays usable.
@@ -49,10 +48,11 @@ async function attempt(what: string, action: () => Promise<void>): Promise<void>
   }
 }
 
-async function raise(): Promise<void> {
-  raised = true;
+/** The brightness to put back; undefined when it could not be read, and is then left alone. */
+let earlierBrightness: number | null | undefined;
+
+async function brighten(): Promise<void> {
   await attempt('keep the screen awake', keepScreenAwake);
-  await attempt('block screen capture', preventScreenCapture);
   try {
     earlierBrightness = await getWindowBrightness();
   } catch (error) {
@@ -62,11 +62,18 @@ async function raise(): Promise<void> {
   await attempt('raise the screen brightness', () => setWindowBrightness(FULL_BRIGHTNESS));
 }
 
-async function lower(): Promise<void> {
-  raised = false;
+async function dim(): Promise<void> {
   const brightness = earlierBrightness;
   earlierBrightness = undefined;
   if (brightness !== undefined) await attempt('restore the screen brightness', () => setWindowBrightness(brightness));
   await attempt('let the screen sleep', allowScreenSleep);
-  await attempt('allow screen capture', allowScreenCapture);
 }
+
+/** Keeps the screen on and at full brightness until the returned release. */
+export const holdTillScreen = windowSetting(brighten, dim);
+
+/** Keeps the window out of screenshots, recordings and the recent-apps preview until the returned release. */
+export const holdCaptureBlock = windowSetting(
+  () => attempt('block screen capture', preventScreenCapture),
+  () => attempt('allow screen capture', allowScreenCapture),
+);

@@ -122,12 +122,13 @@ beforeEach(() => {
 afterEach(settle);
 
 describe('the till screen', () => {
-  test('focus, background, foreground, blur: raised, released, raised again, put back to the earlier 0.3', async () => {
+  test('focus, background, foreground, blur: raised, dimmed with capture still blocked, raised again, all put back', async () => {
     await showTillScreen();
     expect(tillState()).toEqual(raised);
 
+    // The recent-apps thumbnail is taken now: it must not show the code.
     await moveApp('background');
-    expect(tillState()).toEqual(released(0.3));
+    expect(tillState()).toEqual({ ...released(0.3), captureBlocked: true });
 
     await moveApp('active');
     expect(tillState()).toEqual(raised);
@@ -136,7 +137,7 @@ describe('the till screen', () => {
     expect(tillState()).toEqual(released(0.3));
     expect(memoryWindowBrightness.changes).toEqual([1, 0.3, 1, 0.3]);
     expect(memoryKeepAwake.activations).toBe(2);
-    expect(memoryScreenCapture.preventions).toBe(2);
+    expect(memoryScreenCapture.preventions).toBe(1);
 
     await go('QRCodeTab');
     expect(tillState()).toEqual(raised);
@@ -162,14 +163,21 @@ describe('the till screen', () => {
     expect(tillState()).toEqual(released(null));
   });
 
-  test('nothing is raised while the app starts in the background, and is once it comes to the front', async () => {
+  test('starting in the background only blocks capture; the rest is raised once the app comes to the front', async () => {
     mockAppState.current = 'background';
     await showTillScreen();
-    expect(tillState()).toEqual(released(0.3));
+    expect(tillState()).toEqual({ ...released(0.3), captureBlocked: true });
     expect(memoryWindowBrightness.changes).toEqual([]);
 
     await moveApp('active');
     expect(tillState()).toEqual(raised);
+  });
+
+  test('leaving the tab while in the background releases the capture block', async () => {
+    await showTillScreen();
+    await moveApp('background');
+    await go('OtherTab');
+    expect(tillState()).toEqual(released(0.3));
   });
 
   test('signing out while focused releases everything', async () => {

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 
 import { currentAppState, onAppStateChange } from '../../platform/appState';
 import { useAppSelector } from '../../store';
-import { holdTillScreen } from './tillScreenMode';
+import { holdCaptureBlock, holdTillScreen } from './tillScreenMode';
 
 /**
  * Readies the phone for the till while the code is in front of someone: the QR tab focused,
- * the app in the foreground and a user signed in. Leaving any of these hands the screen back.
+ * the app in the foreground and a user signed in. Leaving any of these hands the screen back,
+ * except the capture block: it lasts while the tab is focused, in the background too.
  */
 export function useTillScreen(): void {
   const focused = useIsFocused();
@@ -16,7 +17,11 @@ export function useTillScreen(): void {
 
   useEffect(() => onAppStateChange((state) => setInFront(state === 'active')), []);
 
-  // Only the three conditions count: a change of account keeps the hold it has.
-  const wanted = focused && inFront && signedIn;
+  // Only these conditions count: a change of account keeps the holds it has.
+  const shown = focused && signedIn;
+  const wanted = shown && inFront;
   useEffect(() => (wanted ? holdTillScreen() : undefined), [wanted]);
+  // Android takes the recent-apps thumbnail as the app goes to the background, after the app has
+  // heard of it: lifting the block then would let a live code into the thumbnail.
+  useEffect(() => (shown ? holdCaptureBlock() : undefined), [shown]);
 }

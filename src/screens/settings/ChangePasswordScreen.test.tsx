@@ -6,6 +6,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { authApi } from '../../api/apiClients';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -155,5 +156,15 @@ describe('ChangePasswordScreen', () => {
     });
     expect(screen.queryByTestId('change-password-screen')).toBeNull();
     expect(screen.getByTestId('settings-stand')).toBeTruthy();
+  });
+});
+
+describe('ChangePasswordScreen and the keyboard', () => {
+  it('keeps every field in the keyboard-aware scroll view', async () => {
+    await renderPasswordScreen();
+    expect(keyboardCoverage(screen.toJSON())).toEqual({
+      fields: ['password-current', 'password-new', 'password-confirm'],
+      uncovered: [],
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, colors, Input, ScreenHeader } from '../../components';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { usePasswordChange } from './usePasswordChange';
 
 export default function ChangePasswordScreen() {
@@ -12,7 +13,7 @@ export default function ChangePasswordScreen() {
   return (
     <View style={styles.screen} testID="change-password-screen">
       <ScreenHeader title={t('profile.change_password')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <Input
           label={t('profile.current_password')}
           value={form.current}
@@ -52,7 +53,7 @@ export default function ChangePasswordScreen() {
           style={styles.submit}
           testID="password-submit"
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -8,12 +8,12 @@ import { getUserProfile } from '../../api/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('../../platform/photoPicker', () => require('../../platform/testing/memoryPhotoPicker'));
 
 // The form data Android sends: a file part is the `{ uri, name, type }` record, read when sending.
 interface AndroidFormData {
@@ -180,6 +180,40 @@ describe('EditProfileScreen form', () => {
   });
 });
 
+describe('EditProfileScreen photo sources that fail', () => {
+  it.each<[string, 'Take photo' | 'Choose from gallery', Error | 'blocked', string]>([
+    [
+      'a camera that cannot be opened',
+      'Take photo',
+      new Error('No Activity found to handle Intent'),
+      'The camera could not be opened. You can choose a picture from the gallery instead.',
+    ],
+    ['a gallery that cannot be opened', 'Choose from gallery', new Error('picker gone'), 'The gallery could not be opened. Please try again.'],
+    ['camera access turned off', 'Take photo', 'blocked', "Camera access is turned off for Milvo. You can allow it in your phone's settings."],
+  ])('%s is told, and the photo stays as it was', async (_case, button, failure, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderProfile();
+    memoryPhotoPicker.willYield(failure);
+    await fireEvent.press(screen.getByTestId('profile-change-photo'));
+    await pressAlertButton(button);
+
+    expect(alert).toHaveBeenLastCalledWith('Change photo', message, undefined);
+    expect(screen.queryByTestId('profile-photo-image')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('speaks Arabic when the camera fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await showLanguage('ar');
+    await renderProfile();
+    memoryPhotoPicker.willYield(new Error('No Activity found to handle Intent'));
+    await fireEvent.press(screen.getByTestId('profile-change-photo'));
+    await pressAlertButton('التقاط صورة');
+    expect(alert).toHaveBeenLastCalledWith('تغيير الصورة', 'تعذّر فتح الكاميرا. يمكنك اختيار صورة من المعرض بدلًا من ذلك.', undefined);
+    warn.mockRestore();
+  });
+});
+
 describe('EditProfileScreen failed saves', () => {
   it('shows the first message of each field under its field, without an alert, until the next save', async () => {
     const store = await renderProfile();
@@ -272,5 +306,15 @@ describe('EditProfileScreen while another account is in use', () => {
 
     expect(screen.getByTestId('settings-stand')).toBeTruthy();
     expect(screen.queryByTestId('edit-profile-screen')).toBeNull();
+  });
+});
+
+describe('EditProfileScreen and the keyboard', () => {
+  it('keeps every field in the keyboard-aware scroll view', async () => {
+    await renderProfile();
+    expect(keyboardCoverage(screen.toJSON())).toEqual({
+      fields: ['profile-first-name', 'profile-last-name', 'profile-phone'],
+      uncovered: [],
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, Icon, Input, ScreenHeader, useLayoutRTL } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { typedInitials } from './initials';
 import { useProfileForm } from './useProfileForm';
 
@@ -18,7 +19,7 @@ export default function EditProfileScreen() {
   return (
     <View style={styles.screen} testID="edit-profile-screen">
       <ScreenHeader title={t('profile.title')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <View style={styles.photoBlock}>
           <Pressable
             onPress={form.chooseAvatar}
@@ -105,7 +106,7 @@ export default function EditProfileScreen() {
           disabled={form.busy}
           testID="profile-save"
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }
@@ -142,7 +143,8 @@ const styles = StyleSheet.create({
   emailBlock: { marginBottom: 16, gap: 6 },
   emailLabel: { fontSize: 14, fontWeight: '500', color: colors.foreground },
   emailBox: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 10,
     borderRadius: 12,
     paddingHorizontal: 14,
     justifyContent: 'center',

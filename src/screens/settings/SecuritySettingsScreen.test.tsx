@@ -14,6 +14,7 @@ import {
 } from '../../api/requests/security';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
+import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
@@ -315,4 +316,33 @@ it("gives way to the settings when another's account comes into use", async () =
   });
   expect(screen.queryByTestId('security-screen')).toBeNull();
   expect(screen.getByTestId('settings-stand')).toBeTruthy();
+});
+
+describe('SecuritySettingsScreen and the keyboard', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'setting up',
+      async () => {
+        await enabledThroughSetup();
+      },
+      ['security-setup-code'],
+    ],
+    [
+      'turning off',
+      async () => {
+        fetchStatus.mockResolvedValueOnce(ON);
+        await renderSecurity();
+      },
+      ['security-disable-code', 'security-disable-password'],
+    ],
+  ])('%s: every field sits in the keyboard-aware scroll view', async (_state, reach, fields) => {
+    await reach();
+    expect(keyboardCoverage(screen.toJSON())).toEqual({ fields, uncovered: [] });
+  });
+
+  it('the password that starts the setup does too', async () => {
+    fetchStatus.mockResolvedValueOnce(OFF);
+    await renderSecurity();
+    expect(keyboardCoverage(screen.toJSON())).toEqual({ fields: ['security-setup-password'], uncovered: [] });
+  });
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, Input, ScreenHeader } from '../../components';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { BackupCodesCard } from './BackupCodesCard';
 import { securitySections } from './securitySections';
 import { securityStyles } from './securityStyles';
@@ -33,7 +34,7 @@ export default function SecuritySettingsScreen() {
   return (
     <View style={styles.screen} testID="security-screen">
       <ScreenHeader title={t('security.title')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <TwoFactorStatusCard enabled={sections.enabled} />
 
         {sections.passwordForm ? (
@@ -125,7 +126,7 @@ export default function SecuritySettingsScreen() {
             <TrustedDevicesCard devices={status.trusted_devices} onRemove={security.removeDevice} />
           </>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

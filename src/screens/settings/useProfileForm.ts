@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -6,6 +6,7 @@ import { setUserProfile } from '../../api/credentials';
 import { translateApiError, type FieldErrors } from '../../api/errors';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { showAlert } from '../../platform/alert';
+import { warn } from '../../platform/devLog';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
@@ -13,18 +14,22 @@ import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
 
+/** A picture that Android delivered after ending the app behind the camera, handed over at start-up. */
+type EditProfileRoute = { key: string; name: string; params?: { pendingPhoto?: string } };
+
 /** The edit form's state: the texts, the picked photo, the save and the photo's removal. */
 export function useProfileForm() {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsStackNavigation>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
+  const pendingPhoto = useRoute<EditProfileRoute>().params?.pendingPhoto;
 
   // Filled once: a later change of the record (a removed photo) leaves the typing alone.
   const [firstName, setFirstName] = useState(user?.first_name ?? '');
   const [lastName, setLastName] = useState(user?.last_name ?? '');
   const [phone, setPhone] = useState(user?.phone ?? '');
-  const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
+  const [pickedPhoto, setPickedPhoto] = useState<string | null>(pendingPhoto ?? null);
   const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
@@ -35,9 +40,16 @@ export function useProfileForm() {
     dispatch(setUser(profile));
   };
 
+  // A cancel or a declined permission needs no words; a source that is off or will not open does.
   const pickFrom = async (source: PhotoSource) => {
-    const uri = await pickPhoto(source);
-    if (uri) setPickedPhoto(uri);
+    try {
+      const pick = await pickPhoto(source);
+      if (pick.outcome === 'picked') setPickedPhoto(pick.uri);
+      if (pick.outcome === 'blocked') showAlert(t('profile.change_photo'), t('profile.camera_blocked'));
+    } catch (error) {
+      warn('[photo] the picker failed:', error);
+      showAlert(t('profile.change_photo'), t(source === 'camera' ? 'profile.camera_failed' : 'profile.gallery_failed'));
+    }
   };
 
   const sourceLabel = (source: PhotoSource) => t(source === 'camera' ? 'profile.take_photo' : 'profile.choose_gallery');

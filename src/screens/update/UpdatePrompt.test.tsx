@@ -1,11 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
+import type { BuildProfile } from '../../config';
 import { openAddress } from '../../platform/openAddress';
 import { showLanguage } from '../../testing/language';
 import UpdatePrompt from './UpdatePrompt';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));
+const mockBuild = { profile: 'development' as BuildProfile };
+// Read at each press, so that a test can stand for a store build.
+jest.mock('../../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../config'), __esModule: true }, 'BUILD_PROFILE', {
+    get: () => mockBuild.profile,
+  }),
+);
+jest.mock('../../platform/storeListing', () => ({
+  ...jest.requireActual('../../platform/storeListing'),
+  installedPackageId: () => 'app.milvo.needy',
+}));
 jest.mock('../../platform/devLog', () => ({ log: jest.fn(), warn: jest.fn() }));
 
 const open = jest.mocked(openAddress);
@@ -74,4 +86,31 @@ it('stays open without a word when the address cannot be opened', async () => {
   await act(async () => undefined);
   expect(onDismiss).not.toHaveBeenCalled();
   expect(screen.getByTestId('update-prompt')).toBeTruthy();
+});
+
+describe('in a store build', () => {
+  beforeEach(() => {
+    mockBuild.profile = 'production';
+  });
+  afterEach(() => {
+    mockBuild.profile = 'development';
+  });
+
+  it("opens the app's page in the store app, never the package", async () => {
+    await render(<UpdatePrompt manifest={MANIFEST} onDismiss={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(open.mock.calls).toEqual([['market://details?id=app.milvo.needy']]);
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+  });
+
+  it('falls back to the web listing on a phone without the store app', async () => {
+    open.mockRejectedValueOnce(new Error('No Activity found to handle Intent { dat=market://… }'));
+    await render(<UpdatePrompt manifest={MANIFEST} onDismiss={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('update-now'));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=app.milvo.needy'],
+      ['https://play.google.com/store/apps/details?id=app.milvo.needy'],
+    ]);
+  });
 });

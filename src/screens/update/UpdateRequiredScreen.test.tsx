@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
+import type { BuildProfile } from '../../config';
 import { initI18n } from '../../i18n';
 import { getReportedBuildNumber } from '../../platform/buildNumber';
 import { warn } from '../../platform/devLog';
@@ -9,6 +10,17 @@ import UpdateRequiredScreen from './UpdateRequiredScreen';
 
 jest.mock('../../platform/buildNumber', () => ({ getReportedBuildNumber: jest.fn() }));
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));
+const mockBuild = { profile: 'development' as BuildProfile };
+// Read at each press, so that a test can stand for a store build.
+jest.mock('../../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../config'), __esModule: true }, 'BUILD_PROFILE', {
+    get: () => mockBuild.profile,
+  }),
+);
+jest.mock('../../platform/storeListing', () => ({
+  ...jest.requireActual('../../platform/storeListing'),
+  installedPackageId: () => 'app.milvo.needy',
+}));
 jest.mock('../../platform/devLog', () => ({ log: jest.fn(), warn: jest.fn() }));
 
 const reportedBuild = jest.mocked(getReportedBuildNumber);
@@ -120,5 +132,32 @@ describe('in Arabic', () => {
     expect(download.props.accessibilityLabel).toBe(i18n.t('update.download'));
     expect(download.props.accessibilityLabel).not.toBe('Download update');
     expect(screen.getByText(/7.*2\.1\.0/)).toBeTruthy();
+  });
+});
+
+describe('in a store build', () => {
+  beforeEach(() => {
+    mockBuild.profile = 'production';
+  });
+  afterEach(() => {
+    mockBuild.profile = 'development';
+  });
+
+  it("opens the app's page in the store app, never the package", async () => {
+    await render(<UpdateRequiredScreen manifest={MANIFEST} />);
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(open.mock.calls).toEqual([['market://details?id=app.milvo.needy']]);
+    expect(screen.getByTestId('update-required')).toBeTruthy();
+  });
+
+  it('falls back to the web listing on a phone without the store app', async () => {
+    open.mockRejectedValueOnce(new Error('No Activity found to handle Intent { dat=market://… }'));
+    await render(<UpdateRequiredScreen manifest={MANIFEST} />);
+    await fireEvent.press(screen.getByTestId('update-now'));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=app.milvo.needy'],
+      ['https://play.google.com/store/apps/details?id=app.milvo.needy'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { UpdateManifest } from '../../api/updateCheck';
-import { packageAddress, versionLabel } from './updatePackage';
+import type { BuildProfile } from '../../config';
+import { packageAddress, updateAddresses, versionLabel } from './updatePackage';
 
 const base: UpdateManifest = { requiredVersion: 1 };
 
@@ -23,4 +24,18 @@ it.each<[unknown, string | undefined]>([
   [42, undefined],
 ])('takes %p as the package address %p', (apkUrl, expected) => {
   expect(packageAddress({ ...base, apkUrl })).toBe(expected);
+});
+
+const APK = { ...base, apkUrl: 'https://downloads.example.org/milvo.apk' };
+const PLAY = (id: string) => [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`];
+
+it.each<[string, UpdateManifest, BuildProfile, string | null, string[]]>([
+  ['a development build: the package', APK, 'development', 'app.milvo.needy', ['https://downloads.example.org/milvo.apk']],
+  ['a preview build: the package', APK, 'preview', 'app.milvo.needy', ['https://downloads.example.org/milvo.apk']],
+  ['a preview build without a package: nothing', base, 'preview', 'app.milvo.needy', []],
+  ['a store build: its listing, never the package', APK, 'production', 'app.milvo.needy', PLAY('app.milvo.needy')],
+  ['a store build of another package: that listing', APK, 'production', 'app.milvo.needy.beta', PLAY('app.milvo.needy.beta')],
+  ['a store build that reports no package: the app\'s listing', base, 'production', null, PLAY('app.milvo.needy')],
+])('sends %s', (_case, manifest, profile, packageId, expected) => {
+  expect(updateAddresses(manifest, profile, packageId)).toEqual(expected);
 });
