@@ -2,16 +2,16 @@ import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials } from '../store';
 import * as credentials from './credentials';
+import type { GrantorGrant } from './grantorGrant';
 import {
   accountInUse,
   enterGrantor,
   forgetSignIn,
-  onOwnSignIn,
   ownAccount,
   SignInStorageError,
   storeOwnSignIn,
-  type GrantorGrant,
 } from './session';
+import { onOwnSignIn } from './sessionEvents';
 
 const signIn = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };
 const grant: GrantorGrant = {

@@ -6,7 +6,6 @@ import {
   setImpersonation,
   setUser,
   type AppDispatch,
-  type ImpersonationRecord,
   type TokenPair,
   type UserProfile,
 } from '../store';
@@ -26,8 +25,9 @@ import {
   setQRSeed,
   setTokens,
   setUserProfile,
-  type ImpersonationSession,
 } from './credentials';
+import { isWholeSession, recordOf, sessionFromGrant, type GrantorGrant } from './grantorGrant';
+import { tellOwnSignIn, tellSignInEnded } from './sessionEvents';
 
 // The one owner of the account in use: the own sign-in, or a grantor's account taken into use
 // through a credit share. Every change of account runs here, one at a time, and moves a
@@ -46,22 +46,6 @@ export interface AccountInUse {
   sessionId: string | number | null;
   /** Which sign-in (own) or which grantor session (grantor) this was read under. */
   generation: number;
-}
-
-/** The parts of a grant the session keeps: the backend's answer to "use their account". */
-export interface GrantorGrant {
-  access: string;
-  refresh: string;
-  seed: string;
-  session_id: string | number;
-  user: UserProfile;
-  impersonated_by: NamedRecord;
-}
-
-interface NamedRecord {
-  first_name?: string | null;
-  last_name?: string | null;
-  username?: string | null;
 }
 
 /** What a completed own sign-in keeps on the device. */
@@ -92,62 +76,7 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-type Listener = () => void;
-const signInEndedListeners = new Set<Listener>();
-const ownSignInListeners = new Set<Listener>();
 
-function listen(listeners: Set<Listener>, listener: Listener): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-function tell(listeners: Set<Listener>, what: string): void {
-  for (const listener of listeners) {
-    try {
-      listener();
-    } catch (error) {
-      warn(`[session] a ${what} listener failed:`, String(error));
-    }
-  }
-}
-
-/** Called whenever a refused refresh has cleared the stored sign-in; gives back the way to stop. */
-export function onSignInEnded(listener: Listener): () => void {
-  return listen(signInEndedListeners, listener);
-}
-
-/** Called after every own sign-in has been stored; gives back the way to stop. */
-export function onOwnSignIn(listener: Listener): () => void {
-  return listen(ownSignInListeners, listener);
-}
-
-/** First and last name joined and trimmed, else the user name. */
-export function displayName(record: NamedRecord): string {
-  const fullName = `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
-  return fullName || record.username || '';
-}
-
-export function sessionFromGrant(grant: GrantorGrant): ImpersonationSession {
-  return {
-    sessionId: grant.session_id,
-    grantorId: grant.user.id,
-    grantorName: displayName(grant.user),
-    impersonatedBy: displayName(grant.impersonated_by),
-    user: grant.user,
-  };
-}
-
-/** A session record that can stand for a grantor's account: it names the session and holds the grantor's profile. */
-function isWholeSession(session: ImpersonationSession | null): session is ImpersonationSession {
-  if (!session) return false;
-  const { sessionId, user } = session;
-  const named = (typeof sessionId === 'string' && sessionId !== '') || typeof sessionId === 'number';
-  return named && typeof user === 'object' && user !== null && !Array.isArray(user) && typeof user.id === 'number';
-}
-
-function recordOf({ sessionId, grantorId, grantorName, impersonatedBy }: ImpersonationSession): ImpersonationRecord {
-  return { sessionId, grantorId, grantorName, impersonatedBy };
-}
 
 async function readOwn(): Promise<AccountInUse> {
   const [tokens, seed, profile] = [await getTokens(), await getQRSeed(), await getUserProfile()];
@@ -236,7 +165,7 @@ export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> 
     if (account.kind === 'own') ownGeneration += 1;
     return true;
   });
-  if (ended) tell(signInEndedListeners, 'sign-in end');
+  if (ended) tellSignInEnded();
   return ended;
 }
 
@@ -291,7 +220,7 @@ export async function storeOwnSignIn({ tokens, user, seed }: OwnSignIn): Promise
       throw new SignInStorageError(failure);
     }
   });
-  tell(ownSignInListeners, 'own sign-in');
+  tellOwnSignIn();
 }
 
 /**

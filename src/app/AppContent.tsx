@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { onOwnSignIn } from '../api/session';
+import { onOwnSignIn } from '../api/sessionEvents';
 import { useUpdateCheck } from '../api/updateCheck';
 import { LoadingScreen } from '../components';
 import UpdatePrompt from '../screens/update/UpdatePrompt';

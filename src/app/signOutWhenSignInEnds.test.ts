@@ -1,8 +1,8 @@
-import { onSignInEnded } from '../api/session';
+import { onSignInEnded } from '../api/sessionEvents';
 import { createAppStore, setCredentials } from '../store';
 import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
 
-jest.mock('../api/session', () => ({ onSignInEnded: jest.fn() }));
+jest.mock('../api/sessionEvents', () => ({ onSignInEnded: jest.fn() }));
 const listen = jest.mocked(onSignInEnded);
 
 it('signs out when the API client reports that the sign-in ended, until stopped', () => {

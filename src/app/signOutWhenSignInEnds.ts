@@ -1,4 +1,4 @@
-import { onSignInEnded } from '../api/session';
+import { onSignInEnded } from '../api/sessionEvents';
 import { logout, store, type AppDispatch } from '../store';
 
 /**

@@ -1,4 +1,4 @@
-import { onSignInEnded } from '../api/session';
+import { onSignInEnded } from '../api/sessionEvents';
 
 export interface ClientWatch {
   /** Called each time the client ends the sign-in; a fresh mock for each test. */
