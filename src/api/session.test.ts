@@ -7,6 +7,8 @@ import {
   accountInUse,
   enterGrantor,
   forgetSignIn,
+  keepProfile,
+  leaveGrantor,
   ownAccount,
   SignInStorageError,
   storeOwnSignIn,
@@ -114,5 +116,47 @@ describe('forgetSignIn', () => {
     memorySecureStore.failOn('delete', 'access_token');
     await expect(forgetSignIn({ ownToo: true })).rejects.toThrow('delete access_token');
     await expect(accountInUse()).resolves.toMatchObject({ kind: 'own', tokens: signIn.tokens });
+  });
+});
+
+describe('keepProfile', () => {
+  const updated = { ...signIn.user, first_name: 'Amal' };
+
+  it('shows and stores the own profile while its sign-in is the one in use', async () => {
+    await storeOwnSignIn(signIn);
+    const store = createAppStore();
+    await keepProfile(updated, await accountInUse(), store.dispatch);
+    expect(store.getState().auth.user).toEqual(updated);
+    expect(await credentials.getUserProfile()).toEqual(updated);
+  });
+
+  it("stores the own profile but leaves the grantor's on screen when their account was taken into use meanwhile", async () => {
+    await storeOwnSignIn(signIn);
+    const own = await accountInUse();
+    const store = createAppStore();
+    store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
+    await enterGrantor(grant, store.dispatch);
+    await keepProfile(updated, own, store.dispatch);
+    expect(store.getState().auth.user).toEqual(grant.user);
+    expect(await credentials.getUserProfile()).toEqual(updated);
+  });
+
+  it("drops a grantor's profile that arrives after the switch back", async () => {
+    const store = await grantorInUse();
+    const grantor = await accountInUse();
+    await leaveGrantor(store.dispatch);
+    await keepProfile({ ...grant.user, avatar: null }, grantor, store.dispatch);
+    expect(store.getState().auth.user).toEqual(signIn.user);
+    expect(await credentials.getUserProfile()).toEqual(signIn.user);
+  });
+
+  it('changes nothing after a sign-out', async () => {
+    await storeOwnSignIn(signIn);
+    const own = await accountInUse();
+    await forgetSignIn({ ownToo: true });
+    const store = createAppStore();
+    await keepProfile(updated, own, store.dispatch);
+    expect(store.getState().auth.user).toBeNull();
+    expect(await credentials.getUserProfile()).toBeNull();
   });
 });

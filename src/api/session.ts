@@ -272,6 +272,19 @@ export async function leaveGrantor(dispatch: AppDispatch): Promise<void> {
 }
 
 /**
+ * Takes in a profile the backend answered for `account`, the account in use when the work began:
+ * shown only while that account is still in use, and the own one kept for the next start while
+ * its sign-in lasts. An answer that outlived a switch or a sign-out changes nobody's profile.
+ */
+export function keepProfile(profile: UserProfile, account: AccountInUse, dispatch: AppDispatch): Promise<void> {
+  return exclusive(async () => {
+    if (!stillCurrent(account)) return;
+    if ((await readInUse()).kind === account.kind) dispatch(setUser(profile));
+    if (account.kind === 'own') await setUserProfile(profile);
+  });
+}
+
+/**
  * Puts a stored sign-in back into the store: the grantor's account when its whole record and the
  * own tokens are there, else the own account when its tokens and profile are there. Grantor items
  * that are not restored are removed first; when that fails nobody is signed in, as they would

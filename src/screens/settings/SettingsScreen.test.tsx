@@ -123,6 +123,14 @@ describe('SettingsScreen profile card', () => {
   it("keeps a grantor's record out of the stored own profile when removing their avatar", async () => {
     const grantor: UserProfile = { id: 7, username: 'samir', first_name: 'Samir', last_name: '', avatar: 'a.jpg' };
     await credentials.setUserProfile(sara);
+    await credentials.setImpersonationTokens({ access: 'g-a', refresh: 'g-r', seed: 'GSEED' });
+    await credentials.setImpersonationSession({
+      sessionId: 's-1',
+      grantorId: 7,
+      grantorName: 'Samir',
+      impersonatedBy: 'Sara Al Amin',
+      user: grantor,
+    });
     const { store } = await renderSettings(grantor, { impersonating: true });
     patch.mockResolvedValueOnce(answer({ ...grantor, avatar: null }));
 

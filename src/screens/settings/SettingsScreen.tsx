@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setUserProfile } from '../../api/credentials';
 import { removeAvatar } from '../../api/requests/profile';
+import { accountInUse, keepProfile } from '../../api/session';
 import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { setLanguage, setUser, useAppDispatch, useAppSelector } from '../../store';
+import { setLanguage, useAppDispatch, useAppSelector } from '../../store';
 import { selectIsImpersonating } from '../../store/selectors';
 import { layoutTextDirection } from '../credits/textDirection';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
@@ -41,14 +41,12 @@ export default function SettingsScreen() {
 
   const handleRemoveAvatar = () =>
     confirmAvatarRemoval(t, () => {
-      removeAvatar().then(
-        async (profile) => {
-          // Stored too, or the next start would bring the removed picture back. A grantor's
-          // record is not the own profile, so it stays out of the store.
-          if (!impersonating) await setUserProfile(profile).catch(() => undefined);
-          dispatch(setUser(profile));
-        },
-        () => showAlert(t('common.error')),
+      void accountInUse().then((account) =>
+        removeAvatar().then(
+          // Stored too, or the next start would bring the removed picture back.
+          (profile) => keepProfile(profile, account, dispatch).catch(() => undefined),
+          () => showAlert(t('common.error')),
+        ),
       );
     });
 

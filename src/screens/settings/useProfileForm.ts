@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setUserProfile } from '../../api/credentials';
 import { translateApiError, type FieldErrors } from '../../api/errors';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
+import { accountInUse, keepProfile } from '../../api/session';
 import { showAlert } from '../../platform/alert';
 import { warn } from '../../platform/devLog';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
-import { setUser, useAppDispatch, useAppSelector, type UserProfile } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
@@ -35,10 +35,6 @@ export function useProfileForm() {
 
   useLeaveWhenImpersonating();
 
-  const keepProfile = async (profile: UserProfile) => {
-    await setUserProfile(profile);
-    dispatch(setUser(profile));
-  };
 
   // A cancel or a declined permission needs no words; a source that is off or will not open does.
   const pickFrom = async (source: PhotoSource) => {
@@ -71,8 +67,9 @@ export function useProfileForm() {
     setFieldErrors({});
     const fields = { first_name: firstName, last_name: lastName, phone };
     try {
+      const account = await accountInUse();
       const profile = pickedPhoto ? await saveProfileWithPhoto(fields, pickedPhoto) : await saveProfile(fields);
-      await keepProfile(profile);
+      await keepProfile(profile, account, dispatch);
       showAlert(t('common.success'), t('profile.saved'), [{ text: t('common.ok'), onPress: () => navigation.goBack() }]);
     } catch (error) {
       reportFormRefusal(error, t, setFieldErrors);
@@ -83,8 +80,8 @@ export function useProfileForm() {
 
   const handleRemoveAvatar = () =>
     confirmAvatarRemoval(t, () => {
-      removeAvatar()
-        .then(keepProfile)
+      accountInUse()
+        .then(async (account) => keepProfile(await removeAvatar(), account, dispatch))
         .then(
           () => setPickedPhoto(null),
           (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))),
