@@ -77,6 +77,16 @@ for (const language of LANGUAGES) {
       await expect(page).toHaveURL(new RegExp(`/history/receipt/${id}$`));
     });
 
+    for (const path of ['/history/receipt/abc', '/settings/invites/abc']) {
+      test(`${path}, an id that is not a number, shows its screen's own error`, async ({ page }) => {
+        await signIn(page);
+        await page.goto(path);
+        await expect(page.getByTestId('error-message')).toBeVisible();
+        await expect(page.getByTestId('error-retry')).toBeVisible();
+        await checkScreen(page, `link-bad-id-${path.split('/')[1]}-${language.code}`);
+      });
+    }
+
     test('a path of no screen opens home', async ({ page }) => {
       await signIn(page);
       await page.getByTestId('tab-SettingsTab').click();
