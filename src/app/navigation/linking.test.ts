@@ -97,6 +97,15 @@ describe('app paths', () => {
     expect(parseId(text)).toBe(id);
   });
 
+  it.each([
+    ['/settings/profile?pendingPhoto=file:///data/secret.jpg', 'EditProfile'],
+    ['/settings/invites/15?inviteId=99#top', 'InviteDetail'],
+  ])('%s opens its screen with no params from the query', (path, name) => {
+    const { chain, params } = focusedChain(getStateFromPath(path));
+    expect(chain.at(-1)).toBe(name);
+    expect(params).toEqual(name === 'InviteDetail' ? { inviteId: 15 } : undefined);
+  });
+
   it('a receipt id that is not a number reaches the screen as it was written', () => {
     expect(focusedChain(getStateFromPath('/history/receipt/abc')).params).toEqual({ receiptId: 'abc' });
   });

@@ -81,9 +81,13 @@ type State = NonNullable<ReturnType<typeof pathToState>>;
 
 const HOME: State = { routes: [{ name: 'Tabs', state: { routes: [{ name: 'HomeTab' }] } }] };
 
-/** The navigation state a path opens; a path of no screen opens home. */
+/**
+ * The navigation state a path opens; a path of no screen opens home. A link carries only the ids in
+ * its path: whatever a query adds is dropped, so that no link hands a screen what only the app may
+ * (the profile form's pending picture is a file of this device).
+ */
 export function getStateFromPath(path: string): State {
-  return pathToState(path, config) ?? HOME;
+  return pathToState(path.replace(/[?#].*$/, ''), config) ?? HOME;
 }
 
 const origin = pageOrigin();
