@@ -65,6 +65,12 @@ function nativeModule(name: string, record: HostRecord): unknown {
       get: (target, key) => (key in target ? target[key] : anything()),
     });
   }
+  // The navigation waits for the address that opened the app before it draws: here none did.
+  if (name === 'IntentAndroid') {
+    return new Proxy({ getInitialURL: () => Promise.resolve(null) } as Record<PropertyKey, unknown>, {
+      get: (target, key) => (key in target ? target[key] : anything()),
+    });
+  }
   const constants = CONSTANTS[name];
   if (!constants) return anything();
   return new Proxy({ getConstants: () => constants, ...constants } as Record<PropertyKey, unknown>, {

@@ -16,6 +16,7 @@ import AppContent from './AppContent';
 import { followServerClock } from './followServerClock';
 import { startLanguage } from './languageStartup';
 import { useDocumentTitleOptions } from './navigation/documentTitle';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { configureNotificationHandler } from './notifications/configureNotificationHandler';
 import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
@@ -32,7 +33,12 @@ function Root() {
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardAvoidanceProvider>
         <DirectionRoot rtl={rtl} language={i18n.language}>
-          <NavigationContainer ref={navigationRef} direction={rtl ? 'rtl' : 'ltr'} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            direction={rtl ? 'rtl' : 'ltr'}
+            documentTitle={documentTitle}
+          >
             <Provider store={store}>
               <SafeAreaProvider>
                 <AppStatusBar />

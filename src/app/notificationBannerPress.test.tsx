@@ -13,11 +13,11 @@ jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
 jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: function QRCodeScreen() { return null; } }));
 
-const HISTORY = { screen: 'HistoryTab', params: { screen: 'TransactionHistory' } };
-const CREDITS = { screen: 'CreditsTab', params: { screen: 'Credit' } };
+const HISTORY = '/history';
+const CREDITS = '/credits';
 
 describe('where a pressed banner leads', () => {
-  it.each<[string, Record<string, unknown> | undefined, object | null]>([
+  it.each<[string, Record<string, unknown> | undefined, string | null]>([
     ['receipt_submitted', { type: 'receipt_submitted', receipt_id: 4 }, HISTORY],
     ['receipt_approved', { type: 'receipt_approved' }, HISTORY],
     ['receipt_rejected', { type: 'receipt_rejected' }, HISTORY],
@@ -36,11 +36,11 @@ describe('where a pressed banner leads', () => {
   });
 
   it('before the navigation is ready nothing happens', () => {
-    const navigate = jest.spyOn(navigationRef, 'navigate');
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
     expect(navigationRef.isReady()).toBe(false);
     handleNotificationBannerPress({ type: 'receipt_submitted' });
-    expect(navigate).not.toHaveBeenCalled();
-    navigate.mockRestore();
+    expect(dispatch).not.toHaveBeenCalled();
+    dispatch.mockRestore();
   });
 });
 
@@ -64,6 +64,15 @@ describe('the banner in the running app', () => {
     expect(screen.queryByTestId('notification-toast')).toBeNull();
   });
 
+  it('a receipt notification pressed while a receipt is open shows the receipts list', async () => {
+    await act(async () =>
+      navigationRef.navigate('Tabs', { screen: 'HistoryTab', params: { screen: 'TransactionDetail', params: { receiptId: 9 } } }),
+    );
+    await act(async () => memoryPush.receive({ title: 'Receipt', body: 'Store 1', data: { type: 'receipt_approved' } }));
+    await fireEvent.press(screen.getByTestId('notification-toast-open'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TransactionHistory'));
+  });
+
   it('a credit notification opens the credits screen', async () => {
     await act(async () => memoryPush.receive({ title: 'Credit', body: '50', data: { type: 'credit_allocated' } }));
     await fireEvent.press(screen.getByTestId('notification-toast-open'));
@@ -72,11 +81,11 @@ describe('the banner in the running app', () => {
 
   it('a notification without a type only closes the banner', async () => {
     await act(async () => memoryPush.receive({ title: 'Hello', body: 'World', data: {} }));
-    const navigate = jest.spyOn(navigationRef, 'navigate');
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
     await fireEvent.press(screen.getByTestId('notification-toast-open'));
     await waitFor(() => expect(screen.queryByTestId('notification-toast')).toBeNull());
-    expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
-    navigate.mockRestore();
+    dispatch.mockRestore();
   });
 });

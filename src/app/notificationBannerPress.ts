@@ -1,23 +1,18 @@
-import { navigationRef } from './navigation/navigationRef';
-
-export type BannerDestination =
-  | { screen: 'HistoryTab'; params: { screen: 'TransactionHistory' } }
-  | { screen: 'CreditsTab'; params: { screen: 'Credit' } };
+import { openPath } from './navigation/linking';
 
 /**
- * Where a pressed banner leads, from its data's `type` alone: the receipt types to the receipts
- * list, the credit types to the credits screen, anything else nowhere.
+ * The app path a pressed banner leads to, from its data's `type` alone: the receipt types to the
+ * receipts list, the credit types to the credits screen, anything else nowhere.
  */
-export function bannerDestination(data?: Record<string, unknown>): BannerDestination | null {
+export function bannerDestination(data?: Record<string, unknown>): string | null {
   const type = typeof data?.type === 'string' ? data.type : '';
-  if (type.includes('receipt')) return { screen: 'HistoryTab', params: { screen: 'TransactionHistory' } };
-  if (type.includes('credit')) return { screen: 'CreditsTab', params: { screen: 'Credit' } };
+  if (type.includes('receipt')) return '/history';
+  if (type.includes('credit')) return '/credits';
   return null;
 }
 
 /** The banner's press action; a press before the navigation exists leads nowhere. */
 export function handleNotificationBannerPress(data?: Record<string, unknown>): void {
   const destination = bannerDestination(data);
-  if (destination === null || !navigationRef.isReady()) return;
-  navigationRef.navigate('Tabs', destination);
+  if (destination !== null) openPath(destination);
 }
