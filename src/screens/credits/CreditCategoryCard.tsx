@@ -2,11 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
-import { cardShadow, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
+import { cardShadow, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { CategoryIcon } from '../home/CategoryIcon';
-import { CategoryProgressBar } from '../home/CategoryProgressBar';
-import { getCategoryDisplayName, getPercentUsed } from '../home/categoryCredit';
+import { getCategoryDisplayName, getPercentUsed } from '../../domain/categoryCredit';
 import { layoutTextDirection } from './textDirection';
 
 export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };

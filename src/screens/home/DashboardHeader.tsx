@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardShadow, colors, Icon } from '../../components';
-import { getInitials, getUnreadBadgeText } from './dashboardUser';
+import { getInitials } from '../../domain/userName';
+import { getUnreadBadgeText } from './unreadBadge';
 
 const AVATAR_SIZE = 48;
 const BUTTON_SIZE = 44;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CreditRecord } from '../../api/requests/credits';
 import { cardShadow, colors, Icon, Input, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
-import { getCategoryDisplayName } from '../home/categoryCredit';
+import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { capExceedsAvailable } from './linkRules';
 
 export type CategoryCapCardProps = {

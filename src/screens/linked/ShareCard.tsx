@@ -2,11 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
-import { Badge, Button, cardShadow, colors, useLayoutRTL } from '../../components';
+import { Badge, Button, cardShadow, CategoryProgressBar, colors, useLayoutRTL } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { layoutTextDirection } from '../credits/textDirection';
-import { CategoryProgressBar } from '../home/CategoryProgressBar';
-import { getCategoryDisplayName } from '../home/categoryCredit';
+import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
 
 export type ShareCardProps = {

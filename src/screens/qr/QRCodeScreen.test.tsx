@@ -21,7 +21,7 @@ import {
   type ImpersonationRecord,
   type UserProfile,
 } from '../../store';
-import { base32Decode, hotp } from './oneTimeCode';
+import { base32Decode, hotp } from '../../domain/oneTimeCode';
 import QRCodeScreen from './QRCodeScreen';
 
 // The key of the RFC 4226 test vectors ("12345678901234567890") and the codes for counters

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../components';
+import { Card, CardContent, colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectAccountInUse, selectQRGenerationEnabled } from '../../store/selectors';
-import { Card, CardContent } from './Card';
 import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';

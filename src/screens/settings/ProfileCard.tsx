@@ -5,7 +5,7 @@ import { cardShadow, colors, Icon, useLayoutRTL } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import type { UserProfile } from '../../store';
 import { layoutTextDirection } from '../credits/textDirection';
-import { getUserName } from '../home/dashboardUser';
+import { getUserName } from '../../domain/userName';
 import { initials } from './initials';
 
 export type ProfileCardProps = {

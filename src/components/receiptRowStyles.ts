@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../components';
+import { colors } from './theme';
 
 /** The look of one receipt in a list: picture, store and details, then the amount over its status. */
 export const receiptRowStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { nodeHotp } from '../../testing/nodeHotp';
+import { nodeHotp } from '../testing/nodeHotp';
 import { QR_INTERVAL, base32Decode, currentPeriod, hotp, secondsLeftInPeriod, sha1 } from './oneTimeCode';
 
 function referenceSha1(bytes: Uint8Array): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-import { cardShadow, colors, withOpacity } from '../../components';
+import { cardShadow, colors, withOpacity } from './theme';
 
 export type CardVariant = 'default' | 'flat' | 'bordered' | 'shadow';
 

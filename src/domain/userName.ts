@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../store';
+import type { UserProfile } from '../store';
 
 /** First and last name, else the user name, else "". */
 export function getUserName(user: Pick<UserProfile, 'first_name' | 'last_name' | 'username'> | null): string {
@@ -14,12 +14,4 @@ export function getInitials(name: string): string {
   if (words.length === 0) return '?';
   const letters = words.length === 1 ? [...words[0]].slice(0, 2).join('') : [...words[0]][0] + [...words[1]][0];
   return letters.toUpperCase();
-}
-
-const BADGE_CAP = 9;
-
-/** The unread count on the bell: none at 0, the count up to 9, "9+" above. */
-export function getUnreadBadgeText(unreadCount: number): string | null {
-  if (!(unreadCount > 0)) return null;
-  return unreadCount > BADGE_CAP ? `${BADGE_CAP}+` : String(unreadCount);
 }

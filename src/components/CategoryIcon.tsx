@@ -1,14 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '../../components';
+import { Icon, type IconName } from './Icon';
+import { radii, type RadiusName } from './theme';
 
 export type CategoryIconSize = 'sm' | 'md' | 'lg';
 
-/** Corner roundings by name, from slight to a full circle. */
-export const ROUNDINGS = { sm: 4, md: 8, lg: 10, xl: 12, '2xl': 16, '3xl': 24, full: 9999 } as const;
-export type Rounding = keyof typeof ROUNDINGS;
 
-const SIZES: Record<CategoryIconSize, { box: number; rounding: Rounding; glyph: number }> = {
+const SIZES: Record<CategoryIconSize, { box: number; rounding: RadiusName; glyph: number }> = {
   sm: { box: 32, rounding: 'lg', glyph: 16 },
   md: { box: 40, rounding: 'xl', glyph: 18 },
   lg: { box: 44, rounding: '2xl', glyph: 20 },
@@ -22,7 +20,7 @@ export type CategoryIconProps = {
   /** A colour written as "#" and six hex digits. */
   color: string;
   size?: CategoryIconSize;
-  rounded?: Rounding;
+  rounded?: RadiusName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -30,7 +28,7 @@ export type CategoryIconProps = {
 /** A category's glyph on a tinted square of its own colour. */
 export function CategoryIcon({ name, color, size = 'md', rounded, style, testID }: CategoryIconProps) {
   const { box, rounding, glyph } = SIZES[size];
-  const radius = rounded === 'full' ? box / 2 : ROUNDINGS[rounded ?? rounding];
+  const radius = rounded === 'full' ? box / 2 : radii[rounded ?? rounding];
   return (
     <View
       testID={testID}

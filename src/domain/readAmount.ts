@@ -1,4 +1,4 @@
-import { readLeadingNumber } from '../../i18n/format';
+import { readLeadingNumber } from '../i18n/format';
 
 /** A total or category amount as a number: the decimal its text starts with, else 0. */
 export function readAmount(value: unknown): number {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { glyph as glyphOf } from '../../testing/glyph';
+import { glyph as glyphOf } from '../testing/glyph';
 import { CategoryIcon } from './CategoryIcon';
 
 const box = () => screen.getByTestId('icon');

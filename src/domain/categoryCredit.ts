@@ -1,4 +1,4 @@
-import type { CategoryCredit } from '../../api/requests/dashboard';
+import type { CategoryCredit } from '../api/requests/dashboard';
 import { readAmount } from './readAmount';
 
 /** The category's name in the language shown, falling back to the other language's name. */

@@ -1,4 +1,4 @@
-import { getInitials, getUnreadBadgeText, getUserName } from './dashboardUser';
+import { getInitials, getUserName } from './userName';
 
 describe('getUserName', () => {
   test.each<[string, Parameters<typeof getUserName>[0], string]>([
@@ -25,18 +25,5 @@ describe('getInitials', () => {
     ['a blank name', '   ', '?'],
   ])('%s: %p gives %p', (_case, name, expected) => {
     expect(getInitials(name)).toBe(expected);
-  });
-});
-
-describe('getUnreadBadgeText', () => {
-  test.each<[number, string | null]>([
-    [0, null],
-    [-1, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [120, '9+'],
-  ])('%p unread: %p', (count, expected) => {
-    expect(getUnreadBadgeText(count)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, resolveColor, type ColorInput } from '../../components';
+import { colors, resolveColor, type ColorInput } from './theme';
 
 const GRADIENT = [colors.primary, colors.primaryDark] as const;
 

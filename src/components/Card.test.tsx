@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { cardShadow } from '../../components';
+import { cardShadow } from './theme';
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, type CardVariant } from './Card';
 
 const BORDER_60 = 'rgba(213, 227, 232, 0.6)';
