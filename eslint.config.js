@@ -14,17 +14,29 @@ const i18n = './src/i18n';
 const config = './src/config.ts';
 const domain = './src/domain';
 const components = './src/components';
+const notifications = './src/notifications';
 const screens = './src/screens';
 const app = './src/app';
 const bottom = [platform, api, store, i18n, config, domain];
+// Temporary: the text direction helper moves out of credits with the direction work.
+const sharedForNow = ['./credits/textDirection.ts'];
 
 const floorZones = [
   {
     target: bottom,
-    from: [components, screens, app],
-    message: 'platform, api, store, i18n, config and domain sit below components, screens and the app.',
+    from: [components, notifications, screens, app],
+    message: 'platform, api, store, i18n, config and domain sit below components, notifications, screens and the app.',
   },
-  { target: components, from: [screens, app], message: 'Components sit below screens and the app.' },
+  { target: components, from: [notifications, screens, app], message: 'Components sit below notifications, screens and the app.' },
+  // Notifications are one feature that screens (the unread count of settings) and the app shell
+  // (listeners, banner, push registration) both use; the shell hands in the navigation.
+  {
+    target: notifications,
+    from: screens,
+    except: sharedForNow,
+    message: 'Notifications sit below screens: the app shell wires navigation into them.',
+  },
+  { target: notifications, from: app, message: 'Notifications sit below the app: the app shell wires navigation into them.' },
   { target: screens, from: app, message: 'Screens sit below the app.' },
   // Within the bottom floor: config stands alone, platform reads only the build-time settings
   // (the web push channel needs the backend's address), the store holds plain state, i18n reads
@@ -42,8 +54,6 @@ const floorZones = [
 const features = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-// Temporary: the text direction helper moves out of credits with the direction work.
-const sharedForNow = ['./credits/textDirection.ts'];
 const featureZones = features.map((feature) => ({
   target: `${screens}/${feature}`,
   from: screens,

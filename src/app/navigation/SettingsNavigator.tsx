@@ -5,7 +5,7 @@ import InviteDetailScreen from '../../screens/invites/InviteDetailScreen';
 import InvitesScreen from '../../screens/invites/InvitesScreen';
 import LinkAccountScreen from '../../screens/linked/LinkAccountScreen';
 import LinkedAccountsScreen from '../../screens/linked/LinkedAccountsScreen';
-import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import NotificationsScreen from '../../notifications/NotificationsScreen';
 import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';

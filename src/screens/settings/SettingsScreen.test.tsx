@@ -15,7 +15,7 @@ import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
 import { renderWithApp } from '../../testing/renderApp';
 import SettingsScreen from './SettingsScreen';
-import { UNREAD_SYNC_INTERVAL_MS } from './useUnreadSync';
+import { UNREAD_SYNC_INTERVAL_MS } from '../../notifications/useUnreadSync';
 
 // The direction as the running app would hold it: Arabic lays out right to left.
 const mockDirection = { rtl: false };

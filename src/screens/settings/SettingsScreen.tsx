@@ -18,7 +18,7 @@ import { settingsMenuRows, unreadPillText } from './settingsMenu';
 import { SettingsMenuItem } from './SettingsMenuItem';
 import { signOut } from './signOut';
 import type { SettingsStackNavigation } from './settingsNavigation';
-import { useUnreadSync } from './useUnreadSync';
+import { useUnreadSync } from '../../notifications/useUnreadSync';
 
 const APP_VERSION = '1.0.0';
 

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { fetchUnreadCount } from '../../api/requests/notifications';
-import { enterGrantor, leaveGrantor, storeOwnSignIn } from '../../api/session';
-import { createAppStore, setCredentials, setUnreadCount, type AppDispatch } from '../../store';
+import { fetchUnreadCount } from '../api/requests/notifications';
+import { enterGrantor, leaveGrantor, storeOwnSignIn } from '../api/session';
+import { createAppStore, setCredentials, setUnreadCount, type AppDispatch } from '../store';
 import { useUnreadSync } from './useUnreadSync';
 
-jest.mock('../../api/requests/notifications', () => ({ fetchUnreadCount: jest.fn() }));
+jest.mock('../api/requests/notifications', () => ({ fetchUnreadCount: jest.fn() }));
 
 const amal = { id: 11, username: 'amal' };
 const grant = {

@@ -1,5 +1,5 @@
-import { getPushToken, setPushToken } from '../../api/credentials';
-import { registerPushDevice } from '../../api/requests/devices';
+import { getPushToken, setPushToken } from '../api/credentials';
+import { registerPushDevice } from '../api/requests/devices';
 import { logFailure } from './logFailure';
 
 /**

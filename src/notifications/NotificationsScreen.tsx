@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { fetchNotificationsPage, type NotificationRecord } from '../../api/requests/notifications';
-import { usePagination } from '../../api/pagination';
-import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, ScreenHeader } from '../../components';
+import { fetchNotificationsPage, type NotificationRecord } from '../api/requests/notifications';
+import { usePagination } from '../api/pagination';
+import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, ScreenHeader } from '../components';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationTarget } from './notificationTarget';
 import { unreadIds } from './unreadNotifications';

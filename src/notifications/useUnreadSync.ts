@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { fetchUnreadCount } from '../../api/requests/notifications';
-import { accountMark, isAccountStill } from '../../api/session';
-import { setUnreadCount, useAppDispatch } from '../../store';
+import { fetchUnreadCount } from '../api/requests/notifications';
+import { accountMark, isAccountStill } from '../api/session';
+import { setUnreadCount, useAppDispatch } from '../store';
 
 export const UNREAD_SYNC_INTERVAL_MS = 30_000;
 

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../api/requests/notifications';
+import type { NotificationRecord } from '../api/requests/notifications';
 
 /** The text in the language shown, else the other language's, else "". */
 function inLanguage(language: string, english: string | null | undefined, arabic: string | null | undefined): string {

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardShadow, colors, Icon, IconCircle } from '../components';
-import { notificationIcon } from '../screens/notifications/notificationPresentation';
+import { notificationIcon } from './notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';
 
 export const SLIDE_MS = 300;

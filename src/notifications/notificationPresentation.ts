@@ -1,5 +1,5 @@
-import type { NotificationRecord } from '../../api/requests/notifications';
-import { colors, type IconName } from '../../components';
+import type { NotificationRecord } from '../api/requests/notifications';
+import { colors, type IconName } from '../components';
 
 type Presentation = { icon: IconName; color: string };
 

@@ -5,9 +5,10 @@ import { setTokens, setUserProfile } from '../api/credentials';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';
+import { bannerDestination } from '../notifications/bannerDestination';
 import AppContent from './AppContent';
 import { navigationRef } from './navigation/navigationRef';
-import { bannerDestination, handleNotificationBannerPress } from './notificationBannerPress';
+import { handleNotificationBannerPress } from './notificationNavigation';
 
 jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));

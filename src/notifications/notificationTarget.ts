@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../api/requests/notifications';
+import type { NotificationRecord } from '../api/requests/notifications';
 
 type Identifier = number | string;
 

@@ -3,7 +3,7 @@ import {
   getPushPermission,
   requestPushPermission,
   setDefaultChannel,
-} from '../../platform/push';
+} from '../platform/push';
 import { logFailure } from './logFailure';
 import { sendTokenToServer } from './sendTokenToServer';
 

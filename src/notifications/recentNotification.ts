@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../platform/pushTypes';
-import type { RecentNotification } from '../../store/types';
+import type { PushMessage } from '../platform/pushTypes';
+import type { RecentNotification } from '../store/types';
 
 /** The banner's record of a notification received at `receivedAt` (milliseconds since the epoch). */
 export function buildRecentNotification(message: PushMessage, receivedAt: number): RecentNotification {

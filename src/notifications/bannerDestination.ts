@@ -1,5 +1,3 @@
-import { navigationRef } from './navigation/navigationRef';
-
 export type BannerDestination =
   | { screen: 'HistoryTab'; params: { screen: 'TransactionHistory' } }
   | { screen: 'CreditsTab'; params: { screen: 'Credit' } };
@@ -13,11 +11,4 @@ export function bannerDestination(data?: Record<string, unknown>): BannerDestina
   if (type.includes('receipt')) return { screen: 'HistoryTab', params: { screen: 'TransactionHistory' } };
   if (type.includes('credit')) return { screen: 'CreditsTab', params: { screen: 'Credit' } };
   return null;
-}
-
-/** The banner's press action; a press before the navigation exists leads nowhere. */
-export function handleNotificationBannerPress(data?: Record<string, unknown>): void {
-  const destination = bannerDestination(data);
-  if (destination === null || !navigationRef.isReady()) return;
-  navigationRef.navigate('Tabs', destination);
 }

@@ -1,10 +1,10 @@
 import { get, type ClientRequest } from 'node:http';
 
-import { DEMO_ACCOUNTS } from '../../../devserver';
-import { call } from '../../../devserver/testing/harness';
-import { buildApp } from '../../../devserver/server';
-import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
-import { createAppStore } from '../../store';
+import { DEMO_ACCOUNTS } from '../../devserver';
+import { call } from '../../devserver/testing/harness';
+import { buildApp } from '../../devserver/server';
+import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { createAppStore } from '../store';
 
 // Registration against the reference backend: a token it accepts is stored and reaches the
 // beneficiary's notifications, also when it was registered before the sign-in; one it refuses
@@ -23,12 +23,12 @@ devserver.addHook('onResponse', async (request, reply) => {
 });
 
 let origin: string;
-let client: typeof import('../../api/apiClients');
-let session: typeof import('../../api/session');
-let linked: typeof import('../../api/requests/linked');
-let credentials: typeof import('../../api/credentials');
+let client: typeof import('../api/apiClients');
+let session: typeof import('../api/session');
+let linked: typeof import('../api/requests/linked');
+let credentials: typeof import('../api/credentials');
 let sendTokenToServer: typeof import('./sendTokenToServer').sendTokenToServer;
-let postLogin: typeof import('../../api/requests/login').postLogin;
+let postLogin: typeof import('../api/requests/login').postLogin;
 let logged: jest.SpyInstance;
 const streams: ClientRequest[] = [];
 
@@ -72,12 +72,12 @@ async function sendToAmal(): Promise<number> {
 beforeAll(async () => {
   origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  client = require('../../api/apiClients');
-  session = require('../../api/session');
-  linked = require('../../api/requests/linked');
-  credentials = require('../../api/credentials');
+  client = require('../api/apiClients');
+  session = require('../api/session');
+  linked = require('../api/requests/linked');
+  credentials = require('../api/credentials');
   sendTokenToServer = require('./sendTokenToServer').sendTokenToServer;
-  postLogin = require('../../api/requests/login').postLogin;
+  postLogin = require('../api/requests/login').postLogin;
 });
 
 afterAll(async () => {

@@ -2,19 +2,20 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { useUpdateCheck } from '../../api/updateCheck';
-import { setTokens, setUserProfile } from '../../api/credentials';
-import { memoryPush } from '../../platform/testing/memoryPush';
-import { RECENT_NOTIFICATIONS_LIMIT, createAppStore } from '../../store';
-import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
-import AppContent from '../AppContent';
-import { navigationRef } from '../navigation/navigationRef';
-import { useNotificationListener } from './useNotificationListener';
+import { useUpdateCheck } from '../api/updateCheck';
+import { setTokens, setUserProfile } from '../api/credentials';
+import { useNotificationListener } from '../notifications/useNotificationListener';
+import { memoryPush } from '../platform/testing/memoryPush';
+import { RECENT_NOTIFICATIONS_LIMIT, createAppStore } from '../store';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
+import AppContent from './AppContent';
+import { navigationRef } from './navigation/navigationRef';
+import { openNotificationsForTap } from './notificationNavigation';
 
-jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
-jest.mock('../../api/updateCheck', () => ({ ...jest.requireActual('../../api/updateCheck'), useUpdateCheck: jest.fn() }));
-jest.mock('../../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
+jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: () => null }));
 
 const RECEIVED_AT = Date.UTC(2026, 11, 23, 10, 0, 0, 0);
 
@@ -22,7 +23,7 @@ const RECEIVED_AT = Date.UTC(2026, 11, 23, 10, 0, 0, 0);
 async function listenWithoutNavigation() {
   const store = createAppStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = await renderHook(() => useNotificationListener(), { wrapper });
+  const hook = await renderHook(() => useNotificationListener(openNotificationsForTap), { wrapper });
   return { store, hook };
 }
 

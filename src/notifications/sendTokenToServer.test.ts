@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { ownAuthApi } from '../../api/apiClients';
-import * as devLog from '../../platform/devLog';
-import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
+import { ownAuthApi } from '../api/apiClients';
+import * as devLog from '../platform/devLog';
+import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { sendTokenToServer } from './sendTokenToServer';
 
 const post = jest.spyOn(ownAuthApi, 'post');

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationRecord } from '../../api/requests/notifications';
-import { colors, Icon, IconCircle, useLayoutRTL, withOpacity } from '../../components';
-import { formatDate } from '../../i18n/format';
-import { layoutTextDirection } from '../credits/textDirection';
+import type { NotificationRecord } from '../api/requests/notifications';
+import { colors, Icon, IconCircle, useLayoutRTL, withOpacity } from '../components';
+import { formatDate } from '../i18n/format';
+import { layoutTextDirection } from '../screens/credits/textDirection';
 import { notificationColor, notificationIcon, notificationType } from './notificationPresentation';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 import { notificationBody, notificationTitle } from './notificationText';

@@ -9,23 +9,23 @@ import {
   markNotificationRead,
   markNotificationsRead,
   type NotificationRecord,
-} from '../../api/requests/notifications';
-import type { IconName } from '../../components';
-import { isLayoutRTL } from '../../platform/layoutDirection';
-import { createAppStore, setUnreadCount, type AppStore } from '../../store';
-import { glyph } from '../../testing/glyph';
-import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
+} from '../api/requests/notifications';
+import type { IconName } from '../components';
+import { isLayoutRTL } from '../platform/layoutDirection';
+import { createAppStore, setUnreadCount, type AppStore } from '../store';
+import { glyph } from '../testing/glyph';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('../../api/requests/notifications');
+jest.mock('../api/requests/notifications');
 const fetchPage = jest.mocked(fetchNotificationsPage);
 const fetchCount = jest.mocked(fetchUnreadCount);
 const readOne = jest.mocked(markNotificationRead);
 const readMany = jest.mocked(markNotificationsRead);
 
-jest.mock('../../platform/layoutDirection', () => ({
-  ...jest.requireActual('../../platform/layoutDirection'),
+jest.mock('../platform/layoutDirection', () => ({
+  ...jest.requireActual('../platform/layoutDirection'),
   isLayoutRTL: jest.fn(() => false),
 }));
 const layoutRTL = jest.mocked(isLayoutRTL);

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useUpdateCheck } from '../../api/updateCheck';
-import { setTokens, setUserProfile } from '../../api/credentials';
-import { memoryPush } from '../../platform/testing/memoryPush';
-import { incrementUnread, setCredentials } from '../../store';
-import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
-import AppContent from '../AppContent';
-import { navigationRef } from '../navigation/navigationRef';
+import { useUpdateCheck } from '../api/updateCheck';
+import { setTokens, setUserProfile } from '../api/credentials';
+import { memoryPush } from '../platform/testing/memoryPush';
+import { incrementUnread, setCredentials } from '../store';
+import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
+import AppContent from './AppContent';
+import { navigationRef } from './navigation/navigationRef';
 
-jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
-jest.mock('../../api/updateCheck', () => ({ ...jest.requireActual('../../api/updateCheck'), useUpdateCheck: jest.fn() }));
-jest.mock('../../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
+jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: () => null }));
 
 const amal = { id: 3, username: 'amal' };
 

@@ -1,9 +1,9 @@
 import { AxiosHeaders } from 'axios';
 
-import { ownAuthApi } from '../../api/apiClients';
-import * as devLog from '../../platform/devLog';
-import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
-import { memoryPush } from '../../platform/testing/memoryPush';
+import { ownAuthApi } from '../api/apiClients';
+import * as devLog from '../platform/devLog';
+import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { memoryPush } from '../platform/testing/memoryPush';
 import { registerForPushNotifications } from './registerForPushNotifications';
 
 const post = jest.spyOn(ownAuthApi, 'post');

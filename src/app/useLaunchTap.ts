@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { takeLaunchTap, type PushMessage } from '../../platform/push';
-import { useAppSelector } from '../../store';
-import { useStartupHandOver } from '../useStartupHandOver';
-import { openNotificationsForTap } from './openNotificationsForTap';
+import { takeLaunchTap, type PushMessage } from '../platform/push';
+import { useAppSelector } from '../store';
+import { useStartupHandOver } from './useStartupHandOver';
+import { openNotificationsForTap } from './notificationNavigation';
 
 /**
  * The tap on a notification that started the app opens the notifications list, as a tap in a

@@ -1,5 +1,6 @@
-import type { PushMessage } from '../../platform/push';
-import { navigationRef } from '../navigation/navigationRef';
+import { bannerDestination } from '../notifications/bannerDestination';
+import type { PushMessage } from '../platform/push';
+import { navigationRef } from './navigation/navigationRef';
 
 // The system's ids of the taps acted on: the tap that started the app may reach the tap listener
 // too, and must not open the list a second time.
@@ -16,4 +17,11 @@ export function openNotificationsForTap(tap: PushMessage): void {
   // Over the settings screen, so that going back from the list leads there even when the settings
   // tab had not been opened yet (always so for the tap that started the app).
   navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications', initial: false } });
+}
+
+/** The banner's press action; a press before the navigation exists leads nowhere. */
+export function handleNotificationBannerPress(data?: Record<string, unknown>): void {
+  const destination = bannerDestination(data);
+  if (destination === null || !navigationRef.isReady()) return;
+  navigationRef.navigate('Tabs', destination);
 }

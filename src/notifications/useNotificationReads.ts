@@ -5,9 +5,9 @@ import {
   markNotificationRead,
   markNotificationsRead,
   type NotificationRecord,
-} from '../../api/requests/notifications';
-import { accountMark, isAccountStill } from '../../api/session';
-import { decrementUnread, setUnreadCount, useAppDispatch } from '../../store';
+} from '../api/requests/notifications';
+import { accountMark, isAccountStill } from '../api/session';
+import { decrementUnread, setUnreadCount, useAppDispatch } from '../store';
 import { unreadIds } from './unreadNotifications';
 
 /**
