@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, IconCircle, withOpacity } from '../../components';
+import { Badge, Card, IconCircle, withOpacity } from '../../components';
 import { securityStyles } from './securityStyles';
 
 export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
   const { t } = useTranslation();
   return (
-    <View style={[securityStyles.card, styles.row]} testID="security-status">
+    <Card variant="shadow" style={[securityStyles.card, styles.row]} testID="security-status">
       <IconCircle
         name={enabled ? 'shield-checkmark' : 'shield-checkmark-outline'}
         size={24}
@@ -26,7 +26,7 @@ export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
           testID="security-status-pill"
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
