@@ -61,6 +61,8 @@ export type RenderInTabsOptions<At extends TabScreenName> = {
   at: At;
   screen: ScreenComponent;
   params?: TabScreenParams[At];
+  /** The route beneath `at` in its stack; the stack's first route unless named. */
+  over?: TabScreenName;
   /** Screens for the other routes; any route not named shows its name (`ShownRoute`). */
   neighbours?: Partial<Record<TabScreenName, ScreenComponent>>;
   store?: AppStore;
@@ -77,12 +79,14 @@ function tabOf(route: TabScreenName): keyof BottomTabParamList {
 
 /**
  * The app's tabs and stacks, route for route, with `screen` at `at`, opened as the app opens it:
- * a screen deeper in a stack stands over that stack's first route, so going back leads there.
+ * a screen deeper in a stack stands over that stack's first route (or `over`), so going back
+ * leads there.
  */
 export async function renderInTabs<At extends TabScreenName>({
   at,
   screen,
   params,
+  over,
   neighbours = {},
   store = createAppStore(),
 }: RenderInTabsOptions<At>) {
@@ -113,8 +117,8 @@ export async function renderInTabs<At extends TabScreenName>({
     );
   }
 
-  const first = tab in STACK_ROUTES ? STACK_ROUTES[tab as StackTab][0] : at;
-  const stackRoutes = first === at ? [{ name: at, params }] : [{ name: first }, { name: at, params }];
+  const beneath = over ?? (tab in STACK_ROUTES ? STACK_ROUTES[tab as StackTab][0] : at);
+  const stackRoutes = beneath === at ? [{ name: at, params }] : [{ name: beneath }, { name: at, params }];
   const tabState = tab in STACK_ROUTES ? { routes: [{ name: tab, state: { routes: stackRoutes, index: stackRoutes.length - 1 } }] } : { routes: [{ name: tab, params }] };
   const initialState = { routes: [{ name: 'Tabs', state: tabState }] } as InitialState;
 
