@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../api/requests/notifications';
-import { colors, Icon, IconCircle, useLayoutRTL, withOpacity } from '../components';
+import { colors, Icon, IconCircle, radii, useLayoutRTL, withOpacity } from '../components';
 import { formatDate } from '../i18n/format';
 import { layoutTextDirection } from '../screens/credits/textDirection';
 import { notificationColor, notificationIcon, notificationType } from './notificationPresentation';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingEnd: 12,
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     borderWidth: 1,
     borderColor: colors.border,
   },

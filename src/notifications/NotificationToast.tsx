@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon, IconCircle } from '../components';
+import { cardShadow, colors, Icon, IconCircle, radii } from '../components';
 import { notificationIcon } from './notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';
 
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     paddingHorizontal: 12,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     backgroundColor: colors.card,
     ...cardShadow,
   },

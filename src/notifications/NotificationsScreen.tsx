@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { fetchNotificationsPage, type NotificationRecord } from '../api/requests/notifications';
 import { usePagination } from '../api/pagination';
-import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, ScreenHeader } from '../components';
+import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, radii, ScreenHeader } from '../components';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationTarget } from './notificationTarget';
 import { unreadIds } from './unreadNotifications';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
   headerEnd: { alignItems: 'flex-end', gap: 2 },
-  pill: { borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
+  pill: { borderRadius: radii.full, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
   pillText: { fontSize: 11, fontWeight: '600', color: colors.primaryForeground },
   markAll: { minHeight: 28, paddingHorizontal: 4 },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, EmptyState, IconCircle, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, Card, colors, EmptyState, IconCircle, radii, ScreenHeader, useLayoutRTL } from '../../components';
 import { LoadedListScroll } from './LoadedListScroll';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.destructiveLight,
     fontSize: 14,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
   },
   card: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
   category: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 8 },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, Card, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, Card, colors, Input, radii, ScreenHeader, useLayoutRTL } from '../../components';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { layoutTextDirection } from '../credits/textDirection';
 import { CategoryCapCard } from './CategoryCapCard';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', color: colors.foreground, marginTop: 4 },
   comment: {
     minHeight: 96,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.input,
     backgroundColor: colors.card,

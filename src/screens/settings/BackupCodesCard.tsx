@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors } from '../../components';
+import { Button, Card, colors, radii } from '../../components';
 import { securityStyles } from './securityStyles';
 
 /** The codes just received, shown once: they are not kept anywhere once dismissed. */
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     color: colors.warningForeground,
     paddingVertical: 6,
     paddingHorizontal: 10,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.warning,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, IconCircle, ScreenHeader } from '../../components';
+import { cardShadow, colors, IconCircle, radii, ScreenHeader } from '../../components';
 import { FaqSection } from './FaqSection';
 import { HELP_SECTIONS, toggledSection } from './helpSections';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 8,
     padding: 16,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     backgroundColor: colors.card,
     ...cardShadow,
   },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, Card, colors, Input } from '../../components';
+import { Button, Card, colors, Input, radii } from '../../components';
 import { securityStyles } from './securityStyles';
 
 const QR_SIZE = 200;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     paddingVertical: 8,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.muted,
   },
   field: { marginBottom: 0 },

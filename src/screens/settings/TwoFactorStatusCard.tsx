@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, IconCircle, withOpacity } from '../../components';
+import { Badge, Card, IconCircle, radii, withOpacity } from '../../components';
 import { securityStyles } from './securityStyles';
 
 export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
@@ -32,7 +32,7 @@ export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 48, height: 48, borderRadius: 24 },
+  icon: { width: 48, height: 48, borderRadius: radii['3xl'] },
   texts: { flex: 1, gap: 2 },
   // Under the texts rather than beside them, so the long title keeps the card's width.
   pill: { alignSelf: 'flex-start', marginTop: 4 },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import { Button, cardShadow, colors } from '../../components';
+import { Button, cardShadow, colors, radii } from '../../components';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
 export interface UpdatePromptProps {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.card,
-    borderRadius: 24,
+    borderRadius: radii['3xl'],
     padding: 24,
     gap: 12,
     ...cardShadow,
