@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,7 +14,7 @@ import { isLayoutRTL } from '../platform/layoutDirection';
 import { createAppStore, setUnreadCount, type AppStore } from '../store';
 import { glyph } from '../testing/glyph';
 import { showLanguage } from '../testing/language';
-import { renderWithApp } from '../testing/renderApp';
+import { renderInTabs } from '../testing/renderInTabs';
 import NotificationsScreen from './NotificationsScreen';
 
 jest.mock('../api/requests/notifications');
@@ -44,53 +43,21 @@ function notification(id: number, fields: Partial<NotificationRecord> = {}): Not
   };
 }
 
-// The real route names around the screen, with stand-ins for the screens it leads to.
-const Root = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
-const Settings = createNativeStackNavigator();
-const History = createNativeStackNavigator();
-
+// Stand-ins for the screens it leads to, naming their route and parameters.
 function RouteName() {
   const route = useRoute();
   return <Text testID="shown-route">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-function SettingsStack() {
-  return (
-    <Settings.Navigator screenOptions={{ headerShown: false }}>
-      <Settings.Screen name="Notifications" component={NotificationsScreen} />
-      <Settings.Screen name="InviteDetail" component={RouteName} />
-    </Settings.Navigator>
-  );
-}
-
-function HistoryStack() {
-  return (
-    <History.Navigator screenOptions={{ headerShown: false }}>
-      <History.Screen name="TransactionHistory" component={RouteName} />
-      <History.Screen name="TransactionDetail" component={RouteName} />
-    </History.Navigator>
-  );
-}
-
-function TabTree() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="SettingsTab" component={SettingsStack} />
-      <Tabs.Screen name="HistoryTab" component={HistoryStack} />
-    </Tabs.Navigator>
-  );
-}
-
 async function renderNotifications(unreadBefore = 0): Promise<AppStore> {
   const store = createAppStore();
   store.dispatch(setUnreadCount(unreadBefore));
-  await renderWithApp(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Tabs" component={TabTree} />
-    </Root.Navigator>,
+  await renderInTabs({
+    at: 'Notifications',
+    screen: NotificationsScreen,
+    neighbours: { InviteDetail: RouteName, TransactionHistory: RouteName, TransactionDetail: RouteName },
     store,
-  );
+  });
   return store;
 }
 
