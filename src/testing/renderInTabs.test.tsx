@@ -1,9 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
-import { renderInTabs } from './renderInTabs';
+import { goTo, renderInTabs } from './renderInTabs';
 
 function Detail() {
   const navigation = useNavigation();
@@ -28,10 +27,13 @@ describe('renderInTabs', () => {
     const Neighbour = () => <Text>the priority order</Text>;
     await renderInTabs({ at: 'HomeTab', screen: Detail, neighbours: { Priority: Neighbour } });
 
-    await act(async () => navigationRef.navigate('Tabs', { screen: 'CreditsTab', params: { screen: 'Priority' } }));
+    await goTo('Priority');
     expect(screen.getByText('the priority order')).toBeTruthy();
 
-    await act(async () => navigationRef.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Help' } }));
+    await goTo('Help');
     expect(screen.getByTestId('shown-route')).toHaveTextContent('Help');
+
+    await goTo('TransactionDetail', { receiptId: 15 });
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('TransactionDetail');
   });
 });

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { InitialState } from '@react-navigation/native';
+import { CommonActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type {
@@ -10,6 +11,7 @@ import type {
   SettingsStackParamList,
   TabStackParamList,
 } from '../app/navigation/routes';
+import { navigationRef } from '../app/navigation/navigationRef';
 import { createAppStore, type AppStore } from '../store';
 import { renderWithApp } from './renderApp';
 import { ShownRoute } from './ShownRoute';
@@ -129,4 +131,13 @@ export async function renderInTabs<At extends TabScreenName>({
     store,
     initialState,
   );
+}
+
+/** Opens `route` in its tab of a tree drawn by `renderInTabs`, as a press that leads there would. */
+export async function goTo<Route extends TabScreenName>(route: Route, params?: TabScreenParams[Route]) {
+  const tab = tabOf(route);
+  await act(async () => {
+    if (tab === route) navigationRef.dispatch(CommonActions.navigate('Tabs', { screen: tab, params }));
+    else navigationRef.dispatch(CommonActions.navigate('Tabs', { screen: tab, params: { screen: route, params } }));
+  });
 }
