@@ -1,4 +1,7 @@
 /* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -9,27 +12,54 @@ const api = './src/api';
 const store = './src/store';
 const i18n = './src/i18n';
 const config = './src/config.ts';
+const domain = './src/domain';
 const components = './src/components';
+const notifications = './src/notifications';
 const screens = './src/screens';
 const app = './src/app';
-const bottom = [platform, api, store, i18n, config];
+const bottom = [platform, api, store, i18n, config, domain];
+// Temporary: the text direction helper moves out of credits with the direction work.
+const sharedForNow = ['./credits/textDirection.ts'];
 
 const floorZones = [
   {
     target: bottom,
-    from: [components, screens, app],
-    message: 'platform, api, store, i18n and config sit below components, screens and the app.',
+    from: [components, notifications, screens, app],
+    message: 'platform, api, store, i18n, config and domain sit below components, notifications, screens and the app.',
   },
-  { target: components, from: [screens, app], message: 'Components sit below screens and the app.' },
+  { target: components, from: [notifications, screens, app], message: 'Components sit below notifications, screens and the app.' },
+  // Notifications are one feature that screens (the unread count of settings) and the app shell
+  // (listeners, banner, push registration) both use; the shell hands in the navigation.
+  {
+    target: notifications,
+    from: screens,
+    except: sharedForNow,
+    message: 'Notifications sit below screens: the app shell wires navigation into them.',
+  },
+  { target: notifications, from: app, message: 'Notifications sit below the app: the app shell wires navigation into them.' },
   { target: screens, from: app, message: 'Screens sit below the app.' },
   // Within the bottom floor: config stands alone, platform reads only the build-time settings
   // (the web push channel needs the backend's address), the store holds plain state, i18n reads
-  // the device through platform and the backend's address from config, and api may use all of them.
-  { target: platform, from: [api, store, i18n], message: 'platform imports nothing of the app but config.' },
-  { target: config, from: [platform, api, store, i18n], message: 'config imports nothing of the app.' },
-  { target: store, from: [platform, api, i18n, config], message: 'The store holds plain state only.' },
-  { target: i18n, from: [api, store], message: 'i18n builds only on platform and config.' },
+  // the device through platform and the backend's address from config, domain holds pure rules
+  // over the backend's shapes and the number reading of i18n, and api may use all of them.
+  { target: platform, from: [api, store, i18n, domain], message: 'platform imports nothing of the app but config.' },
+  { target: config, from: [platform, api, store, i18n, domain], message: 'config imports nothing of the app.' },
+  { target: store, from: [platform, api, i18n, config, domain], message: 'The store holds plain state only.' },
+  { target: i18n, from: [api, store], message: 'i18n builds only on platform, config and domain.' },
+  { target: domain, from: [platform, config], message: 'domain holds pure rules: no device, no build settings.' },
 ];
+
+// A feature folder under screens imports no other feature: what two features share lives in
+// components or domain.
+const features = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `${screens}/${feature}`,
+  from: screens,
+  except: [`./${feature}`, ...sharedForNow],
+  message: `${feature} imports no other feature: move what they share to src/components or src/domain.`,
+}));
 
 const testHelperZone = {
   target: './src',
@@ -53,14 +83,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: floorZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones, ...featureZones] }] },
   },
   {
     // The app's own code, as opposed to its tests and their helpers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...tests, 'src/testing/**', 'src/platform/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones, testHelperZone] }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...floorZones, ...featureZones, testHelperZone] }],
       // Expo's types declare all of `process`, so only this rule keeps Node's process out of the app;
       // `process.env.EXPO_PUBLIC_*` is inlined at build time and stays allowed.
       'no-restricted-syntax': [

@@ -1,4 +1,4 @@
-import { currentPeriod, hotp } from '../src/screens/qr/oneTimeCode';
+import { currentPeriod, hotp } from '../src/domain/oneTimeCode';
 import { nodeHotp } from '../src/testing/nodeHotp';
 import { formatOps, measurePair, printSetup, printTable, type Work } from './measure';
 

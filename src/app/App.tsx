@@ -18,9 +18,9 @@ import { startLanguage } from './languageStartup';
 import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import { configureNotificationHandler } from './notifications/configureNotificationHandler';
+import { configureNotificationHandler } from '../notifications/configureNotificationHandler';
 import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
-import { toastConfig } from './toastConfig';
+import { toastConfig } from '../notifications/toastConfig';
 
 // Before anything is drawn, so that a notification arriving at once is already presented.
 configureNotificationHandler();

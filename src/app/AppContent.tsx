@@ -5,15 +5,15 @@ import { useUpdateCheck } from '../api/updateCheck';
 import { LoadingScreen } from '../components';
 import UpdatePrompt from '../screens/update/UpdatePrompt';
 import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
+import NotificationToast from '../notifications/NotificationToast';
+import { registerForPushNotifications } from '../notifications/registerForPushNotifications';
+import { useNotificationListener } from '../notifications/useNotificationListener';
 import { useAppDispatch } from '../store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { bootstrap } from './bootstrap';
-import { handleNotificationBannerPress } from './notificationBannerPress';
-import NotificationToast from './NotificationToast';
 import RootNavigator from './navigation/RootNavigator';
-import { registerForPushNotifications } from './notifications/registerForPushNotifications';
-import { useLaunchTap } from './notifications/useLaunchTap';
-import { useNotificationListener } from './notifications/useNotificationListener';
+import { handleNotificationBannerPress, openNotificationsForTap } from './notificationNavigation';
+import { useLaunchTap } from './useLaunchTap';
 import { useNetworkStatus } from './useNetworkStatus';
 import { usePendingProfilePhoto } from './usePendingProfilePhoto';
 
@@ -24,7 +24,7 @@ export default function AppContent() {
   const [ready, setReady] = useState(false);
 
   useNetworkStatus();
-  useNotificationListener();
+  useNotificationListener(openNotificationsForTap);
   const update = useUpdateCheck(UPDATE_APP_ID);
   useLaunchTap(ready);
   usePendingProfilePhoto(ready);

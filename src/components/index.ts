@@ -1,5 +1,5 @@
-export { colors, cardShadow, heroShadow, isThemeColorName, resolveColor, useThemeColors, withOpacity } from './theme';
-export type { ColorInput, ThemeColorName, ThemeColors } from './theme';
+export { colors, cardShadow, heroShadow, isThemeColorName, radii, resolveColor, useThemeColors, withOpacity } from './theme';
+export type { ColorInput, RadiusName, ThemeColorName, ThemeColors } from './theme';
 export { FALLBACK_CATEGORY_COLOR, FALLBACK_CATEGORY_ICON, getCategoryColor, getCategoryIcon } from './categoryStyle';
 export { Icon } from './Icon';
 export type { IconName, IconProps } from './Icon';
@@ -31,3 +31,10 @@ export { default as GradientHero } from './GradientHero';
 export { pagedListProps } from './pagedListProps';
 export type { PagedListState } from './pagedListProps';
 export { detailCardStyles } from './detailCardStyles';
+export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './Card';
+export type { CardProps, CardVariant } from './Card';
+export { CategoryIcon } from './CategoryIcon';
+export type { CategoryIconProps, CategoryIconSize } from './CategoryIcon';
+export { CategoryProgressBar } from './CategoryProgressBar';
+export type { CategoryProgressBarProps } from './CategoryProgressBar';
+export { receiptRowStyles } from './receiptRowStyles';

@@ -88,6 +88,10 @@ export function withOpacity(color: ColorInput, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
+/** Corner radii by name, from slight to a full circle. */
+export const radii = { sm: 4, md: 8, lg: 10, xl: 12, '2xl': 16, '3xl': 24, full: 9999 } as const;
+export type RadiusName = keyof typeof radii;
+
 export const cardShadow: ViewStyle = {
   boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.cardShadow }],
 };

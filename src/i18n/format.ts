@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { API_ORIGIN } from '../config';
 import { getDeviceLocaleTag } from '../platform/deviceLocales';
 import { readLeadingNumber } from './leadingNumber';
-import { generateUUID } from './uuid';
+import { generateUUID } from '../domain/uuid';
 
 export { generateUUID, readLeadingNumber };
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CreditScreen from '../../screens/credits/CreditScreen';
 import PriorityScreen from '../../screens/credits/PriorityScreen';
-import StoreMapScreen from '../../screens/stores/StoreMapScreen';
+import StoreMapScreen from '../../screens/map/StoreMapScreen';
 import type { CreditsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 

@@ -6,7 +6,7 @@ import { fetchLinkedShares, impersonate, type ImpersonationGrant, type LinkedSha
 import { useUpdateCheck } from '../../api/updateCheck';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
-import { base32Decode, hotp, currentPeriod } from '../../screens/qr/oneTimeCode';
+import { base32Decode, hotp, currentPeriod } from '../../domain/oneTimeCode';
 import { createAppStore, setCredentials, setSettings, type AppStore, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';

@@ -5,13 +5,12 @@ import InviteDetailScreen from '../../screens/invites/InviteDetailScreen';
 import InvitesScreen from '../../screens/invites/InvitesScreen';
 import LinkAccountScreen from '../../screens/linked/LinkAccountScreen';
 import LinkedAccountsScreen from '../../screens/linked/LinkedAccountsScreen';
-import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import NotificationsScreen from '../../notifications/NotificationsScreen';
 import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../../screens/settings/EditProfileScreen';
 import HelpScreen from '../../screens/settings/HelpScreen';
 import SecuritySettingsScreen from '../../screens/settings/SecuritySettingsScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { SettingsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
@@ -32,8 +31,7 @@ const ROUTES: SettingsRoute[] = [
   'Help',
 ];
 
-// Routes without a built screen keep the placeholder, so the stack always holds every route.
-const SCREENS: Partial<Record<SettingsRoute, ComponentType>> = {
+const SCREENS: Record<SettingsRoute, ComponentType> = {
   Settings: SettingsScreen,
   EditProfile: EditProfileScreen,
   ChangePassword: ChangePasswordScreen,
@@ -51,7 +49,7 @@ export default function SettingsNavigator() {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

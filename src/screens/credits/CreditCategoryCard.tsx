@@ -2,11 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
-import { cardShadow, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
+import { Card, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { CategoryIcon } from '../home/CategoryIcon';
-import { CategoryProgressBar } from '../home/CategoryProgressBar';
-import { getCategoryDisplayName, getPercentUsed } from '../home/categoryCredit';
+import { getCategoryDisplayName, getPercentUsed } from '../../domain/categoryCredit';
 import { layoutTextDirection } from './textDirection';
 
 export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
@@ -18,7 +16,7 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
   const direction = layoutTextDirection(useLayoutRTL());
 
   return (
-    <View style={styles.card} testID={testID}>
+    <Card variant="shadow" style={styles.card} testID={testID}>
       <View style={styles.top}>
         <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
         <View style={styles.names}>
@@ -50,12 +48,12 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
         <Text style={styles.figure}>{`${t('credits.used')}: ${formatCurrency(credit.used)}`}</Text>
         <Text style={styles.figure}>{`${t('credits.allocated')}: ${formatCurrency(credit.amount)}`}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12, ...cardShadow },
+  card: { padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1, gap: 2 },
   org: { fontSize: 12, fontWeight: '600', color: colors.primary },

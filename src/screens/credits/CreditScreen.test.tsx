@@ -1,9 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { api } from '../../api/apiClients';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import CreditScreen from './CreditScreen';
@@ -17,16 +15,8 @@ const ROWS = [
   { category: 3, category_name: 'Groceries', category_name_ar: 'مواد غذائية', org_name: 'الهلال الأحمر', amount: 100, used: 120, available: 0 },
 ];
 
-const Stack = createNativeStackNavigator<{ Credit: undefined; Priority: undefined; StoreMap: undefined }>();
-
 async function renderCredits() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Credit" component={CreditScreen} />
-      <Stack.Screen name="Priority">{() => <Text>priority screen</Text>}</Stack.Screen>
-      <Stack.Screen name="StoreMap">{() => <Text>store map screen</Text>}</Stack.Screen>
-    </Stack.Navigator>,
-  );
+  await renderInTabs({ at: 'Credit', screen: CreditScreen });
 }
 
 const headings = () => screen.queryAllByTestId(/^credit-group-\d+-heading$/).map((node) => node.props.children as string);
@@ -106,13 +96,13 @@ describe('CreditScreen', () => {
   });
 
   it.each([
-    ['credits-priority', 'priority screen'],
-    ['credits-store-map', 'store map screen'],
-  ])('%s opens the %s', async (button, target) => {
+    ['credits-priority', 'Priority'],
+    ['credits-store-map', 'StoreMap'],
+  ])('%s opens %s', async (button, target) => {
     get.mockResolvedValueOnce(answer(ROWS));
     await renderCredits();
     await fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByText(target)).toBeTruthy();
+    expect(await screen.findByTestId('shown-route')).toHaveTextContent(target);
   });
 
   it("a failed load replaces the screen with the backend's message; retry loads again", async () => {

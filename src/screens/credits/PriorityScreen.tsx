@@ -1,15 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  Button,
-  cardShadow,
-  colors,
-  EmptyState,
-  IconCircle,
-  ScreenHeader,
-  useLayoutRTL,
-} from '../../components';
+import { Button, Card, colors, EmptyState, IconCircle, radii, ScreenHeader, useLayoutRTL } from '../../components';
 import { LoadedListScroll } from './LoadedListScroll';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';
@@ -40,7 +32,7 @@ export default function PriorityScreen() {
         ) : (
           <>
             {entries.map((entry) => (
-              <View key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
+              <Card variant="shadow" key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
                 <Text style={[styles.category, direction]} accessibilityRole="header">
                   {priorityDisplayName(entry, i18n.language)}
                 </Text>
@@ -54,7 +46,7 @@ export default function PriorityScreen() {
                     testID={`priority-row-${entry.category}-${index}`}
                   />
                 ))}
-              </View>
+              </Card>
             ))}
             <Button
               title={saving ? t('common.loading') : t('common.save')}
@@ -76,8 +68,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.destructiveLight,
     fontSize: 14,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
   },
-  card: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4, ...cardShadow },
+  card: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
   category: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 8 },
 });

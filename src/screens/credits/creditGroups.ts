@@ -1,5 +1,5 @@
 import type { CreditRow } from '../../api/requests/credits';
-import { readAmount } from '../home/readAmount';
+import { readAmount } from '../../domain/readAmount';
 
 const NO_NAME = '—';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, radii, useLayoutRTL } from '../../components';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
 
@@ -49,7 +49,7 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 64, height: 64, borderRadius: 16 },
+  picture: { width: 64, height: 64, borderRadius: radii['2xl'] },
   text: { flex: 1, gap: 4 },
   store: { fontSize: 17, fontWeight: '700', color: colors.foreground },
   detail: { fontSize: 13, color: colors.mutedForeground },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptItem } from '../../api/requests/receipts';
-import { colors, detailCardStyles, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, radii, useLayoutRTL } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
 import { itemDisplayName, itemNameLabel } from './receiptDetailRules';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: colors.primary,
     backgroundColor: colors.primaryLight,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: 8,
     paddingVertical: 2,
     overflow: 'hidden',

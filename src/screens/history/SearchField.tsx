@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, Icon, useLayoutRTL } from '../../components';
+import { colors, Icon, radii, useLayoutRTL } from '../../components';
 
 export type SearchFieldProps = {
   value: string;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     // A minimum, so that the row grows with the system font size.
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.input,
     backgroundColor: colors.card,

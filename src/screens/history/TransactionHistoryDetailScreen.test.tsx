@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchReceiptDetail, type ReceiptDetail } from '../../api/requests/receipts';
 import { MEDIA_URL } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import TransactionHistoryDetailScreen from './TransactionHistoryDetailScreen';
 
 jest.mock('../../api/requests/receipts', () => ({ fetchReceiptDetail: jest.fn() }));
@@ -34,14 +33,8 @@ const RECEIPT: ReceiptDetail = {
   verification_photo: '/media/receipts/42.jpg',
 };
 
-const Stack = createNativeStackNavigator<{ TransactionDetail: { receiptId: number | string } }>();
-
 async function renderDetail(receiptId: number | string = 42) {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TransactionDetail" component={TransactionHistoryDetailScreen} initialParams={{ receiptId }} />
-    </Stack.Navigator>,
-  );
+  await renderInTabs({ at: 'TransactionDetail', screen: TransactionHistoryDetailScreen, params: { receiptId } });
 }
 
 const text = (testID: string) => screen.getByTestId(testID);

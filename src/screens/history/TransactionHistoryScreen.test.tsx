@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
 import * as format from '../../i18n/format';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import { showLanguage } from '../../testing/language';
 import { EMPTY_FILTERS, getFilterStore, resetFilters, setFilters, type HistoryFilters } from './filters';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
@@ -33,22 +33,13 @@ const TWENTY = Array.from({ length: 20 }, (_, index) =>
 // Few enough that the list draws every row at once.
 const EIGHT = TWENTY.slice(0, 8);
 
-const Stack = createNativeStackNavigator<{
-  TransactionHistory: undefined;
-  Filters: undefined;
-  TransactionDetail: { receiptId: number | string };
-}>();
+function DetailOf() {
+  const { receiptId } = useRoute().params as { receiptId: number | string };
+  return <Text>{`detail of ${String(receiptId)}`}</Text>;
+}
 
 async function renderHistory() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TransactionHistory" component={TransactionHistoryScreen} />
-      <Stack.Screen name="Filters">{() => <Text>filter screen</Text>}</Stack.Screen>
-      <Stack.Screen name="TransactionDetail">
-        {({ route }) => <Text>{`detail of ${String(route.params.receiptId)}`}</Text>}
-      </Stack.Screen>
-    </Stack.Navigator>,
-  );
+  await renderInTabs({ at: 'TransactionHistory', screen: TransactionHistoryScreen, neighbours: { TransactionDetail: DetailOf } });
 }
 
 const rowIds = () => screen.queryAllByTestId(/^history-row-[^-]+$/).map((row) => row.props.testID as string);
@@ -141,7 +132,7 @@ describe('TransactionHistoryScreen', () => {
     await renderHistory();
 
     await fireEvent.press(screen.getByTestId('history-filter-button'));
-    expect(screen.getByText('filter screen')).toBeTruthy();
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Filters');
   });
 
   it('"No matches" with "Clear all" when nothing passes; the button empties the whole filter', async () => {

@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Receipt } from '../../api/requests/receipts';
-import { getCategoryColor, getCategoryIcon, IconCircle, StatusPill } from '../../components';
+import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { formatCurrency, formatDate, getPhotoUrl } from '../../i18n/format';
-import { receiptRowStyles as rowStyles } from '../home/receiptRowStyles';
-import { getStatusTone } from '../home/transactionStatus';
+import { getStatusTone } from '../../domain/transactionStatus';
 
 const TINT_ALPHA = '1A';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { detailCardStyles } from '../../components';
+import { detailCardStyles, radii } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 
 export type VerificationPhotoProps = { photo: string };
@@ -27,5 +27,5 @@ export function VerificationPhoto({ photo }: VerificationPhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  photo: { width: '100%', height: 220, borderRadius: 12 },
+  photo: { width: '100%', height: 220, borderRadius: radii.xl },
 });

@@ -2,11 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CategoryCredit } from '../../api/requests/dashboard';
-import { cardShadow, colors, getCategoryColor, getCategoryIcon } from '../../components';
+import { cardShadow, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, radii } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { CategoryIcon } from './CategoryIcon';
-import { CategoryProgressBar } from './CategoryProgressBar';
-import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from './categoryCredit';
+import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from '../../domain/categoryCredit';
 
 export type CategoryCreditCardProps = {
   credit: CategoryCredit;
@@ -44,7 +42,7 @@ export default CategoryCreditCard;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     borderWidth: 1,
     borderColor: colors.border,
     padding: 14,

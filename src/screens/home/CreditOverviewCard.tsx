@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, heroShadow } from '../../components';
+import { colors, heroShadow, radii } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { RingStat } from './RingStat';
 
@@ -55,7 +55,7 @@ export function CreditOverviewCard({ totalAllocated, totalAvailable, totalUsed }
 export default CreditOverviewCard;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, padding: 20, gap: 6, ...heroShadow },
+  card: { borderRadius: radii['3xl'], padding: 20, gap: 6, ...heroShadow },
   label: { fontSize: 12, fontWeight: '600', color: colors.white, textTransform: 'uppercase', letterSpacing: 1 },
   balance: { fontSize: 30, fontWeight: '800', color: colors.white, fontVariant: ['tabular-nums'] },
   currency: { fontSize: 16, fontWeight: '600' },

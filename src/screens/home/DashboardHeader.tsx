@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon } from '../../components';
-import { getInitials, getUnreadBadgeText } from './dashboardUser';
+import { cardShadow, colors, Icon, radii } from '../../components';
+import { getInitials } from '../../domain/userName';
+import { getUnreadBadgeText } from './unreadBadge';
 
 const AVATAR_SIZE = 48;
 const BUTTON_SIZE = 44;
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     end: -2,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     paddingHorizontal: 5,
     backgroundColor: colors.destructive,
     alignItems: 'center',

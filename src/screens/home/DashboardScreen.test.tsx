@@ -1,6 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,7 +7,7 @@ import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '
 import { formatDate, MEDIA_URL } from '../../i18n/format';
 import { createAppStore, setCredentials, setUnreadCount, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import DashboardScreen from './DashboardScreen';
 
 jest.mock('../../api/requests/dashboard');
@@ -35,60 +33,20 @@ const STATS: DashboardStats = {
 const EMPTY: DashboardStats = { ...STATS, credits_by_category: [], recent_transactions: [] };
 const down = { response: { status: 503, data: { detail: 'Down for maintenance' } } };
 
-// The real route names around the home tab, with stand-ins for the screens it leads to.
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const History = createNativeStackNavigator();
-const Settings = createNativeStackNavigator();
-
+// Stand-ins for the screens the home tab leads to, naming their route and parameters.
 function RouteName() {
   const route = useRoute();
   const params = route.params ? ` ${JSON.stringify(route.params)}` : '';
   return <Text testID="shown-route">{`${route.name}${params}`}</Text>;
 }
 
-function HistoryStack() {
-  return (
-    <History.Navigator>
-      <History.Screen name="TransactionHistory" component={RouteName} />
-      <History.Screen name="TransactionDetail" component={RouteName} />
-    </History.Navigator>
-  );
-}
-
-function SettingsStack() {
-  return (
-    <Settings.Navigator>
-      <Settings.Screen name="Settings" component={RouteName} />
-      <Settings.Screen name="Notifications" component={RouteName} />
-    </Settings.Navigator>
-  );
-}
-
-function TabTree() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HomeTab" component={DashboardScreen} />
-      <Tabs.Screen name="CreditsTab" component={RouteName} />
-      <Tabs.Screen name="HistoryTab" component={HistoryStack} />
-      <Tabs.Screen name="SettingsTab" component={SettingsStack} />
-    </Tabs.Navigator>
-  );
-}
-
-function AppTree() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Tabs" component={TabTree} />
-    </Root.Navigator>
-  );
-}
+const NEIGHBOURS = { Credit: RouteName, TransactionHistory: RouteName, TransactionDetail: RouteName, Settings: RouteName, Notifications: RouteName };
 
 async function renderDashboard(user: UserProfile = amal, unread = 0) {
   const store = createAppStore();
   store.dispatch(setCredentials({ user, tokens: { access: 'a', refresh: 'r' } }));
   store.dispatch(setUnreadCount(unread));
-  const view = await renderWithApp(<AppTree />, store);
+  const view = await renderInTabs({ at: 'HomeTab', screen: DashboardScreen, neighbours: NEIGHBOURS, store });
   return view.store;
 }
 
@@ -387,7 +345,7 @@ describe('the unread badge', () => {
 
 describe('navigation', () => {
   it.each<[string, string, string]>([
-    ['"See all" opens the credits tab', 'dashboard-see-all', 'CreditsTab'],
+    ['"See all" opens the credits tab', 'dashboard-see-all', 'Credit'],
     ['"View All" opens the receipts list', 'dashboard-view-all', 'TransactionHistory'],
     ['a receipt row opens that receipt', 'receipt-row-8', 'TransactionDetail {"receiptId":8}'],
     ['the bell opens the notifications', 'dashboard-notifications', 'Notifications'],

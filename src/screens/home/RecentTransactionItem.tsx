@@ -2,11 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RecentTransaction } from '../../api/requests/dashboard';
-import { getCategoryColor, getCategoryIcon, IconCircle, StatusPill } from '../../components';
+import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { formatCurrency, formatDate } from '../../i18n/format';
-import { receiptRowStyles as rowStyles } from './receiptRowStyles';
-import { getStatusTone } from './transactionStatus';
+import { getStatusTone } from '../../domain/transactionStatus';
 
 const TINT_ALPHA = '1A';
 

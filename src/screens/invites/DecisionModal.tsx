@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, cardShadow, colors, Icon, useLayoutRTL } from '../../components';
+import { Button, cardShadow, colors, Icon, radii, useLayoutRTL } from '../../components';
 import { KeyboardLiftView } from '../../platform/keyboardAvoidance';
 import { layoutTextDirection } from '../credits/textDirection';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     backgroundColor: colors.card,
-    borderRadius: 24,
+    borderRadius: radii['3xl'],
     padding: 20,
     gap: 12,
     ...cardShadow,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.input,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     padding: 12,
     fontSize: 15,
     color: colors.foreground,

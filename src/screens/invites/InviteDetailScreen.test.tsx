@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert } from 'react-native';
@@ -17,7 +16,7 @@ import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
 import { keyboardCoverage } from '../../testing/keyboardAware';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import InviteDetailScreen from './InviteDetailScreen';
 
 jest.mock('../../api/requests/invites', () => ({
@@ -63,17 +62,10 @@ function failure(data: unknown) {
   return new AxiosError('failed', '400', config, null, { data, status: 400, statusText: '', headers: {}, config });
 }
 
-const Stack = createNativeStackNavigator<{ InviteDetail: { inviteId: number | string } }>();
-
 async function renderDetail(user: UserProfile = amal) {
   const store = createAppStore();
   store.dispatch(setCredentials({ user, tokens: { access: 'a', refresh: 'r' } }));
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="InviteDetail" component={InviteDetailScreen} initialParams={{ inviteId: 30 }} />
-    </Stack.Navigator>,
-    store,
-  );
+  await renderInTabs({ at: 'InviteDetail', screen: InviteDetailScreen, params: { inviteId: 30 }, store });
 }
 
 const shownActions = () => ['invite-reject', 'invite-accept', 'invite-cancel', 'invite-waiting'].filter((id) => screen.queryByTestId(id));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge, colors, IconCircle, useLayoutRTL } from '../../components';
+import { Badge, colors, IconCircle, radii, useLayoutRTL } from '../../components';
 import { formatDate } from '../../i18n/format';
 import { layoutTextDirection } from '../credits/textDirection';
 import { inviteKindLabel, inviteStatusLabel } from './inviteLabels';
@@ -79,13 +79,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 14,
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     borderWidth: 1,
     borderColor: colors.border,
   },
   pending: { borderColor: colors.primary },
   pressed: { opacity: 0.85 },
-  tile: { width: 44, height: 44, borderRadius: 12 },
+  tile: { width: 44, height: 44, borderRadius: radii.xl },
   text: { flex: 1, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   kind: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },

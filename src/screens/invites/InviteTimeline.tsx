@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, detailCardStyles, IconCircle, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, IconCircle, radii, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
 import { timelineEntry } from './timelineEntry';
 
@@ -45,7 +45,7 @@ export function InviteTimeline({ events }: InviteTimelineProps) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', gap: 12 },
   rail: { alignItems: 'center' },
-  icon: { width: 32, height: 32, borderRadius: 16 },
+  icon: { width: 32, height: 32, borderRadius: radii['2xl'] },
   line: { flex: 1, width: 2, marginTop: 4, backgroundColor: colors.border },
   text: { flex: 1, gap: 2, paddingTop: 4 },
   spaced: { paddingBottom: 12 },

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -8,7 +7,7 @@ import { colors } from '../../components';
 import ar from '../../i18n/locales/ar.json';
 import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import InvitesScreen from './InvitesScreen';
 
 jest.mock('../../api/requests/invites', () => ({ fetchInvitesPage: jest.fn() }));
@@ -38,15 +37,8 @@ function BackFromDetail() {
   );
 }
 
-const Stack = createNativeStackNavigator();
-
 async function renderInvites() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Invites" component={InvitesScreen} />
-      <Stack.Screen name="InviteDetail" component={BackFromDetail} />
-    </Stack.Navigator>,
-  );
+  await renderInTabs({ at: 'Invites', screen: InvitesScreen, neighbours: { InviteDetail: BackFromDetail } });
 }
 
 const row = (id: number) => screen.getByTestId(`invite-row-${id}`);

@@ -4,7 +4,7 @@ import { translateApiError } from '../../api/errors';
 import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from '../../api/requests/invites';
 import { fetchGrantorForShare } from '../../api/requests/linked';
 import i18n from '../../i18n';
-import { getCategoryDisplayName } from '../home/categoryCredit';
+import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { mapShareSpec, type ShareSpecRow } from './mapShareSpec';
 
 /**

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreditRecord } from '../../api/requests/credits';
-import { cardShadow, colors, Icon, Input, useLayoutRTL } from '../../components';
+import { Card, colors, Icon, Input, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
-import { getCategoryDisplayName } from '../home/categoryCredit';
+import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { capExceedsAvailable } from './linkRules';
 
 export type CategoryCapCardProps = {
@@ -29,7 +29,7 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
       : undefined;
 
   return (
-    <View style={styles.card} testID={testID}>
+    <Card variant="shadow" style={styles.card} testID={testID}>
       <Pressable
         onPress={onToggle}
         style={styles.row}
@@ -63,12 +63,12 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
           />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 10, ...cardShadow },
+  card: { padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: 24,

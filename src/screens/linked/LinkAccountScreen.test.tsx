@@ -1,7 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
@@ -10,8 +7,7 @@ import { createAppStore, setCredentials } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
-import { ShownRoute } from '../../testing/ShownRoute';
+import { renderInTabs } from '../../testing/renderInTabs';
 import LinkAccountScreen from './LinkAccountScreen';
 
 jest.mock('../../api/requests/linked', () => ({ fetchGrantorForShare: jest.fn() }));
@@ -48,31 +44,13 @@ const row = (category: number, category_name: string, available: string): Credit
 // Groceries funded by two organisations.
 const OWN_CREDITS = [row(1, 'Groceries', '30.00'), row(4, 'Housing', '60.00'), row(1, 'Groceries', '20.00')];
 
-/** The screen below, which opens `route` over itself once, as a press on it would. */
-function opener(route: string) {
-  return function Opener() {
-    const navigation = useNavigation();
-    useEffect(() => navigation.navigate(route as never), [navigation]);
-    return <ShownRoute />;
-  };
-}
-
-const Stack = createNativeStackNavigator();
-const OpenLinkAccount = opener('LinkAccount');
-
 /** Amal is signed in; her beneficiary profile is 1, Samir's is 3. */
 const AMAL = { id: 11, username: 'amal', first_name: 'Amal', last_name: 'Benali', profile_id: 1 };
 
 async function renderScreen() {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: AMAL, tokens: { access: 'a', refresh: 'r' } }));
-  const view = await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LinkedAccounts" component={OpenLinkAccount} />
-      <Stack.Screen name="LinkAccount" component={LinkAccountScreen} />
-    </Stack.Navigator>,
-    store,
-  );
+  const view = await renderInTabs({ at: 'LinkAccount', screen: LinkAccountScreen, over: 'LinkedAccounts', store });
   return view;
 }
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, cardShadow, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, Card, colors, Input, radii, ScreenHeader, useLayoutRTL } from '../../components';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { layoutTextDirection } from '../credits/textDirection';
 import { CategoryCapCard } from './CategoryCapCard';
@@ -75,14 +75,14 @@ export default function LinkAccountScreen() {
         ) : null}
 
         {found ? (
-          <View style={styles.person} testID="link-person">
+          <Card variant="shadow" style={styles.person} testID="link-person">
             <Text style={[styles.personLabel, textDirection]}>
               {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
             </Text>
             <Text style={[styles.personName, textDirection]} testID="link-person-name">
               {found.full_name}
             </Text>
-          </View>
+          </Card>
         ) : null}
 
         {found && offered.length > 0 ? (
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   idField: { flex: 1, marginBottom: 0 },
   error: { fontSize: 13, color: colors.destructive },
-  person: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 4, ...cardShadow },
+  person: { padding: 16, gap: 4 },
   personLabel: { fontSize: 13, color: colors.mutedForeground },
   personName: { fontSize: 20, fontWeight: '700', color: colors.foreground },
   heading: { fontSize: 15, fontWeight: '700', color: colors.foreground, marginTop: 4 },
   comment: {
     minHeight: 96,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.input,
     backgroundColor: colors.card,

@@ -1,7 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
 import * as credentials from '../../api/credentials';
@@ -12,8 +9,7 @@ import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
-import { renderWithApp } from '../../testing/renderApp';
-import { ShownRoute } from '../../testing/ShownRoute';
+import { goTo, renderInTabs } from '../../testing/renderInTabs';
 import LinkedAccountsScreen from './LinkedAccountsScreen';
 
 jest.mock('../../api/requests/linked', () => ({
@@ -61,42 +57,16 @@ const GRANT: ImpersonationGrant = {
   impersonated_by: { first_name: 'Amal', last_name: 'Benali', username: 'amal' },
 };
 
-/** The settings stack, as the screen below hands it to the test. */
-let stack: { navigate: (route: string) => void } | undefined;
-
-/** The settings menu below, which opens the linked accounts once, as a press on its row would. */
-function SettingsMenu() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    stack = { navigate: (route) => navigation.navigate(route as never) };
-    navigation.navigate('LinkedAccounts' as never);
-  }, [navigation]);
-  return <ShownRoute />;
-}
-
 /** Leaves the linked accounts for the link request and comes back, so the screen regains focus. */
 async function leaveAndReturn() {
-  await act(async () => stack?.navigate('LinkAccount'));
+  await goTo('LinkAccount');
   await fireEvent.press(screen.getByTestId('shown-back'));
-}
-
-const Stack = createNativeStackNavigator();
-
-function SettingsStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={SettingsMenu} />
-      <Stack.Screen name="LinkedAccounts" component={LinkedAccountsScreen} />
-      <Stack.Screen name="LinkAccount" component={ShownRoute} />
-    </Stack.Navigator>
-  );
 }
 
 async function renderScreen() {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: amal, tokens: { access: 'own-a', refresh: 'own-r' } }));
-  const view = await renderWithApp(<SettingsStack />, store);
-  return view;
+  return renderInTabs({ at: 'LinkedAccounts', screen: LinkedAccountsScreen, store });
 }
 
 /** A request the test answers when it wants to. */

@@ -2,11 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
-import { Badge, Button, cardShadow, colors, useLayoutRTL } from '../../components';
+import { Badge, Button, Card, CategoryProgressBar, colors, useLayoutRTL } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { layoutTextDirection } from '../credits/textDirection';
-import { CategoryProgressBar } from '../home/CategoryProgressBar';
-import { getCategoryDisplayName } from '../home/categoryCredit';
+import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
 
 export type ShareCardProps = {
@@ -25,7 +24,7 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
   const testID = `share-${share.id}`;
 
   return (
-    <View style={styles.card} testID={testID}>
+    <Card variant="shadow" style={styles.card} testID={testID}>
       <View style={styles.top}>
         <View style={styles.names}>
           <Text style={[styles.name, textDirection]} testID={`${testID}-name`}>
@@ -72,12 +71,12 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
           />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12, ...cardShadow },
+  card: { padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   names: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '700', color: colors.foreground },

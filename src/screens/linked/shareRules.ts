@@ -1,6 +1,6 @@
 import type { LinkedShare } from '../../api/requests/linked';
 import type { BadgeVariant } from '../../components';
-import { roundedPercentUsed } from '../home/categoryCredit';
+import { roundedPercentUsed } from '../../domain/categoryCredit';
 
 export type ShareDirection = 'giving' | 'receiving';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon } from '../../components';
+import { colors, Icon, radii } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectClockOffsetMs } from '../../store/selectors';
 import { clockDriftToShow, type ClockDrift } from './clockDrift';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 16,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.warning,
     backgroundColor: colors.warningLight,

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, useLayoutRTL } from '../../components';
-import { QR_INTERVAL } from './oneTimeCode';
+import { QR_INTERVAL } from '../../domain/oneTimeCode';
 
 const BAR_COLORS = [colors.primary, colors.primaryDark] as const;
 

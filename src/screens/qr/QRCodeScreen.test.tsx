@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { clearImpersonationTokens, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../api/credentials';
 import i18n, { initI18n } from '../../i18n';
@@ -21,7 +18,8 @@ import {
   type ImpersonationRecord,
   type UserProfile,
 } from '../../store';
-import { base32Decode, hotp } from './oneTimeCode';
+import { base32Decode, hotp } from '../../domain/oneTimeCode';
+import { renderInTabs } from '../../testing/renderInTabs';
 import QRCodeScreen from './QRCodeScreen';
 
 // The key of the RFC 4226 test vectors ("12345678901234567890") and the codes for counters
@@ -29,8 +27,6 @@ import QRCodeScreen from './QRCodeScreen';
 const RFC_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
 const RFC_CODES = ['755224', '287082', '359152', '969429', '338314', '254676', '287922', '162583', '399871', '520489'];
 const GRANTOR_SEED = 'JBSWY3DPEHPK3PXP';
-
-const Stack = createNativeStackNavigator();
 
 // The app is in the foreground throughout.
 jest.mock('../../platform/appState', () => ({ currentAppState: () => 'active', onAppStateChange: () => () => {} }));
@@ -60,16 +56,7 @@ afterEach(() => {
 
 async function renderScreen(user: UserProfile | null = amal, store: AppStore = createAppStore()) {
   if (user) store.dispatch(setCredentials({ user, tokens: { access: 'a', refresh: 'r' } }));
-  // The screen is the focused root of its tab, as in the app.
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="QRCodeTab" component={QRCodeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderInTabs({ at: 'QRCodeTab', screen: QRCodeScreen, store });
   return store;
 }
 

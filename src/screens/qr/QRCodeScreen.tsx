@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, IconCircle, LoadingScreen, TabScreenHeader } from '../../components';
+import { Card, CardContent, colors, Icon, IconCircle, LoadingScreen, radii, TabScreenHeader } from '../../components';
 import { useAppSelector } from '../../store';
 import { selectAccountInUse, selectQRGenerationEnabled } from '../../store/selectors';
-import { Card, CardContent } from './Card';
 import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     width: 208,
     height: 208,
     padding: 12,
-    borderRadius: 16,
+    borderRadius: radii['2xl'],
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     backgroundColor: colors.white,
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 8,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.primaryLight,
   },
   infoText: { flex: 1, fontSize: 13, color: colors.foreground, lineHeight: 18, textAlign: 'auto' },

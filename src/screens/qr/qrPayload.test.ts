@@ -2,7 +2,7 @@ import * as credentials from '../../api/credentials';
 import { clearQRSeed, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../api/credentials';
 import * as secureStore from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
-import { base32Decode, hotp } from './oneTimeCode';
+import { base32Decode, hotp } from '../../domain/oneTimeCode';
 import { generateQRPayload, getTimeRemaining } from './qrPayload';
 
 // The RFC 4226 Appendix D secret "12345678901234567890" in Base32 and its codes for counters 0

@@ -1,6 +1,6 @@
 import { accountInUse, type AccountInUse } from '../../api/session';
 import * as devLog from '../../platform/devLog';
-import { base32Decode, currentPeriod, hotp, secondsLeftInPeriod } from './oneTimeCode';
+import { base32Decode, currentPeriod, hotp, secondsLeftInPeriod } from '../../domain/oneTimeCode';
 
 // The purchase QR text: {"id", "otp"[, "imp"]}. Store scanners and the backend hold the same seed
 // and check the code; the app only makes it. Nothing derived from the seed (seed, key, code) may

@@ -1,4 +1,4 @@
-import { QR_INTERVAL } from './oneTimeCode';
+import { QR_INTERVAL } from '../../domain/oneTimeCode';
 import type { QRAccountId, QRSessionId } from './qrPayload';
 
 /** The countdown as shown: seconds followed by "s", the same in every language. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { currentPeriod, QR_INTERVAL } from './oneTimeCode';
+import { currentPeriod, QR_INTERVAL } from '../../domain/oneTimeCode';
 import { generateQRPayload, getTimeRemaining, type QRAccountId, type QRSessionId } from './qrPayload';
 import { isCodeFor, progressFraction, type AccountCode, type ShownCode } from './qrScreenRules';
 

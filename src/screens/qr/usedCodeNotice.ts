@@ -1,5 +1,5 @@
 import type { RecentNotification } from '../../store';
-import { currentPeriod } from './oneTimeCode';
+import { currentPeriod } from '../../domain/oneTimeCode';
 import type { ShownCode } from './qrScreenRules';
 
 /** What the screen says in place of a code that a till has just taken. */

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors } from '../../components';
+import { Button, Card, colors, radii } from '../../components';
 import { securityStyles } from './securityStyles';
 
 /** The codes just received, shown once: they are not kept anywhere once dismissed. */
 export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={[securityStyles.card, styles.warning]} testID="security-backup-codes">
+    <Card variant="shadow" style={[securityStyles.card, styles.warning]} testID="security-backup-codes">
       <Text style={styles.text}>{t('security.save_codes')}</Text>
       <View style={styles.chips}>
         {codes.map((code) => (
@@ -18,7 +18,7 @@ export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: ()
         ))}
       </View>
       <Button title={t('security.done')} variant="outline" size="sm" onPress={onDone} style={styles.done} testID="security-backup-done" />
-    </View>
+    </Card>
   );
 }
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     color: colors.warningForeground,
     paddingVertical: 6,
     paddingHorizontal: 10,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.warning,

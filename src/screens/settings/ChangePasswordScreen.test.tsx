@@ -1,44 +1,26 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { authApi } from '../../api/apiClients';
 import { createAppStore, setCredentials, setImpersonation, type AppStore } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
 const post = jest.spyOn(authApi, 'post');
 const alert = jest.spyOn(Alert, 'alert');
 afterAll(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator();
-
-function SettingsStand({ navigation }: { navigation: { navigate: (route: string) => void } }) {
-  return (
-    <Pressable onPress={() => navigation.navigate('ChangePassword')} testID="settings-stand">
-      <Text>settings</Text>
-    </Pressable>
-  );
-}
-
-/** The password screen opened from a stand-in settings screen, as the settings stack holds them. */
+/** The password screen over the settings screen, as the settings stack holds them. */
 async function renderPasswordScreen(): Promise<AppStore> {
   const store = createAppStore();
   store.dispatch(
     setCredentials({ user: { id: 11, username: 'amal', first_name: 'Amal' }, tokens: { access: 'a', refresh: 'r' } }),
   );
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={SettingsStand} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-    </Stack.Navigator>,
-    store,
-  );
-  await fireEvent.press(screen.getByTestId('settings-stand'));
+  await renderInTabs({ at: 'ChangePassword', screen: ChangePasswordScreen, store });
   return store;
 }
 
@@ -88,7 +70,7 @@ describe('ChangePasswordScreen', () => {
     expect(post).toHaveBeenCalledWith('/me/change-password/', { old_password: ' old secret ', new_password: '        ' });
     expect(alert).toHaveBeenLastCalledWith('Success', 'Your password has been changed.', [expect.objectContaining({ text: 'OK' })]);
     await act(async () => alert.mock.calls.at(-1)![2]![0].onPress!());
-    expect(screen.getByTestId('settings-stand')).toBeTruthy();
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
     expect(screen.queryByTestId('change-password-screen')).toBeNull();
   });
 
@@ -155,7 +137,7 @@ describe('ChangePasswordScreen', () => {
       store.dispatch(setImpersonation({ sessionId: 's1', grantorId: 40, grantorName: 'Huda Salem', impersonatedBy: 'Amal' }));
     });
     expect(screen.queryByTestId('change-password-screen')).toBeNull();
-    expect(screen.getByTestId('settings-stand')).toBeTruthy();
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
   });
 });
 

@@ -1,7 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { authApi } from '../../api/apiClients';
 import { getUserProfile } from '../../api/credentials';
@@ -11,7 +10,7 @@ import { answer, failure } from '../../testing/axiosAnswers';
 import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import EditProfileScreen from './EditProfileScreen';
 
 
@@ -44,33 +43,18 @@ const sara: UserProfile = {
   avatar: null,
 };
 
-const Stack = createNativeStackNavigator();
-
 function SettingsStand() {
   return <Text testID="settings-stand">settings</Text>;
 }
 
-function Opener({ navigation }: { navigation: { navigate: (route: string) => void } }) {
-  return (
-    <Pressable onPress={() => navigation.navigate('EditProfile')} testID="open-profile">
-      <Text>open</Text>
-    </Pressable>
-  );
-}
-
-/** The profile screen above a stand-in settings screen, as the settings stack holds them. */
+/**
+ * The profile screen in the settings stack, over another screen than the settings, so that going
+ * back and being sent to the settings look different.
+ */
 async function renderProfile(user: UserProfile = sara): Promise<AppStore> {
   const store = createAppStore();
   store.dispatch(setCredentials({ user, tokens: { access: 'a', refresh: 'r' } }));
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Opener" component={Opener} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="Settings" component={SettingsStand} />
-    </Stack.Navigator>,
-    store,
-  );
-  await fireEvent.press(screen.getByTestId('open-profile'));
+  await renderInTabs({ at: 'EditProfile', screen: EditProfileScreen, over: 'Help', neighbours: { Settings: SettingsStand }, store });
   return store;
 }
 
@@ -126,7 +110,7 @@ describe('EditProfileScreen form', () => {
     expect(alert).toHaveBeenLastCalledWith('Success', 'Saved', [expect.objectContaining({ text: 'OK' })]);
 
     await pressAlertButton('OK');
-    expect(screen.getByTestId('open-profile')).toBeTruthy();
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Help');
   });
 
   it('after a picked photo sends multipart form data with the picture as avatar.jpg', async () => {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Icon, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, colors, Icon, Input, radii, ScreenHeader, useLayoutRTL } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { typedInitials } from './initials';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   emailBox: {
     minHeight: 48,
     paddingVertical: 10,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     paddingHorizontal: 14,
     justifyContent: 'center',
     backgroundColor: colors.muted,

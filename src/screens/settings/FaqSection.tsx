@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, Icon, useLayoutRTL, withOpacity, type ColorInput, type IconName } from '../../components';
+import { cardShadow, type ColorInput, colors, Icon, type IconName, radii, useLayoutRTL, withOpacity } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
 
 export type FaqSectionProps = {
@@ -48,10 +48,10 @@ export function FaqSection({ title, answer, icon, color, expanded, onToggle, tes
 export default FaqSection;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, ...cardShadow },
+  card: { backgroundColor: colors.card, borderRadius: radii['2xl'], padding: 14, ...cardShadow },
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 40, height: 40, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.foreground },
   answerBox: {
     marginTop: 12,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, IconCircle, ScreenHeader } from '../../components';
+import { Card, colors, IconCircle, ScreenHeader } from '../../components';
 import { FaqSection } from './FaqSection';
 import { HELP_SECTIONS, toggledSection } from './helpSections';
 
@@ -26,13 +26,13 @@ export default function HelpScreen() {
             testID={`help-section-${index + 1}`}
           />
         ))}
-        <View style={styles.contact} testID="help-contact">
+        <Card variant="shadow" style={styles.contact} testID="help-contact">
           <IconCircle name="chatbubbles" />
           <View style={styles.contactText}>
             <Text style={styles.contactHeading}>{t('help.faq')}</Text>
             <Text style={styles.contactLine}>{t('help.contact_support')}</Text>
           </View>
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -47,9 +47,6 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 8,
     padding: 16,
-    borderRadius: 16,
-    backgroundColor: colors.card,
-    ...cardShadow,
   },
   contactText: { flex: 1, gap: 2 },
   contactHeading: { fontSize: 15, fontWeight: '600', color: colors.foreground },

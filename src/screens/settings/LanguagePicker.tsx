@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, useLayoutRTL } from '../../components';
+import { colors, Icon, radii, useLayoutRTL } from '../../components';
 import type { LanguageCode } from '../../i18n';
 import { layoutTextDirection } from '../credits/textDirection';
 
@@ -70,7 +70,7 @@ const MARK_SIZE = 36;
 const TICK_SIZE = 22;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: radii['2xl'], borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   pressed: { opacity: 0.85 },

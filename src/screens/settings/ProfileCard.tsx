@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, Icon, useLayoutRTL } from '../../components';
+import { Card, colors, Icon, useLayoutRTL } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import type { UserProfile } from '../../store';
 import { layoutTextDirection } from '../credits/textDirection';
-import { getUserName } from '../home/dashboardUser';
+import { getUserName } from '../../domain/userName';
 import { initials } from './initials';
 
 export type ProfileCardProps = {
@@ -21,7 +21,7 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
   const rtl = useLayoutRTL();
   const avatarUrl = getPhotoUrl(user?.avatar);
   return (
-    <View style={styles.card} testID="settings-profile-card">
+    <Card variant="shadow" style={styles.card} testID="settings-profile-card">
       <View style={styles.avatar}>
         {avatarUrl ? (
           <Image source={{ uri: avatarUrl }} style={styles.avatarImage} testID="settings-avatar-image" />
@@ -50,7 +50,7 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
           <Icon name="trash-outline" size={18} color="destructive" />
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -62,9 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     padding: 16,
-    borderRadius: 16,
-    backgroundColor: colors.card,
-    ...cardShadow,
   },
   avatar: {
     width: AVATAR_SIZE,

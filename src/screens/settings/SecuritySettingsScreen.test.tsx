@@ -1,7 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import {
   disableTwoFactor,
@@ -17,7 +16,7 @@ import { failure } from '../../testing/axiosAnswers';
 import { keyboardCoverage } from '../../testing/keyboardAware';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import SecuritySettingsScreen from './SecuritySettingsScreen';
 
 jest.mock('../../api/requests/security', () => ({
@@ -44,28 +43,11 @@ const ON: TwoFactorStatus = { enabled: true, backup_codes_remaining: 4, trusted_
 const SETUP = { qr: 'http://127.0.0.1:8000/media/otp/abc.png', base32_secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' };
 const CODES = ['11112222', '33334444', '55556666'];
 
-const Stack = createNativeStackNavigator();
-
-function SettingsStand({ navigation }: { navigation: { navigate: (route: string) => void } }) {
-  return (
-    <Pressable onPress={() => navigation.navigate('Security')} testID="settings-stand">
-      <Text>settings</Text>
-    </Pressable>
-  );
-}
-
 async function renderSecurity(): Promise<AppStore> {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: { id: 11, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={SettingsStand} />
-      <Stack.Screen name="Security" component={SecuritySettingsScreen} />
-    </Stack.Navigator>,
-    store,
-  );
   await act(async () => {
-    await fireEvent.press(screen.getByTestId('settings-stand'));
+    await renderInTabs({ at: 'Security', screen: SecuritySettingsScreen, store });
   });
   return store;
 }
@@ -315,7 +297,7 @@ it("gives way to the settings when another's account comes into use", async () =
     store.dispatch(setImpersonation({ sessionId: 's1', grantorId: 40, grantorName: 'Huda Salem', impersonatedBy: 'Amal' }));
   });
   expect(screen.queryByTestId('security-screen')).toBeNull();
-  expect(screen.getByTestId('settings-stand')).toBeTruthy();
+  expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
 });
 
 describe('SecuritySettingsScreen and the keyboard', () => {

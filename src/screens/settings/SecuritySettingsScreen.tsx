@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Input, ScreenHeader } from '../../components';
+import { Button, Card, colors, Input, ScreenHeader } from '../../components';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { BackupCodesCard } from './BackupCodesCard';
 import { securitySections } from './securitySections';
@@ -38,7 +38,7 @@ export default function SecuritySettingsScreen() {
         <TwoFactorStatusCard enabled={sections.enabled} />
 
         {sections.passwordForm ? (
-          <View style={securityStyles.card} testID="security-enable-form">
+          <Card variant="shadow" style={securityStyles.card} testID="security-enable-form">
             <Input
               label={t('security.current_password')}
               value={security.setupPassword}
@@ -57,7 +57,7 @@ export default function SecuritySettingsScreen() {
               disabled={busy || security.setupPassword === ''}
               testID="security-enable"
             />
-          </View>
+          </Card>
         ) : null}
 
         {security.setupImage !== null ? (
@@ -77,7 +77,7 @@ export default function SecuritySettingsScreen() {
 
         {sections.enabledCards && status ? (
           <>
-            <View style={securityStyles.card} testID="security-disable-form">
+            <Card variant="shadow" style={securityStyles.card} testID="security-disable-form">
               <Text style={securityStyles.heading}>{t('security.disable')}</Text>
               <Input
                 label={t('security.otp_or_password')}
@@ -107,9 +107,9 @@ export default function SecuritySettingsScreen() {
                 disabled={busy || (security.disableCode === '' && security.disablePassword === '')}
                 testID="security-disable"
               />
-            </View>
+            </Card>
 
-            <View style={[securityStyles.card, styles.backupLine]}>
+            <Card variant="shadow" style={[securityStyles.card, styles.backupLine]}>
               <Text style={[securityStyles.heading, styles.backupLabel]} testID="security-backup-remaining">
                 {`${t('security.backup_codes')} (${status.backup_codes_remaining})`}
               </Text>
@@ -121,7 +121,7 @@ export default function SecuritySettingsScreen() {
                 disabled={busy}
                 testID="security-regenerate"
               />
-            </View>
+            </Card>
 
             <TrustedDevicesCard devices={status.trusted_devices} onRemove={security.removeDevice} />
           </>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, useLayoutRTL, withOpacity, type IconName } from '../../components';
+import { colors, Icon, type IconName, radii, useLayoutRTL, withOpacity } from '../../components';
 
 export type SettingsMenuItemProps = {
   icon: IconName;
@@ -55,7 +55,7 @@ export default SettingsMenuItem;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 52 },
   pressed: { opacity: 0.85 },
-  iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  iconTile: { width: 36, height: 36, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.foreground },
   destructiveLabel: { color: colors.destructive },
   pill: {

@@ -1,7 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as credentials from '../../api/credentials';
 import { api, authApi } from '../../api/apiClients';
@@ -13,9 +11,9 @@ import { createAppStore, setCredentials, setImpersonation, setUnreadCount, type 
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
-import { renderWithApp } from '../../testing/renderApp';
+import { renderInTabs } from '../../testing/renderInTabs';
 import SettingsScreen from './SettingsScreen';
-import { UNREAD_SYNC_INTERVAL_MS } from './useUnreadSync';
+import { UNREAD_SYNC_INTERVAL_MS } from '../../notifications/useUnreadSync';
 
 // The direction as the running app would hold it: Arabic lays out right to left.
 const mockDirection = { rtl: false };
@@ -35,23 +33,6 @@ const alert = jest.spyOn(Alert, 'alert');
 const sara: UserProfile = { id: 42, username: 'sara', first_name: 'Sara', last_name: 'Al Amin', avatar: null };
 const grantor: UserProfile = { id: 77, username: 'nadia', first_name: 'Nadia', last_name: 'Kaci' };
 
-function RouteName() {
-  return <Text testID="shown-route">{useRoute().name}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const OPENED = ['EditProfile', 'ChangePassword', 'Security', 'Notifications', 'Invites', 'LinkedAccounts', 'Help'];
-
-function SettingsStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      {OPENED.map((name) => (
-        <Stack.Screen key={name} name={name} component={RouteName} />
-      ))}
-    </Stack.Navigator>
-  );
-}
 
 async function renderSettings(user: UserProfile | null = sara, options: { impersonating?: boolean; unread?: number } = {}) {
   const store = createAppStore();
@@ -60,7 +41,7 @@ async function renderSettings(user: UserProfile | null = sara, options: { impers
     store.dispatch(setImpersonation({ sessionId: 's-1', grantorId: 77, grantorName: 'Nadia Kaci', impersonatedBy: 'Sara Al Amin' }));
   }
   store.dispatch(setUnreadCount(options.unread ?? 0));
-  const view = await renderWithApp(<SettingsStack />, store);
+  const view = await renderInTabs({ at: 'Settings', screen: SettingsScreen, store });
   return view;
 }
 

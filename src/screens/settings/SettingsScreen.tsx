@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
 import { accountInUse, keepProfile } from '../../api/session';
-import { colors, TabScreenHeader, useLayoutRTL } from '../../components';
+import { colors, radii, TabScreenHeader, useLayoutRTL } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, useAppDispatch, useAppSelector } from '../../store';
@@ -18,7 +18,7 @@ import { settingsMenuRows, unreadPillText } from './settingsMenu';
 import { SettingsMenuItem } from './SettingsMenuItem';
 import { signOut } from './signOut';
 import type { SettingsStackNavigation } from './settingsNavigation';
-import { useUnreadSync } from './useUnreadSync';
+import { useUnreadSync } from '../../notifications/useUnreadSync';
 
 const APP_VERSION = '1.0.0';
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 12 },
   heading: { marginTop: 18, marginBottom: 8, fontSize: 14, fontWeight: '600', color: colors.mutedForeground },
-  card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: radii['2xl'], borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   logoutCard: { marginTop: 16 },
   version: { marginTop: 'auto', paddingTop: 12, textAlign: 'center', fontSize: 12, color: colors.mutedForeground },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrustedDevice } from '../../api/requests/security';
-import { colors, Icon, useLayoutRTL } from '../../components';
+import { Card, colors, Icon, useLayoutRTL } from '../../components';
 import { layoutTextDirection } from '../credits/textDirection';
 import { securityStyles } from './securityStyles';
 import { trustedSinceDate } from './trustedSinceDate';
@@ -13,7 +13,7 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
   const { t } = useTranslation();
   const rtl = useLayoutRTL();
   return (
-    <View style={securityStyles.card} testID="security-trusted-devices">
+    <Card variant="shadow" style={securityStyles.card} testID="security-trusted-devices">
       <Text style={securityStyles.heading}>{t('security.trusted_devices')}</Text>
       {devices.length === 0 ? (
         <Text style={securityStyles.text} testID="security-no-devices">
@@ -39,7 +39,7 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
           </View>
         ))
       )}
-    </View>
+    </Card>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, Input } from '../../components';
+import { Button, Card, colors, Input, radii } from '../../components';
 import { securityStyles } from './securityStyles';
 
 const QR_SIZE = 200;
@@ -19,7 +19,7 @@ type Props = {
 export function TwoFactorSetupCard({ image, secret, code, onChangeCode, onConfirm, busy }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={securityStyles.card} testID="security-setup">
+    <Card variant="shadow" style={securityStyles.card} testID="security-setup">
       <Text style={securityStyles.text}>{t('security.scan_qr')}</Text>
       <Image
         source={{ uri: image }}
@@ -48,7 +48,7 @@ export function TwoFactorSetupCard({ image, secret, code, onChangeCode, onConfir
         disabled={busy || code === ''}
         testID="security-setup-confirm"
       />
-    </View>
+    </Card>
   );
 }
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     paddingVertical: 8,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.muted,
   },
   field: { marginBottom: 0 },

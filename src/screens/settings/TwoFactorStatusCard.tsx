@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, IconCircle, withOpacity } from '../../components';
+import { Badge, Card, IconCircle, radii, withOpacity } from '../../components';
 import { securityStyles } from './securityStyles';
 
 export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
   const { t } = useTranslation();
   return (
-    <View style={[securityStyles.card, styles.row]} testID="security-status">
+    <Card variant="shadow" style={[securityStyles.card, styles.row]} testID="security-status">
       <IconCircle
         name={enabled ? 'shield-checkmark' : 'shield-checkmark-outline'}
         size={24}
@@ -26,13 +26,13 @@ export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
           testID="security-status-pill"
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 48, height: 48, borderRadius: 24 },
+  icon: { width: 48, height: 48, borderRadius: radii['3xl'] },
   texts: { flex: 1, gap: 2 },
   // Under the texts rather than beside them, so the long title keeps the card's width.
   pill: { alignSelf: 'flex-start', marginTop: 4 },

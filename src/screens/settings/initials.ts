@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../store';
-import { getInitials, getUserName } from '../home/dashboardUser';
+import { getInitials, getUserName } from '../../domain/userName';
 
 /** The settings card's letters: those of the name the card shows, "?" for a user without any name. */
 export function initials(user: Pick<UserProfile, 'first_name' | 'last_name' | 'username'> | null): string {

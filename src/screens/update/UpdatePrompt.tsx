@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import { Button, cardShadow, colors } from '../../components';
+import { Button, Card, colors, radii } from '../../components';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
 export interface UpdatePromptProps {
@@ -26,7 +26,7 @@ export default function UpdatePrompt({ manifest, onDismiss }: UpdatePromptProps)
       accessibilityLabel={t('update.recommended_title')}
     >
       <View style={styles.backdrop} testID="update-prompt-backdrop">
-        <View style={styles.card} testID="update-prompt" accessibilityViewIsModal>
+        <Card variant="shadow" style={styles.card} testID="update-prompt" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {t('update.recommended_title')}
           </Text>
@@ -38,7 +38,7 @@ export default function UpdatePrompt({ manifest, onDismiss }: UpdatePromptProps)
             testID="update-now"
           />
           <Button variant="ghost" size="md" title={t('update.later')} onPress={onDismiss} testID="update-later" />
-        </View>
+        </Card>
       </View>
     </Modal>
   );
@@ -55,11 +55,9 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: colors.card,
-    borderRadius: 24,
+    borderRadius: radii['3xl'],
     padding: 24,
     gap: 12,
-    ...cardShadow,
   },
   title: { color: colors.foreground, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { color: colors.mutedForeground, fontSize: 15, lineHeight: 22, textAlign: 'center' },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { getInstalledVersionCode, type UpdateManifest } from '../../api/updateCheck';
-import { Button, colors, withOpacity } from '../../components';
+import { Button, colors, radii, withOpacity } from '../../components';
 import GradientHero from '../../components/GradientHero';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 88,
     height: 88,
-    borderRadius: 24,
+    borderRadius: radii['3xl'],
     backgroundColor: withOpacity('white', 0.18),
     alignItems: 'center',
     justifyContent: 'center',

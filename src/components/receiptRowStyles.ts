@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './theme';
+
+/** The look of one receipt in a list: picture, store and details, then the amount over its status. */
+export const receiptRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 52, height: 52, borderRadius: 14 },
+  middle: { flex: 1, gap: 2 },
+  store: { fontSize: 14, fontWeight: '600', color: colors.foreground },
+  detail: { fontSize: 12, color: colors.mutedForeground },
+  end: { alignItems: 'flex-end', gap: 4 },
+  amount: { fontSize: 14, fontWeight: '700', color: colors.destructive, fontVariant: ['tabular-nums'] },
+  pill: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { fetchNotificationsPage, type NotificationRecord } from '../api/requests/notifications';
+import { usePagination } from '../api/pagination';
+import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, radii, ScreenHeader } from '../components';
+import { NotificationItem } from './NotificationItem';
+import type { NotificationTarget } from './notificationTarget';
+import { unreadIds } from './unreadNotifications';
+import { useNotificationReads } from './useNotificationReads';
+
+const keyOf = (notification: NotificationRecord) => String(notification.id);
+
+export default function NotificationsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { data, loading, loadingMore, refreshing, error, refresh, loadMore } = usePagination(fetchNotificationsPage);
+  const { markAsRead, markAllAsRead, markingAll } = useNotificationReads(data, refresh);
+
+  // The invitation and the receipt live in other tabs' stacks; this screen is drawn, so the
+  // container is ready.
+  const go = useCallback(
+    (target: NotificationTarget) => {
+      if (target.screen === 'InviteDetail') {
+        navigation.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'InviteDetail', params: target.params } });
+      } else {
+        navigation.navigate('Tabs', { screen: 'HistoryTab', params: { screen: 'TransactionDetail', params: target.params } });
+      }
+    },
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => <NotificationItem notification={item} onPress={markAsRead} onGo={go} />,
+    [markAsRead, go],
+  );
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onMarkAll = useCallback(() => void markAllAsRead(), [markAllAsRead]);
+
+  // The block's title already says what went wrong, in the reader's language.
+  if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
+
+  const unread = unreadIds(data).length;
+  const header = (
+    <ScreenHeader
+      title={t('notifications.title')}
+      rightElement={
+        unread > 0 ? (
+          <View style={styles.headerEnd}>
+            <View style={styles.pill} testID="notifications-unread-pill">
+              <Text style={styles.pillText}>{`${unread} ${t('notifications.new')}`}</Text>
+            </View>
+            <Button
+              title={t('notifications.mark_all_read')}
+              onPress={onMarkAll}
+              disabled={markingAll}
+              variant="link"
+              size="sm"
+              style={styles.markAll}
+              testID="notifications-mark-all"
+            />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        loading ? undefined : (
+          <EmptyState icon={<Icon name="notifications-outline" size={48} color="mutedForeground" />} title={t('notifications.empty')} />
+        )
+      }
+      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'notifications-loading-more' })}
+      testID="notifications-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  headerEnd: { alignItems: 'flex-end', gap: 2 },
+  pill: { borderRadius: radii.full, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
+  pillText: { fontSize: 11, fontWeight: '600', color: colors.primaryForeground },
+  markAll: { minHeight: 28, paddingHorizontal: 4 },
+});
