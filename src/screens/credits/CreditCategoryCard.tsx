@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
-import { cardShadow, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
+import { cardShadow, colors, getCategoryColor, getCategoryIcon, Text } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { CategoryIcon } from '../home/CategoryIcon';
 import { CategoryProgressBar } from '../home/CategoryProgressBar';
 import { getCategoryDisplayName, getPercentUsed } from '../home/categoryCredit';
-import { layoutTextDirection } from './textDirection';
 
 export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
 
@@ -15,7 +14,6 @@ export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
 export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) {
   const { t, i18n } = useTranslation();
   const color = getCategoryColor(credit.category_name);
-  const direction = layoutTextDirection(useLayoutRTL());
 
   return (
     <View style={styles.card} testID={testID}>
@@ -23,11 +21,11 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
         <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
         <View style={styles.names}>
           {credit.org_name ? (
-            <Text style={[styles.org, direction]} numberOfLines={1} testID={testID && `${testID}-org`}>
+            <Text style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
               {credit.org_name}
             </Text>
           ) : null}
-          <Text style={[styles.category, direction]} numberOfLines={1}>
+          <Text style={styles.category} numberOfLines={1}>
             {getCategoryDisplayName(credit, i18n.language)}
           </Text>
         </View>

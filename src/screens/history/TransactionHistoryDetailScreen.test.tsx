@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchReceiptDetail, type ReceiptDetail } from '../../api/requests/receipts';
+import { isolate } from '../../i18n/bidi';
 import { MEDIA_URL } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
@@ -61,7 +62,7 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(text('receipt-status')).toHaveTextContent('Disputed');
     expect(text('receipt-store')).toHaveTextContent('Épicerie du Centre');
     // Not a date: shown as sent.
-    expect(text('receipt-category-date')).toHaveTextContent('Groceries · soon');
+    expect(text('receipt-category-date')).toHaveTextContent(`${isolate('Groceries')} · ${isolate('soon')}`);
     expect(screen.getByTestId('receipt-category-icon')).toBeTruthy();
     expect(screen.queryByTestId('receipt-store-logo')).toBeNull();
 
