@@ -20,7 +20,7 @@ describe('textDirectionStyle', () => {
     [true, 'start', 'own', 'right', undefined],
     [false, 'end', 'own', 'right', undefined],
   ] as const)('rtl %s, %s edge, %s flow: aligns %s, writes %s', (rtl, align, flow, textAlign, writingDirection) => {
-    const style = StyleSheet.flatten(textDirectionStyle(rtl, align, flow));
+    const style = StyleSheet.flatten(textDirectionStyle(rtl, align, flow)) ?? {};
     expect([style.textAlign, style.writingDirection]).toEqual([textAlign, writingDirection]);
   });
 });
