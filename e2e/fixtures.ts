@@ -37,8 +37,9 @@ export function dev(path: string, body?: unknown): Promise<Response> {
 /** Puts items in the site's localStorage before the app's first start (not again on a reload). */
 export async function seedStorage(context: BrowserContext, items: Record<string, string>): Promise<void> {
   await context.addInitScript((seed: Record<string, string>) => {
-    // The map's sandboxed frame runs init scripts too, and may not touch storage.
-    if (window !== window.top) return;
+    // Init scripts also run in the blank page before the first visit and in the map's sandboxed
+    // frame: neither has an origin, so neither may touch storage.
+    if (window !== window.top || window.origin === 'null') return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');
@@ -76,7 +77,7 @@ export function collectConsoleFaults(context: BrowserContext): () => string[] {
       const text = message.text();
       if (!isOutsideMessage(text)) faults.push(`${message.type()}: ${text}`);
     });
-    page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+    page.on('pageerror', (error) => faults.push(`uncaught: ${error.message} (${page.url()})`));
   };
   context.pages().forEach(watch);
   context.on('page', watch);
