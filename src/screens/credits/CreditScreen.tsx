@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLoadedData } from '../../api/loadedData';
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { Button, colors, EmptyState, heroShadow, Icon, IconCircle, TabScreenHeader, Text } from '../../components';
+import { isolate } from '../../i18n/bidi';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
 import { LoadedListScroll } from './LoadedListScroll';
@@ -56,7 +57,7 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
             {groups.map((group, groupIndex) => (
               <View key={group.name} style={styles.group} testID={`credit-group-${groupIndex}`}>
                 <Text style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
-                  {`${group.name} · ${t('credits.org_breakdown')}`}
+                  {`${isolate(group.name)} · ${t('credits.org_breakdown')}`}
                 </Text>
                 {group.rows.map((row, rowIndex) => (
                   <CreditCategoryCard key={rowIndex} credit={row} testID={`credit-card-${groupIndex}-${rowIndex}`} />
