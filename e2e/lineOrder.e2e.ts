@@ -64,3 +64,23 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+for (const language of LANGUAGES) {
+  test.describe(`the invitation timeline in ${language.code}`, () => {
+    test.use({ locale: language.locale });
+
+    test("each event names its actor first, then the role and the date, in the line's order", async ({ page, context }) => {
+      if (language === ENGLISH) await seedStorage(context, { user_language: 'en' });
+      await signIn(page);
+      await page.getByTestId('tab-SettingsTab').click();
+      await page.getByTestId('settings-row-Invites').click();
+      await page.locator('[data-testid^="invite-row-"][role="button"]').first().click();
+      const events = page.getByTestId('invite-timeline').locator('[data-testid^="invite-event-"]:not([data-testid$="-line"])');
+      await expect(events.first()).toBeVisible();
+      const withActor = events.filter({ hasText: ' · ' });
+      expect(await withActor.count(), 'events that name who acted').toBeGreaterThan(0);
+      for (const event of await withActor.all()) await expectNameFirst(event.getByText(' · '), language);
+      await page.screenshot({ path: test.info().outputPath(`invite-timeline-${language.code}.png`), fullPage: true });
+    });
+  });
+}
