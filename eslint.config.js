@@ -18,8 +18,6 @@ const notifications = './src/notifications';
 const screens = './src/screens';
 const app = './src/app';
 const bottom = [platform, api, store, i18n, config, domain];
-// Temporary: the text direction helper moves out of credits with the direction work.
-const sharedForNow = ['./credits/textDirection.ts'];
 
 const floorZones = [
   {
@@ -33,7 +31,6 @@ const floorZones = [
   {
     target: notifications,
     from: screens,
-    except: sharedForNow,
     message: 'Notifications sit below screens: the app shell wires navigation into them.',
   },
   { target: notifications, from: app, message: 'Notifications sit below the app: the app shell wires navigation into them.' },
@@ -57,7 +54,7 @@ const features = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: tr
 const featureZones = features.map((feature) => ({
   target: `${screens}/${feature}`,
   from: screens,
-  except: [`./${feature}`, ...sharedForNow],
+  except: [`./${feature}`],
   message: `${feature} imports no other feature: move what they share to src/components or src/domain.`,
 }));
 

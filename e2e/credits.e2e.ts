@@ -18,7 +18,8 @@ interface PriorityEntry {
 /** The group headings a person should see for these rows: one per display name, first seen first. */
 function expectedHeadings(rows: CreditRow[], language: Language): string[] {
   const names = rows.map((row) => (language.code === 'ar' ? row.category_name_ar : row.category_name) || row.category_name || '—');
-  return [...new Set(names)].map((name) => `${name} · ${language.text('credits.org_breakdown')}`);
+  // The name is isolated from the catalogue text around it, as it may be in the other script.
+  return [...new Set(names)].map((name) => `\u2068${name}\u2069 · ${language.text('credits.org_breakdown')}`);
 }
 
 /** Opens the credits tab and hands back the rows the screen was given. */

@@ -1,10 +1,10 @@
-import { test as base, type BrowserContext } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import ar from '../src/i18n/locales/ar.json';
 import en from '../src/i18n/locales/en.json';
 import { E2E_API_ORIGIN } from './settings';
 
-export { expect } from '@playwright/test';
+export { expect };
 
 export interface Language {
   code: 'ar' | 'en';
@@ -37,18 +37,67 @@ export function dev(path: string, body?: unknown): Promise<Response> {
 /** Puts items in the site's localStorage before the app's first start (not again on a reload). */
 export async function seedStorage(context: BrowserContext, items: Record<string, string>): Promise<void> {
   await context.addInitScript((seed: Record<string, string>) => {
+    // Init scripts also run in the blank page before the first visit and in the map's sandboxed
+    // frame: neither has an origin, so neither may touch storage.
+    if (window !== window.top || window.origin === 'null') return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');
   }, items);
 }
 
+/**
+ * Console messages that come from outside the app's code, each with its reason. Anything else the
+ * page writes as an error or a warning fails the test.
+ */
+export const OUTSIDE_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    // The browser reports every answer of 400 and above; the sign-in, link and password tests ask
+    // for those answers on purpose, and the app shows them as messages.
+    pattern: /^Failed to load resource: the server responded with a status of \d{3}/,
+    reason: 'the browser network log of an expected error answer',
+  },
+  {
+    // The offline tests cut the network; the browser logs the refused requests it sent.
+    pattern: /^Failed to load resource: net::ERR_/,
+    reason: 'the browser network log of a request that a test cut off',
+  },
+];
+
+export function isOutsideMessage(text: string): boolean {
+  return OUTSIDE_CONSOLE_MESSAGES.some(({ pattern }) => pattern.test(text));
+}
+
+/** Collects what the app writes as an error or warning, and fails the test when there is any. */
+export function collectConsoleFaults(context: BrowserContext): () => string[] {
+  const faults: string[] = [];
+  const watch = (page: Page) => {
+    page.on('console', (message) => {
+      if (message.type() !== 'error' && message.type() !== 'warning') return;
+      const text = message.text();
+      if (!isOutsideMessage(text)) faults.push(`${message.type()}: ${text}`);
+    });
+    page.on('pageerror', (error) => faults.push(`uncaught: ${error.message} (${page.url()})`));
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return () => faults;
+}
+
 // Every test shares the one devserver: whatever a test changed there is put back after it.
-export const test = base.extend<{ backendReset: void }>({
+export const test = base.extend<{ backendReset: void; consoleFaults: void }>({
   backendReset: [
     async ({ request }, use) => {
       await use();
       await request.post(`${E2E_API_ORIGIN}/dev/reset`);
+    },
+    { auto: true },
+  ],
+  consoleFaults: [
+    async ({ context }, use) => {
+      const faults = collectConsoleFaults(context);
+      await use();
+      expect(faults(), 'console errors and warnings of the app').toEqual([]);
     },
     { auto: true },
   ],

@@ -56,7 +56,10 @@ for (const language of LANGUAGES) {
       await expect(page.locator('[data-testid$="-dot"][data-testid^="notification-row-"]')).toHaveCount(unread.length);
       await checkScreen(page, `notifications-end-${language.code}`);
 
-      await list.evaluate((node) => node.scrollTo(0, 0));
+      // The list's own scrollTo takes an object; the two-number form is deprecated and warns.
+      await list.evaluate((node) => {
+        node.scrollTop = 0;
+      });
       const bulk = page.waitForRequest((request) => request.url().endsWith('/notifications/bulk-mark-read/'));
       await page.getByTestId('notifications-mark-all').click();
       const sent = (await bulk).postDataJSON() as { ids: number[] };

@@ -1,15 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortalProvider, useLayoutRTL } from '../components';
+import { LayoutDirectionRoot, PortalProvider } from '../components';
 import AppStatusBar from '../platform/AppStatusBar';
-import DirectionRoot from '../platform/DirectionRoot';
 import { KeyboardAvoidanceProvider } from '../platform/keyboardAvoidance';
 import { store } from '../store';
 import AppContent from './AppContent';
@@ -26,30 +24,25 @@ import { toastConfig } from '../notifications/toastConfig';
 configureNotificationHandler();
 
 function Root() {
-  const { i18n } = useTranslation();
-  const rtl = useLayoutRTL();
   const documentTitle = useDocumentTitleOptions();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardAvoidanceProvider>
-        <DirectionRoot rtl={rtl} language={i18n.language}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            direction={rtl ? 'rtl' : 'ltr'}
-            documentTitle={documentTitle}
-          >
-            <Provider store={store}>
-              <SafeAreaProvider>
-                <AppStatusBar />
-                <PortalProvider>
-                  <AppContent />
-                </PortalProvider>
-                <Toast config={toastConfig} />
-              </SafeAreaProvider>
-            </Provider>
-          </NavigationContainer>
-        </DirectionRoot>
+        <LayoutDirectionRoot>
+          {(direction) => (
+            <NavigationContainer ref={navigationRef} linking={linking} direction={direction} documentTitle={documentTitle}>
+              <Provider store={store}>
+                <SafeAreaProvider>
+                  <AppStatusBar />
+                  <PortalProvider>
+                    <AppContent />
+                  </PortalProvider>
+                  <Toast config={toastConfig} />
+                </SafeAreaProvider>
+              </Provider>
+            </NavigationContainer>
+          )}
+        </LayoutDirectionRoot>
       </KeyboardAvoidanceProvider>
     </GestureHandlerRootView>
   );

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { textDirectionStyle } from './Text';
 import { colors } from './theme';
 import { useLayoutRTL } from './useLayoutRTL';
 
@@ -21,6 +22,8 @@ export type InputProps = TextInputProps & {
   label?: string;
   error?: string;
   icon?: ReactNode;
+  /** Drawn at the row's end, after the text (a clear button); the eye button takes its place. */
+  end?: ReactNode;
   secureTextEntry?: boolean;
   /** Styling of the whole component; `style` goes to the text field itself. */
   containerStyle?: StyleProp<ViewStyle>;
@@ -39,6 +42,7 @@ export function Input({
   label,
   error,
   icon,
+  end,
   secureTextEntry = false,
   containerStyle,
   style,
@@ -67,8 +71,7 @@ export function Input({
           {...fieldProps}
           testID={testID}
           secureTextEntry={secureTextEntry && !textShown}
-          // Set both ways: a text field does not follow the layout direction on every platform.
-          style={[styles.field, rtl ? styles.rightToLeft : styles.leftToRight, style]}
+          style={[styles.field, ...textDirectionStyle(rtl, 'start', 'layout'), style]}
           onFocus={(event: FocusEvent) => {
             setFocused(true);
             onFocus?.(event);
@@ -93,7 +96,9 @@ export function Input({
               testID={part('visibility-glyph')}
             />
           </Pressable>
-        ) : null}
+        ) : (
+          end
+        )}
       </View>
       {error ? (
         <Text style={styles.error} testID={part('error')}>
@@ -122,7 +127,5 @@ const styles = StyleSheet.create({
   },
   ring: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: colors.ring },
   field: { flex: 1, alignSelf: 'stretch', paddingVertical: 10, fontSize: 16, color: colors.foreground },
-  leftToRight: { textAlign: 'left', writingDirection: 'ltr' },
-  rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
   error: { fontSize: 12, color: colors.destructive, marginTop: 4 },
 });

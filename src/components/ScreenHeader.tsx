@@ -4,9 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from './Icon';
+import { DirectionalIcon } from './DirectionalIcon';
 import { colors } from './theme';
-import { useLayoutRTL } from './useLayoutRTL';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -20,7 +19,6 @@ export type ScreenHeaderProps = {
 export function ScreenHeader({ title, subtitle, rightElement, showBack = true, style }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useLayoutRTL();
   const { t } = useTranslation();
 
   return (
@@ -35,8 +33,8 @@ export function ScreenHeader({ title, subtitle, rightElement, showBack = true, s
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           {/* The button sits at the row's start, so its chevron points towards that edge. */}
-          <Icon
-            name={rtl ? 'chevron-forward-outline' : 'chevron-back-outline'}
+          <DirectionalIcon
+            name="chevron-back-outline"
             size={20}
             color="foreground"
             testID="screen-header-back-glyph"

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationRecord } from '../api/requests/notifications';
-import { colors, Icon, IconCircle, radii, useLayoutRTL, withOpacity } from '../components';
+import { colors, DirectionalIcon, IconCircle, radii, Text, withOpacity } from '../components';
 import { formatDate } from '../i18n/format';
-import { layoutTextDirection } from '../screens/credits/textDirection';
 import { notificationColor, notificationIcon, notificationType } from './notificationPresentation';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
 import { notificationBody, notificationTitle } from './notificationText';
@@ -22,14 +21,12 @@ export type NotificationItemProps = {
 /** One notification: its type's tile, title, body and date, and a button to what it concerns. */
 function NotificationItemRow({ notification, onPress, onGo }: NotificationItemProps) {
   const { t, i18n } = useTranslation();
-  const rtl = useLayoutRTL();
   const type = notificationType(notification);
   const color = notificationColor(type);
   const target = notificationTarget(notification.data);
   const unread = !notification.is_read;
   const testID = `notification-row-${notification.id}`;
   // Either text may be in the other script; it still lines up with the layout's reading edge.
-  const direction = layoutTextDirection(rtl);
   const title = notificationTitle(notification, i18n.language);
   const body = notificationBody(notification, i18n.language);
   const date = formatDate(notification.sent_at);
@@ -54,7 +51,7 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
         />
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle, direction]} numberOfLines={2}>
+            <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]} numberOfLines={2}>
               {title}
             </Text>
             {/* The dot is not seen by a screen reader, so it says what it means within the row's name. */}
@@ -68,10 +65,10 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
               />
             ) : null}
           </View>
-          <Text style={[styles.body, direction]} numberOfLines={2}>
+          <Text style={styles.body} numberOfLines={2}>
             {body}
           </Text>
-          <Text style={[styles.date, direction]}>{date}</Text>
+          <Text style={styles.date}>{date}</Text>
         </View>
       </Pressable>
       {target ? (
@@ -84,7 +81,7 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
           testID={`${testID}-go`}
         >
           {/* Points towards the trailing edge, so it turns round in right-to-left layout. */}
-          <Icon name={rtl ? 'arrow-back-outline' : 'arrow-forward-outline'} size={16} color="primary" />
+          <DirectionalIcon name="arrow-forward-outline" size={16} color="primary" />
         </Pressable>
       ) : null}
     </View>

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
-import { Card, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, useLayoutRTL } from '../../components';
+import { Card, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, Text } from '../../components';
 import { formatCurrency } from '../../i18n/format';
 import { getCategoryDisplayName, getPercentUsed } from '../../domain/categoryCredit';
-import { layoutTextDirection } from './textDirection';
 
 export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
 
@@ -13,7 +12,6 @@ export type CreditCategoryCardProps = { credit: CreditRow; testID?: string };
 export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) {
   const { t, i18n } = useTranslation();
   const color = getCategoryColor(credit.category_name);
-  const direction = layoutTextDirection(useLayoutRTL());
 
   return (
     <Card variant="shadow" style={styles.card} testID={testID}>
@@ -21,11 +19,11 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
         <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
         <View style={styles.names}>
           {credit.org_name ? (
-            <Text style={[styles.org, direction]} numberOfLines={1} testID={testID && `${testID}-org`}>
+            <Text style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
               {credit.org_name}
             </Text>
           ) : null}
-          <Text style={[styles.category, direction]} numberOfLines={1}>
+          <Text style={styles.category} numberOfLines={1}>
             {getCategoryDisplayName(credit, i18n.language)}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import { renderInTabs } from '../../testing/renderInTabs';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
 import CreditScreen from './CreditScreen';
+import { isolate } from '../../i18n/bidi';
 
 // The screen's own request runs for real, so the answer shapes it accepts are the ones under test.
 const get = jest.spyOn(api, 'get');
@@ -51,7 +52,7 @@ describe('CreditScreen', () => {
 
     // Only the first answer counts: a next page is not followed.
     expect(get).toHaveBeenCalledTimes(1);
-    expect(headings()).toEqual(['Groceries · Per-organization breakdown', 'Hospitals · Per-organization breakdown']);
+    expect(headings()).toEqual([`${isolate('Groceries')} · Per-organization breakdown`, `${isolate('Hospitals')} · Per-organization breakdown`]);
     expect(cardsOf(0)).toHaveLength(2);
     expect(cardsOf(1)).toHaveLength(1);
     expect(screen.getByTestId('credits-total')).toHaveTextContent('350.5 DZD');
@@ -66,9 +67,9 @@ describe('CreditScreen', () => {
     await renderCredits();
 
     expect(headings()).toEqual([
-      'بقالة · التوزيع حسب المنظمة',
-      'مستشفيات · التوزيع حسب المنظمة',
-      'مواد غذائية · التوزيع حسب المنظمة',
+      `${isolate('بقالة')} · التوزيع حسب المنظمة`,
+      `${isolate('مستشفيات')} · التوزيع حسب المنظمة`,
+      `${isolate('مواد غذائية')} · التوزيع حسب المنظمة`,
     ]);
     expect(within(screen.getByTestId('credit-card-2-0')).getByText('مواد غذائية')).toBeTruthy();
   });

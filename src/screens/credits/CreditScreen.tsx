@@ -1,25 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoadedData } from '../../api/loadedData';
 import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
-import {
-  Button,
-  colors,
-  EmptyState,
-  heroShadow,
-  Icon,
-  IconCircle,
-  TabScreenHeader,
-  useLayoutRTL,
-} from '../../components';
+import { Button, colors, EmptyState, heroShadow, Icon, IconCircle, TabScreenHeader, Text } from '../../components';
+import { isolate } from '../../i18n/bidi';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
 import { LoadedListScroll } from './LoadedListScroll';
 import { groupCreditsByName, totalAvailable } from './creditGroups';
-import { layoutTextDirection } from './textDirection';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 const NO_ROWS: CreditRow[] = [];
@@ -32,7 +23,6 @@ export type CreditScreenProps = {
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
   const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS);
-  const direction = layoutTextDirection(useLayoutRTL());
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   return (
@@ -66,8 +56,8 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
           <>
             {groups.map((group, groupIndex) => (
               <View key={group.name} style={styles.group} testID={`credit-group-${groupIndex}`}>
-                <Text style={[styles.groupHeading, direction]} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
-                  {`${group.name} · ${t('credits.org_breakdown')}`}
+                <Text style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
+                  {`${isolate(group.name)} · ${t('credits.org_breakdown')}`}
                 </Text>
                 {group.rows.map((row, rowIndex) => (
                   <CreditCategoryCard key={rowIndex} credit={row} testID={`credit-card-${groupIndex}-${rowIndex}`} />

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PriorityOrg } from '../../api/requests/priority';
-import { colors, Icon, useLayoutRTL, type IconName } from '../../components';
+import { colors, Icon, type IconName, Text } from '../../components';
 import type { MoveDirection } from './priorityMoves';
-import { layoutTextDirection } from './textDirection';
 
 export type PriorityOrgRowProps = {
   org: PriorityOrg;
@@ -17,7 +16,6 @@ export type PriorityOrgRowProps = {
 /** One organisation of a category's paying order, with its place and the two move buttons. */
 export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: PriorityOrgRowProps) {
   const { t } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.position}>
@@ -25,7 +23,7 @@ export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: 
           {org.position}
         </Text>
       </View>
-      <Text style={[styles.name, direction]} numberOfLines={2} testID={`${testID}-name`}>
+      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
         {org.name}
       </Text>
       <MoveButton

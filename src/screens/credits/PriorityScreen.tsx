@@ -1,16 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, colors, EmptyState, IconCircle, radii, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, Card, colors, EmptyState, IconCircle, radii, ScreenHeader, Text } from '../../components';
 import { LoadedListScroll } from './LoadedListScroll';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';
-import { layoutTextDirection } from './textDirection';
 import { usePriorityEditor } from './usePriorityEditor';
 
 export default function PriorityScreen() {
   const { t, i18n } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
   const { entries, loadState, saving, saveError, move, save } = usePriorityEditor();
 
   return (
@@ -19,7 +17,7 @@ export default function PriorityScreen() {
 
       <View style={styles.body}>
         {saveError ? (
-          <Text style={[styles.saveError, direction]} accessibilityLiveRegion="polite" testID="priority-save-error">
+          <Text style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">
             {saveError}
           </Text>
         ) : null}
@@ -33,7 +31,7 @@ export default function PriorityScreen() {
           <>
             {entries.map((entry) => (
               <Card variant="shadow" key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
-                <Text style={[styles.category, direction]} accessibilityRole="header">
+                <Text style={styles.category} accessibilityRole="header">
                   {priorityDisplayName(entry, i18n.language)}
                 </Text>
                 {entry.orgs.map((org, index) => (

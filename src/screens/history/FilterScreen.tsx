@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, colors, Input, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, colors, Input, ScreenHeader, Text } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import {
@@ -39,14 +39,12 @@ export type FilterScreenProps = {
 
 export default function FilterScreen({ navigation }: FilterScreenProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const insets = useSafeAreaInsets();
   const available = useFilterStore(selectAvailable);
   const [working, setWorking] = useState<HistoryFilters>(() => getFilterStore().filters);
   // Edits in one burst build on each other, not on the copy last drawn.
   const latest = useRef(working);
   const [openPicker, setOpenPicker] = useState<PickerList | null>(null);
-  const textAlign = { textAlign: rtl ? 'right' : 'left' } as const;
 
   // Every edit reaches the store at once, so that the list underneath follows it.
   const store = (next: HistoryFilters) => {
@@ -89,7 +87,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
       />
 
       <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={[styles.section, textAlign]}>{t('history.filter.search')}</Text>
+        <Text style={styles.section}>{t('history.filter.search')}</Text>
         <SearchField
           value={working.search}
           onChangeText={(text) => edit('search', text)}
@@ -99,7 +97,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
 
         {available.statuses.length > 0 ? (
           <>
-            <Text style={[styles.section, textAlign]}>{t('history.filter.status')}</Text>
+            <Text style={styles.section}>{t('history.filter.status')}</Text>
             <View style={styles.chips}>
               {available.statuses.map((status) => {
                 const selected = isSelected(working.statuses, status);
@@ -136,7 +134,7 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
           ))}
         </View>
 
-        <Text style={[styles.section, textAlign]}>{t('history.filter.priceRange')}</Text>
+        <Text style={styles.section}>{t('history.filter.priceRange')}</Text>
         <View style={styles.prices}>
           <Input
             label={t('history.filter.minPrice')}

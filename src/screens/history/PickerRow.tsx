@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, useLayoutRTL } from '../../components';
+import { colors, DirectionalIcon, Text } from '../../components';
 import { pickerRowValue, type PickerRowValue } from './pickerSelection';
 
 export type PickerRowProps = {
@@ -15,10 +15,8 @@ export type PickerRowProps = {
 /** One multi-select of the filter: its label, what is chosen, and a chevron that opens its sheet. */
 export function PickerRow({ label, options, selected, onPress, testID }: PickerRowProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const value = pickerRowValue(options, selected);
   const disabled = value.kind === 'none';
-  const textAlign = { textAlign: rtl ? 'right' : 'left' } as const;
 
   return (
     <Pressable
@@ -30,9 +28,11 @@ export function PickerRow({ label, options, selected, onPress, testID }: PickerR
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={[styles.label, textAlign]}>{label}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text
-          style={[styles.value, value.kind === 'all' || disabled ? styles.muted : styles.chosen, textAlign]}
+          style={[styles.value, value.kind === 'all' || disabled ? styles.muted : styles.chosen]}
+          // One chosen value is a backend name, in either script.
+          flow="own"
           numberOfLines={1}
           testID={testID ? `${testID}-value` : undefined}
         >
@@ -40,7 +40,7 @@ export function PickerRow({ label, options, selected, onPress, testID }: PickerR
         </Text>
       </View>
       {/* The chevron points the reading way, as on every row that opens something. */}
-      <Icon name={rtl ? 'chevron-back-outline' : 'chevron-forward-outline'} size={18} color="mutedForeground" />
+      <DirectionalIcon name="chevron-forward-outline" size={18} color="mutedForeground" />
     </Pressable>
   );
 }

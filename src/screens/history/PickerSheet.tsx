@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Button, colors, Icon, useLayoutRTL, type BottomSheetHandle } from '../../components';
+import { BottomSheet, type BottomSheetHandle, Button, colors, Icon, Text } from '../../components';
 import { toggleArrayValue } from './filters';
 import { SearchField } from './SearchField';
 import { allVisibleSelected, clearAllVisible, isSelected, selectAllVisible, visibleOptions } from './pickerSelection';
@@ -21,7 +21,6 @@ export type PickerSheetProps = {
 /** A searchable multi-select over `options`; the choice reaches the owner only through "Done". */
 export function PickerSheet({ visible, title, options, selected, onConfirm, onClose, testID = 'picker' }: PickerSheetProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheetHandle>(null);
   const [selection, setSelection] = useState<readonly string[]>(selected);
@@ -45,7 +44,6 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
 
   const visibleList = visibleOptions(options, search);
   const allSelected = allVisibleSelected(visibleList, selection);
-  const textAlign = { textAlign: rtl ? 'right' : 'left' } as const;
 
   const handleClose = () => {
     Keyboard.dismiss();
@@ -61,7 +59,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
   return (
     <BottomSheet ref={sheet} onClose={onClose} accessibilityLabel={title} testID={`${testID}-sheet`}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, textAlign]} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Pressable
@@ -133,7 +131,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
                 <View style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}>
                   {checked ? <Icon name="checkmark" size={14} color="white" /> : null}
                 </View>
-                <Text style={[styles.optionText, checked && styles.optionChecked, textAlign]} numberOfLines={1}>
+                <Text style={[styles.optionText, checked && styles.optionChecked]} numberOfLines={1} flow="own">
                   {option}
                 </Text>
               </Pressable>

@@ -1,17 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptDeduction } from '../../api/requests/receipts';
-import { colors, detailCardStyles, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, Text } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { layoutTextDirection } from '../credits/textDirection';
 
 export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };
 
 /** What each organisation's credit paid of the receipt, in the order sent. */
 export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps) {
   const { t } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={detailCardStyles.card} testID="receipt-deductions">
       <Text style={detailCardStyles.heading} accessibilityRole="header">
@@ -19,7 +17,7 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
       </Text>
       {deductions.map((deduction, index) => (
         <View key={deduction.id} style={styles.row} testID={`receipt-deduction-${index}`}>
-          <Text style={[styles.org, direction]}>{deduction.org_name}</Text>
+          <Text style={styles.org}>{deduction.org_name}</Text>
           <Text style={styles.amount}>{formatCurrency(deduction.amount)}</Text>
         </View>
       ))}

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, radii, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, radii, Text } from '../../components';
+import { joinIsolated } from '../../i18n/bidi';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
-import { layoutTextDirection } from '../credits/textDirection';
 
 // About 10 % of the colour: the two hex digits 1A appended to the six-digit colour.
 const TINT_ALPHA = '1A';
@@ -14,7 +14,6 @@ export type ReceiptInfoCardProps = { receipt: ReceiptDetail };
 export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
   const category = receipt.category_name ?? '';
   const color = getCategoryColor(category);
-  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={[detailCardStyles.card, styles.row]} testID="receipt-info">
       {receipt.store_logo ? (
@@ -36,11 +35,11 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
         />
       )}
       <View style={styles.text}>
-        <Text style={[styles.store, direction]} numberOfLines={1} testID="receipt-store">
+        <Text style={styles.store} numberOfLines={1} testID="receipt-store">
           {receipt.store_name}
         </Text>
-        <Text style={[styles.detail, direction]} testID="receipt-category-date">
-          {`${category} · ${formatDate(receipt.server_timestamp)}`}
+        <Text style={styles.detail} testID="receipt-category-date">
+          {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>
     </View>

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptItem } from '../../api/requests/receipts';
-import { colors, detailCardStyles, radii, useLayoutRTL } from '../../components';
+import { colors, detailCardStyles, radii, Text } from '../../components';
 import { formatCurrency } from '../../i18n/format';
-import { layoutTextDirection } from '../credits/textDirection';
 import { itemDisplayName, itemNameLabel } from './receiptDetailRules';
 
 export type ReceiptItemsTableProps = { items: ReceiptItem[] };
@@ -13,7 +12,6 @@ export type ReceiptItemsTableProps = { items: ReceiptItem[] };
 /** The purchased items in the order the till recorded them, each with its unit price and line total. */
 export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
   const { t } = useTranslation();
-  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={detailCardStyles.card} testID="receipt-items">
       <Text style={detailCardStyles.heading} accessibilityRole="header" testID="receipt-items-heading">
@@ -26,7 +24,7 @@ export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
             {index > 0 ? <View style={styles.separator} /> : null}
             <View style={styles.row} testID={`receipt-item-${index}`}>
               <View style={styles.start}>
-                <Text style={[styles.name, direction]} numberOfLines={1} testID={`receipt-item-${index}-name`}>
+                <Text style={styles.name} numberOfLines={1} testID={`receipt-item-${index}-name`}>
                   {itemDisplayName(item) ?? t('history.detail.uncategorized')}
                 </Text>
                 {label ? (

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, Icon, radii, useLayoutRTL } from '../../components';
+import { Icon, Input } from '../../components';
 
 export type SearchFieldProps = {
   value: string;
@@ -14,50 +14,34 @@ export type SearchFieldProps = {
 /** A search box with its glyph, and a clear icon while it holds text. */
 export function SearchField({ value, onChangeText, placeholder, style, testID }: SearchFieldProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   return (
-    <View style={[styles.row, style]}>
-      <Icon name="search-outline" size={18} color="mutedForeground" />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel={placeholder}
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        // Set both ways: a text field does not follow the layout direction on every platform.
-        style={[styles.field, { textAlign: rtl ? 'right' : 'left' }]}
-        testID={testID}
-      />
-      {value ? (
-        <Pressable
-          onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.clear_search')}
-          hitSlop={8}
-          testID={`${testID}-clear`}
-        >
-          <Icon name="close-circle" size={18} color="mutedForeground" />
-        </Pressable>
-      ) : null}
-    </View>
+    <Input
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      returnKeyType="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      icon={<Icon name="search-outline" size={18} color="mutedForeground" />}
+      end={
+        value ? (
+          <Pressable
+            onPress={() => onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.clear_search')}
+            hitSlop={8}
+            testID={`${testID}-clear`}
+          >
+            <Icon name="close-circle" size={18} color="mutedForeground" />
+          </Pressable>
+        ) : null
+      }
+      containerStyle={[styles.container, style]}
+      testID={testID}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    // A minimum, so that the row grows with the system font size.
-    minHeight: 48,
-    borderRadius: radii.xl,
-    borderWidth: 1,
-    borderColor: colors.input,
-    backgroundColor: colors.card,
-  },
-  field: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: colors.foreground, paddingVertical: 8 },
-});
+// The owner spaces the box from its neighbours.
+const styles = StyleSheet.create({ container: { marginBottom: 0 } });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchReceiptDetail, type ReceiptDetail } from '../../api/requests/receipts';
+import { isolate } from '../../i18n/bidi';
 import { MEDIA_URL } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
 import { renderInTabs } from '../../testing/renderInTabs';
@@ -54,7 +55,7 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(text('receipt-status')).toHaveTextContent('Disputed');
     expect(text('receipt-store')).toHaveTextContent('Épicerie du Centre');
     // Not a date: shown as sent.
-    expect(text('receipt-category-date')).toHaveTextContent('Groceries · soon');
+    expect(text('receipt-category-date')).toHaveTextContent(`${isolate('Groceries')} · ${isolate('soon')}`);
     expect(screen.getByTestId('receipt-category-icon')).toBeTruthy();
     expect(screen.queryByTestId('receipt-store-logo')).toBeNull();
 

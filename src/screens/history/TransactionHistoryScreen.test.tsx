@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
+import { isolate } from '../../i18n/bidi';
 import * as format from '../../i18n/format';
 import { renderInTabs } from '../../testing/renderInTabs';
 import { showLanguage } from '../../testing/language';
@@ -65,7 +66,7 @@ describe('TransactionHistoryScreen', () => {
     expect(fetchPage).toHaveBeenCalledWith(1);
     expect(rowIds()).toEqual(['history-row-7', 'history-row-3']);
     expect(screen.getByText('Transaction History')).toBeTruthy();
-    expect(screen.getByTestId('history-row-7-amount')).toHaveTextContent('-7');
+    expect(screen.getByTestId('history-row-7-amount')).toHaveTextContent(isolate('-7'));
     expect(within(screen.getByTestId('history-row-7-status')).getByText('Pending')).toBeTruthy();
     expect(getFilterStore().available).toEqual({
       statuses: ['completed', 'pending'],

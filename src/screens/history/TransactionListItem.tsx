@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Receipt } from '../../api/requests/receipts';
-import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill } from '../../components';
+import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill, Text } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
+import { isolate, joinIsolated } from '../../i18n/bidi';
 import { formatCurrency, formatDate, getPhotoUrl } from '../../i18n/format';
 import { getStatusTone } from '../../domain/transactionStatus';
 
@@ -44,11 +45,11 @@ function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
           {receipt.store_name}
         </Text>
         <Text style={rowStyles.detail} numberOfLines={2}>
-          {`${category} · ${formatDate(receipt.server_timestamp)}`}
+          {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>
       <View style={rowStyles.end}>
-        <Text style={rowStyles.amount} testID={`history-row-${receipt.id}-amount`}>{`-${formatCurrency(receipt.total)}`}</Text>
+        <Text style={rowStyles.amount} testID={`history-row-${receipt.id}-amount`}>{isolate(`-${formatCurrency(receipt.total)}`)}</Text>
         <StatusPill label={statusLabel} tone={getStatusTone(status)} style={rowStyles.pill} testID={`history-row-${receipt.id}-status`} />
       </View>
     </Pressable>

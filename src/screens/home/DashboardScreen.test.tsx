@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { UnexpectedAnswerError } from '../../api/answerShape';
 import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '../../api/requests/dashboard';
+import { isolate } from '../../i18n/bidi';
 import { formatDate, MEDIA_URL } from '../../i18n/format';
 import { createAppStore, setCredentials, setUnreadCount, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
@@ -127,12 +128,12 @@ describe('the main path', () => {
 
     const bought = within(screen.getByTestId('receipt-row-7'));
     expect(bought.getByText('Supérette El Baraka')).toBeOnTheScreen();
-    expect(bought.getByText(`Groceries · ${formatDate(TIME)}`)).toBeOnTheScreen();
-    expect(bought.getByText('-450')).toBeOnTheScreen();
+    expect(bought.getByText(`${isolate('Groceries')} · ${isolate(formatDate(TIME))}`)).toBeOnTheScreen();
+    expect(bought.getByText(isolate('-450'))).toBeOnTheScreen();
     expect(bought.getByText('Completed')).toBeOnTheScreen();
     const disputed = within(screen.getByTestId('receipt-row-8'));
-    expect(disputed.getByText('Hospitals')).toBeOnTheScreen();
-    expect(disputed.getByText('-1,250.75')).toBeOnTheScreen();
+    expect(disputed.getByText(isolate('Hospitals'))).toBeOnTheScreen();
+    expect(disputed.getByText(isolate('-1,250.75'))).toBeOnTheScreen();
     expect(disputed.getByText('Disputed')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-no-data')).toBeNull();
   });
@@ -147,7 +148,7 @@ describe('the main path', () => {
       expect(groceries.getByText('40٪ مستخدم')).toBeOnTheScreen();
       expect(screen.getByText('الرصيد الإجمالي')).toBeOnTheScreen();
       // The receipt's second line keeps the backend's English category name.
-      expect(within(screen.getByTestId('receipt-row-8')).getByText('Hospitals')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('receipt-row-8')).getByText(isolate('Hospitals'))).toBeOnTheScreen();
     } finally {
       await act(() => showLanguage('en'));
     }

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RecentTransaction } from '../../api/requests/dashboard';
-import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill } from '../../components';
+import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill, Text } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
+import { isolate, joinIsolated } from '../../i18n/bidi';
 import { formatCurrency, formatDate } from '../../i18n/format';
 import { getStatusTone } from '../../domain/transactionStatus';
 
@@ -19,11 +20,10 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
   const { t } = useTranslation();
   const category = transaction.category_name ?? '';
   const color = getCategoryColor(category);
-  const when = transaction.server_timestamp ? ` · ${formatDate(transaction.server_timestamp)}` : '';
   const status = transaction.status as TranslationKeyMember<'transaction_status'>;
   // A status the catalogue does not know is shown as the backend wrote it.
   const statusLabel = t(`transaction_status.${status}`, { defaultValue: transaction.status });
-  const amount = `-${formatCurrency(transaction.total)}`;
+  const amount = isolate(`-${formatCurrency(transaction.total)}`);
   return (
     <Pressable
       onPress={onPress}
@@ -43,8 +43,7 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
           {transaction.store_name}
         </Text>
         <Text style={rowStyles.detail} numberOfLines={2}>
-          {category}
-          {when}
+          {joinIsolated([category, transaction.server_timestamp ? formatDate(transaction.server_timestamp) : ''])}
         </Text>
       </View>
       <View style={rowStyles.end}>

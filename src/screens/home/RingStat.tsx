@@ -35,7 +35,7 @@ export function RingStat({
   const circle = { cx: center, cy: center, r: radius, fill: 'none', strokeWidth };
   return (
     <View style={styles.stat} testID={testID}>
-      <Svg width={size} height={size} accessible={false}>
+      <Svg width={size} height={size}>
         <Circle {...circle} stroke={resolveColor(trackColor)} />
         {/* An empty ring draws no arc: a dash of length 0 would still show its round cap. */}
         {fraction > 0 ? (

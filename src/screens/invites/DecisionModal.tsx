@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, cardShadow, colors, Icon, radii, useLayoutRTL } from '../../components';
+import { Button, cardShadow, colors, Icon, radii, Text, useLayoutTextStyle } from '../../components';
 import { KeyboardLiftView } from '../../platform/keyboardAvoidance';
-import { layoutTextDirection } from '../credits/textDirection';
 
 const NOTE_MAX_LENGTH = 500;
 
@@ -32,7 +31,8 @@ export function DecisionModal({
   onConfirm,
 }: DecisionModalProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
+  // People write their note in either script.
+  const noteDirection = useLayoutTextStyle('start', 'own');
   const [note, setNote] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
 
@@ -54,14 +54,14 @@ export function DecisionModal({
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={t('a11y.close')} testID="decision-backdrop" />
         <View style={styles.card} accessibilityViewIsModal testID="decision-modal">
           <View style={styles.titleRow}>
-            <Text style={[styles.title, layoutTextDirection(rtl)]} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('a11y.close')} hitSlop={8} testID="decision-close">
               <Icon name="close-outline" size={24} color="mutedForeground" />
             </Pressable>
           </View>
-          <Text style={[styles.message, layoutTextDirection(rtl)]}>{message}</Text>
+          <Text style={styles.message}>{message}</Text>
           <TextInput
             value={note}
             onChangeText={setNote}
@@ -70,7 +70,7 @@ export function DecisionModal({
             accessibilityLabel={t('invites.note_placeholder')}
             multiline
             maxLength={NOTE_MAX_LENGTH}
-            style={[styles.note, { textAlign: rtl ? 'right' : 'left' }]}
+            style={[styles.note, ...noteDirection]}
             testID="decision-note"
           />
           <View style={styles.buttons}>

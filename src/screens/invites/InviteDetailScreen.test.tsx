@@ -12,6 +12,8 @@ import {
   type InviteEvent,
 } from '../../api/requests/invites';
 import { fetchGrantorForShare } from '../../api/requests/linked';
+import { isolate } from '../../i18n/bidi';
+import { formatDate } from '../../i18n/format';
 import { createAppStore, setCredentials, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { pressAlertButton } from '../../testing/pressAlertButton';
@@ -92,7 +94,7 @@ describe('InviteDetailScreen', () => {
     expect(screen.getByTestId('invite-status')).toHaveTextContent('Pending');
     expect(within(screen.getByTestId('invite-info-message')).getByText('Welcome aboard')).toBeTruthy();
     expect(within(screen.getByTestId('invite-timeline')).getByText('Invitation sent')).toBeTruthy();
-    expect(screen.getByText(/^Sara · Org admin · /)).toBeTruthy();
+    expect(screen.getByText(`${isolate('Sara')} · Org admin · ${isolate(formatDate(SENT.at))}`)).toBeTruthy();
     // One event: no connecting line.
     expect(screen.queryByTestId('invite-event-0-line')).toBeNull();
     expect(lookUp).not.toHaveBeenCalled();

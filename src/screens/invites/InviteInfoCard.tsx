@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { colors, detailCardStyles, useLayoutRTL } from '../../components';
-import { layoutTextDirection } from '../credits/textDirection';
+import { colors, detailCardStyles, Text } from '../../components';
 import { inviteInfoRows } from './inviteInfoRows';
 import type { ShareSpecRow } from './mapShareSpec';
 
@@ -15,29 +14,29 @@ export type InviteInfoCardProps = {
 /** The invitation's facts, label beside value, then the categories and caps of a credit share. */
 export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
-  const direction = layoutTextDirection(rtl);
-  // Values keep to the row's far end. They come in either script, so each takes its own direction
-  // and an English note in the Arabic layout keeps its full stop at its end.
-  const valueAlign = { textAlign: rtl ? 'left' : 'right' } as const;
-  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <View style={detailCardStyles.card} testID="invite-info">
       {inviteInfoRows(invite, t).map((row) => (
         <View key={row.id} style={styles.row} testID={`invite-info-${row.id}`}>
-          <Text style={[styles.label, direction]}>{row.label}</Text>
-          <Text style={[styles.value, valueAlign]}>{row.value}</Text>
+          <Text style={styles.label}>{row.label}</Text>
+          {/* Values keep to the row's far end. They come in either script, so each takes its own
+              direction and an English note in the Arabic layout keeps its full stop at its end. */}
+          <Text style={styles.value} align="end" flow="own">
+            {row.value}
+          </Text>
         </View>
       ))}
       {shareRows && shareRows.length > 0 ? (
         <View style={styles.share} testID="invite-share">
-          <Text style={[detailCardStyles.heading, direction]} accessibilityRole="header">
+          <Text style={detailCardStyles.heading} accessibilityRole="header">
             {t('invites.credit_share.categories', { count: shareRows.length })}
           </Text>
           {shareRows.map((row, index) => (
             <View key={`${row.category}-${index}`} style={styles.row} testID={`invite-share-${index}`}>
-              <Text style={[styles.category, ownDirection]}>{row.name}</Text>
-              <Text style={[styles.value, valueAlign]}>{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
+              <Text style={styles.category} flow="own">
+                {row.name}
+              </Text>
+              <Text style={styles.value} align="end" flow="own">{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
             </View>
           ))}
         </View>

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge, colors, IconCircle, radii, useLayoutRTL } from '../../components';
+import { Badge, colors, IconCircle, radii, Text } from '../../components';
+import { isolate } from '../../i18n/bidi';
 import { formatDate } from '../../i18n/format';
-import { layoutTextDirection } from '../credits/textDirection';
 import { inviteKindLabel, inviteStatusLabel } from './inviteLabels';
 import { inviteStatusLook } from './inviteStatus';
 
@@ -18,11 +18,6 @@ export type InviteListItemProps = {
 /** One invitation of the list: status tile, kind and badge, who sent it, the note and the date. */
 function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
-  const direction = layoutTextDirection(rtl);
-  // Names and notes come in either script: each line takes its own direction, so a cut line loses
-  // its end, not its start, and keeps its full stop; it still keeps to the layout's start edge.
-  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   const look = inviteStatusLook(invite.status);
   const isShare = invite.kind === 'needy_credit_share';
   const party = (isShare ? invite.source_needy_name : invite.from_org_name) || t('common.no_data');
@@ -37,30 +32,32 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
       <IconCircle name={look.icon} size={22} color={look.color} bg={look.tint} style={styles.tile} testID={`${testID}-icon`} />
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text style={[styles.kind, direction]} numberOfLines={1}>
+          <Text style={styles.kind} numberOfLines={1}>
             {inviteKindLabel(invite.kind, t)}
           </Text>
           <Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID={`${testID}-status`} />
         </View>
-        <Text style={[styles.party, ownDirection]} numberOfLines={1}>
+        {/* Names and notes come in either script: each line takes its own direction, so a cut line
+            loses its end, not its start, and keeps its full stop. */}
+        <Text style={styles.party} numberOfLines={1} flow="own">
           {party}
         </Text>
         {isShare ? (
-          <Text style={[styles.detail, direction]} numberOfLines={1} testID={`${testID}-categories`}>
+          <Text style={styles.detail} numberOfLines={1} testID={`${testID}-categories`}>
             {t('invites.credit_share.categories', { count: invite.credit_share_spec?.length ?? 0 })}
           </Text>
         ) : null}
         {invite.initiator_name ? (
-          <Text style={[styles.detail, ownDirection]} numberOfLines={1}>
-            {`${t('invites.initiator')}: ${invite.initiator_name}`}
+          <Text style={styles.detail} numberOfLines={1}>
+            {`${t('invites.initiator')}: ${isolate(invite.initiator_name)}`}
           </Text>
         ) : null}
         {invite.comment ? (
-          <Text style={[styles.detail, ownDirection]} numberOfLines={1}>
+          <Text style={styles.detail} numberOfLines={1} flow="own">
             {invite.comment}
           </Text>
         ) : null}
-        <Text style={[styles.date, direction]}>{formatDate(invite.created_at)}</Text>
+        <Text style={styles.date}>{isolate(formatDate(invite.created_at))}</Text>
       </View>
     </Pressable>
   );

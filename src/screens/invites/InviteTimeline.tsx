@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, detailCardStyles, IconCircle, radii, useLayoutRTL } from '../../components';
-import { layoutTextDirection } from '../credits/textDirection';
+import { colors, detailCardStyles, IconCircle, radii, Text } from '../../components';
+import { isolate } from '../../i18n/bidi';
 import { timelineEntry } from './timelineEntry';
 
 export type InviteTimelineProps = { events: InviteEvent[] };
@@ -11,14 +11,10 @@ export type InviteTimelineProps = { events: InviteEvent[] };
 /** The invitation's history in the order received; absent when there is none. */
 export function InviteTimeline({ events }: InviteTimelineProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
-  const direction = layoutTextDirection(rtl);
-  // Notes, values and names come in either script: each line takes its own direction.
-  const ownDirection = { textAlign: rtl ? 'right' : 'left' } as const;
   if (events.length === 0) return null;
   return (
     <View style={detailCardStyles.card} testID="invite-timeline">
-      <Text style={[detailCardStyles.heading, direction]} accessibilityRole="header">
+      <Text style={detailCardStyles.heading} accessibilityRole="header">
         {t('invites.timeline')}
       </Text>
       {events.map((event, index) => {
@@ -31,9 +27,14 @@ export function InviteTimeline({ events }: InviteTimelineProps) {
               {last ? null : <View style={styles.line} testID={`invite-event-${index}-line`} />}
             </View>
             <View style={[styles.text, !last && styles.spaced]}>
-              <Text style={[styles.title, direction]}>{entry.title}</Text>
-              {entry.detail ? <Text style={[styles.detail, ownDirection]}>{entry.detail}</Text> : null}
-              <Text style={[styles.meta, ownDirection]}>{entry.actor ? `${entry.actor} · ${entry.at}` : entry.at}</Text>
+              <Text style={styles.title}>{entry.title}</Text>
+              {/* Notes and values come in either script: the line takes its own direction. */}
+              {entry.detail ? (
+                <Text style={styles.detail} flow="own">
+                  {entry.detail}
+                </Text>
+              ) : null}
+              <Text style={styles.meta}>{[entry.actor, isolate(entry.at)].filter(Boolean).join(' · ')}</Text>
             </View>
           </View>
         );

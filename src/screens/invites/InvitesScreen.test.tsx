@@ -9,6 +9,7 @@ import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
 import { renderInTabs } from '../../testing/renderInTabs';
 import InvitesScreen from './InvitesScreen';
+import { isolate } from '../../i18n/bidi';
 
 jest.mock('../../api/requests/invites', () => ({ fetchInvitesPage: jest.fn() }));
 const fetchPage = jest.mocked(fetchInvitesPage);
@@ -70,9 +71,9 @@ describe('InvitesScreen', () => {
     expect(share.getByTestId('invite-row-4-status')).toHaveTextContent('Pending');
     expect(share.getByText('Samir')).toBeTruthy();
     expect(share.getByTestId('invite-row-4-categories')).toHaveTextContent('Requesting access to 2 categories');
-    expect(share.getByText('Sent by: Samir')).toBeTruthy();
+    expect(share.getByText(`Sent by: ${isolate('Samir')}`)).toBeTruthy();
     expect(share.getByText('Could you help?')).toBeTruthy();
-    expect(share.getByText(formatDate('2026-12-01T10:00:00Z'))).toBeTruthy();
+    expect(share.getByText(isolate(formatDate('2026-12-01T10:00:00Z')))).toBeTruthy();
 
     const org = within(row(2));
     expect(org.getByText('Support invitation')).toBeTruthy();

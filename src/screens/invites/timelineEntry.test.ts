@@ -4,6 +4,7 @@ import i18n from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';
 import { timelineEntry } from './timelineEntry';
+import { isolate } from '../../i18n/bidi';
 
 const t = i18n.t.bind(i18n);
 const AT = '2026-12-03T08:30:00Z';
@@ -30,8 +31,8 @@ describe('timelineEntry', () => {
   });
 
   it.each<[string, Partial<InviteEvent>, string]>([
-    ['name and role', { actor_name: 'Sara', actor_role: 'org_admin' }, 'Sara · Org admin'],
-    ['only the name', { actor_name: 'Sara', actor_role: '' }, 'Sara'],
+    ['name and role', { actor_name: 'Sara', actor_role: 'org_admin' }, `${isolate('Sara')} · Org admin`],
+    ['only the name', { actor_name: 'Sara', actor_role: '' }, isolate('Sara')],
     ['only the role', { actor_name: '', actor_role: 'target_user' }, 'You'],
     ['neither', { actor_name: null, actor_role: null }, ''],
   ])('the actor with %s reads %p', (_name, fields, actor) => {

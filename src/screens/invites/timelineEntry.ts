@@ -5,6 +5,7 @@ import { colors, withOpacity, type IconName } from '../../components';
 import type { TranslationKey, TranslationKeyMember } from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { roleLabel } from './inviteInfoRows';
+import { isolate } from '../../i18n/bidi';
 
 export interface TimelineEntry {
   icon: IconName;
@@ -68,7 +69,8 @@ function editDetail(event: InviteEvent, t: TFunction): string {
 function actorText(event: InviteEvent, t: TFunction): string {
   const name = event.actor_name ?? '';
   const role = roleLabel(event.actor_role, t);
-  return name && role ? `${name} · ${role}` : name || role;
+  // The name comes in either script; the role is in the line's language.
+  return name && role ? `${isolate(name)} · ${role}` : isolate(name) || role;
 }
 
 /** How one event of the timeline is drawn. */

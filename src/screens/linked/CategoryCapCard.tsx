@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CreditRecord } from '../../api/requests/credits';
-import { Card, colors, Icon, Input, useLayoutRTL } from '../../components';
-import { layoutTextDirection } from '../credits/textDirection';
+import { Card, colors, Icon, Input, Text } from '../../components';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { capExceedsAvailable } from './linkRules';
 
@@ -19,7 +18,6 @@ export type CategoryCapCardProps = {
 export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: CategoryCapCardProps) {
   const { t, i18n } = useTranslation();
   const name = getCategoryDisplayName(credit, i18n.language);
-  const textDirection = layoutTextDirection(useLayoutRTL());
   const selected = cap !== undefined;
   const testID = `link-category-${credit.category}`;
   const available = `${t('link.available')}: ${credit.available}`;
@@ -44,8 +42,8 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
           {selected ? <Icon name="checkmark" size={16} color="primary" /> : null}
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.name, textDirection]}>{name}</Text>
-          <Text style={[styles.available, textDirection]}>{available}</Text>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.available}>{available}</Text>
         </View>
       </Pressable>
       {selected ? (

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Card, colors, Input, radii, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, Card, colors, Input, radii, ScreenHeader, Text, useLayoutTextStyle } from '../../components';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
-import { layoutTextDirection } from '../credits/textDirection';
 import { CategoryCapCard } from './CategoryCapCard';
 import type { LinkedStackNavigation } from './linkedNavigation';
 import type { LinkMode } from './linkRules';
@@ -20,8 +19,7 @@ const COMMENT_MAX_LENGTH = 500;
 export default function LinkAccountScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<LinkedStackNavigation>();
-  const rtl = useLayoutRTL();
-  const textDirection = layoutTextDirection(rtl);
+  const commentDirection = useLayoutTextStyle();
   const form = useLinkAccountForm(() => navigation.goBack());
   const { found, offered } = form;
 
@@ -29,7 +27,7 @@ export default function LinkAccountScreen() {
     <View style={styles.screen} testID="link-account-screen">
       <ScreenHeader title={t('link.title')} />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.subtitle, textDirection]}>{t('link.subtitle')}</Text>
+        <Text style={styles.subtitle}>{t('link.subtitle')}</Text>
 
         <View style={styles.modes}>
           {MODES.map(({ mode, label }) => (
@@ -45,7 +43,7 @@ export default function LinkAccountScreen() {
           ))}
         </View>
 
-        <Text style={[styles.label, textDirection]}>{t('link.id_label')}</Text>
+        <Text style={styles.label}>{t('link.id_label')}</Text>
         <View style={styles.idRow}>
           <Input
             value={form.idText}
@@ -69,17 +67,17 @@ export default function LinkAccountScreen() {
         </View>
 
         {form.error ? (
-          <Text style={[styles.error, textDirection]} testID="link-error">
+          <Text style={styles.error} testID="link-error">
             {form.error}
           </Text>
         ) : null}
 
         {found ? (
           <Card variant="shadow" style={styles.person} testID="link-person">
-            <Text style={[styles.personLabel, textDirection]}>
+            <Text style={styles.personLabel}>
               {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
             </Text>
-            <Text style={[styles.personName, textDirection]} testID="link-person-name">
+            <Text style={styles.personName} testID="link-person-name">
               {found.full_name}
             </Text>
           </Card>
@@ -87,7 +85,7 @@ export default function LinkAccountScreen() {
 
         {found && offered.length > 0 ? (
           <>
-            <Text style={[styles.heading, textDirection]} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header">
               {t('link.categories_title')}
             </Text>
             {offered.map((credit) => (
@@ -99,7 +97,7 @@ export default function LinkAccountScreen() {
                 onChangeCap={(cap) => form.changeCap(credit.category, cap)}
               />
             ))}
-            <Text style={[styles.label, textDirection]}>{t('link.comment_label')}</Text>
+            <Text style={styles.label}>{t('link.comment_label')}</Text>
             <TextInput
               value={form.comment}
               onChangeText={form.changeComment}
@@ -108,7 +106,7 @@ export default function LinkAccountScreen() {
               accessibilityLabel={t('link.comment_label')}
               multiline
               maxLength={COMMENT_MAX_LENGTH}
-              style={[styles.comment, { textAlign: rtl ? 'right' : 'left' }, textDirection]}
+              style={[styles.comment, ...commentDirection]}
               testID="link-comment"
             />
             <Button
@@ -123,7 +121,7 @@ export default function LinkAccountScreen() {
         ) : null}
 
         {found && offered.length === 0 ? (
-          <Text style={[styles.none, textDirection]} testID="link-no-categories">
+          <Text style={styles.none} testID="link-no-categories">
             {t(form.mode === 'give' ? 'link.no_own_categories' : 'link.no_categories')}
           </Text>
         ) : null}

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
-import { Badge, Button, Card, CategoryProgressBar, colors, useLayoutRTL } from '../../components';
+import { Badge, Button, Card, CategoryProgressBar, colors, Text } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
-import { layoutTextDirection } from '../credits/textDirection';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
 
@@ -18,7 +17,6 @@ export type ShareCardProps = {
 /** One credit share: the other party, the direction, the status, each category's use and the actions. */
 export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCardProps) {
   const { t, i18n } = useTranslation();
-  const textDirection = layoutTextDirection(useLayoutRTL());
   const actions = shareActions(share.status, direction);
   const status = share.status as TranslationKeyMember<'linked.status'>;
   const testID = `share-${share.id}`;
@@ -27,10 +25,10 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
     <Card variant="shadow" style={styles.card} testID={testID}>
       <View style={styles.top}>
         <View style={styles.names}>
-          <Text style={[styles.name, textDirection]} testID={`${testID}-name`}>
+          <Text style={styles.name} testID={`${testID}-name`}>
             {otherPartyName(share, direction)}
           </Text>
-          <Text style={[styles.direction, textDirection]} testID={`${testID}-direction`}>
+          <Text style={styles.direction} testID={`${testID}-direction`}>
             {t(direction === 'giving' ? 'linked.giving' : 'linked.receiving')}
           </Text>
         </View>
@@ -44,7 +42,7 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
       {share.categories.map((category) => (
         <View key={category.id} style={styles.category} testID={`${testID}-category-${category.id}`}>
           <View style={styles.categoryRow}>
-            <Text style={[styles.categoryName, textDirection]}>{getCategoryDisplayName(category, i18n.language)}</Text>
+            <Text style={styles.categoryName}>{getCategoryDisplayName(category, i18n.language)}</Text>
             <Text style={styles.figures}>{`${category.used} / ${category.cap}`}</Text>
           </View>
           <CategoryProgressBar

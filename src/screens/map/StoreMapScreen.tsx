@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translateApiError } from '../../api/errors';
 import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
-import { cardShadow, colors, ErrorMessage, Icon, IconCircle, LoadingScreen, useLayoutRTL } from '../../components';
+import { cardShadow, colors, DirectionalIcon, ErrorMessage, IconCircle, LoadingScreen, Text } from '../../components';
 import { getCurrentLocation, type Position } from '../../platform/location';
 import { OSMMap } from './OSMMap';
 import { DEFAULT_CENTRE, MAP_SPAN, storeCountText, toMapMarkers } from './storeMarkers';
@@ -15,7 +15,6 @@ export default function StoreMapScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = useLayoutRTL();
 
   const [stores, setStores] = useState<ActiveStore[]>([]);
   const [position, setPosition] = useState<Position | null>(null);
@@ -81,7 +80,7 @@ export default function StoreMapScreen() {
         hitSlop={8}
         style={({ pressed }) => [styles.back, { top: insets.top + 12 }, pressed && styles.pressed]}
       >
-        <Icon name={rtl ? 'chevron-forward-outline' : 'chevron-back-outline'} size={22} color="foreground" />
+        <DirectionalIcon name="chevron-back-outline" size={22} color="foreground" />
       </Pressable>
 
       <View style={styles.card} testID="store-map-card">

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, useLayoutRTL } from '../../components';
+import { colors, StartToEndGradient } from '../../components';
 import { QR_INTERVAL } from '../../domain/oneTimeCode';
 
 const BAR_COLORS = [colors.primary, colors.primaryDark] as const;
@@ -16,7 +15,6 @@ export type CountdownBarProps = {
 
 /** The thin track whose gradient fill shrinks with the seconds left in the code's period. */
 export function CountdownBar({ progress, remaining, label }: CountdownBarProps) {
-  const rtl = useLayoutRTL();
   const fillWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
@@ -31,12 +29,7 @@ export function CountdownBar({ progress, remaining, label }: CountdownBarProps) 
       aria-valuenow={remaining}
     >
       <Animated.View style={[styles.fill, { width: fillWidth }]} testID="qr-progress-fill">
-        <LinearGradient
-          colors={BAR_COLORS}
-          start={{ x: rtl ? 1 : 0, y: 0 }}
-          end={{ x: rtl ? 0 : 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <StartToEndGradient colors={BAR_COLORS} style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components';
+import LeftToRightView from '../../platform/LeftToRightView';
 import { codeGroups, spellDigits, typedCodeOf } from './typedCode';
 
 export type TypedCodeProps = {
@@ -28,10 +29,10 @@ export function TypedCode({ payload }: TypedCodeProps) {
       <View style={styles.column}>
         <Text style={styles.label}>{t('qr.typed_code_label')}</Text>
         {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
-        <View style={styles.groups} testID="qr-typed-otp">
+        <LeftToRightView style={styles.groups} testID="qr-typed-otp">
           <Text style={styles.code}>{first}</Text>
           <Text style={styles.code}>{second}</Text>
-        </View>
+        </LeftToRightView>
       </View>
       <View style={styles.column}>
         <Text style={styles.label}>{t('qr.typed_id_label')}</Text>
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end', columnGap: 28, rowGap: 8 },
   column: { alignItems: 'center', gap: 2 },
   label: { fontSize: 13, color: colors.mutedForeground },
-  groups: { flexDirection: 'row', direction: 'ltr', gap: 12 },
+  groups: { flexDirection: 'row', gap: 12 },
   code: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'], letterSpacing: 2 },
   id: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
 });

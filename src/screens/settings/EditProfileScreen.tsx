@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, colors, Icon, Input, radii, ScreenHeader, useLayoutRTL } from '../../components';
+import { Button, colors, Icon, Input, radii, ScreenHeader, Text } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { typedInitials } from './initials';
@@ -12,7 +12,6 @@ const PHOTO_SIZE = 104;
 export default function EditProfileScreen() {
   const { t } = useTranslation();
   const form = useProfileForm();
-  const rtl = useLayoutRTL();
   const { user, fieldErrors } = form;
   const photo = form.pickedPhoto ?? getPhotoUrl(user?.avatar);
 
@@ -91,7 +90,7 @@ export default function EditProfileScreen() {
             <Text style={styles.emailLabel}>{t('profile.email')}</Text>
             <View style={styles.emailBox}>
               {/* Lined up like the fields above it, whatever script the address is in. */}
-              <Text style={[styles.emailText, rtl ? styles.rightToLeft : styles.leftToRight]} testID="profile-email">
+              <Text style={styles.emailText} testID="profile-email">
                 {user.email}
               </Text>
             </View>
@@ -153,6 +152,4 @@ const styles = StyleSheet.create({
     borderColor: colors.input,
   },
   emailText: { fontSize: 16, color: colors.mutedForeground },
-  leftToRight: { textAlign: 'left', writingDirection: 'ltr' },
-  rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cardShadow, type ColorInput, colors, Icon, type IconName, radii, useLayoutRTL, withOpacity } from '../../components';
-import { layoutTextDirection } from '../credits/textDirection';
+import { cardShadow, type ColorInput, colors, Icon, type IconName, radii, Text, withOpacity } from '../../components';
 
 export type FaqSectionProps = {
   title: string;
@@ -15,7 +14,6 @@ export type FaqSectionProps = {
 
 /** A question card; the whole card opens and closes its answer. */
 export function FaqSection({ title, answer, icon, color, expanded, onToggle, testID }: FaqSectionProps) {
-  const rtl = useLayoutRTL();
   return (
     <Pressable
       onPress={onToggle}
@@ -29,14 +27,14 @@ export function FaqSection({ title, answer, icon, color, expanded, onToggle, tes
         <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
           <Icon name={icon} size={20} color={color} />
         </View>
-        <Text style={[styles.title, layoutTextDirection(rtl)]} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Icon name={expanded ? 'chevron-up-outline' : 'chevron-down-outline'} size={18} color="mutedForeground" />
       </View>
       {expanded ? (
         <View style={styles.answerBox}>
-          <Text style={[styles.answer, layoutTextDirection(rtl)]} testID={testID && `${testID}-answer`}>
+          <Text style={styles.answer} testID={testID && `${testID}-answer`}>
             {answer}
           </Text>
         </View>

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radii, useLayoutRTL } from '../../components';
+import { colors, Icon, radii, Text } from '../../components';
 import type { LanguageCode } from '../../i18n';
-import { layoutTextDirection } from '../credits/textDirection';
 
 export interface LanguageOption {
   code: LanguageCode;
@@ -26,7 +25,6 @@ export type LanguagePickerProps = {
 /** One row per language; the current one carries a filled check, the others an empty ring. */
 export function LanguagePicker({ languages, current, onSelect }: LanguagePickerProps) {
   // Each name is in its own script; it still lines up with the layout's start edge.
-  const direction = layoutTextDirection(useLayoutRTL());
   return (
     <View style={styles.card} accessibilityRole="radiogroup">
       {languages.map((language, index) => {
@@ -47,8 +45,8 @@ export function LanguagePicker({ languages, current, onSelect }: LanguagePickerP
               <Text style={styles.markText}>{language.mark}</Text>
             </View>
             <View style={styles.names}>
-              <Text style={[styles.label, direction]}>{language.label}</Text>
-              <Text style={[styles.secondLine, direction]}>{language.secondLine}</Text>
+              <Text style={styles.label}>{language.label}</Text>
+              <Text style={styles.secondLine}>{language.secondLine}</Text>
             </View>
             {selected ? (
               <View style={styles.checked} testID={`language-${language.code}-checked`}>

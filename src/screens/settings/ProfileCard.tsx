@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, colors, Icon, useLayoutRTL } from '../../components';
+import { Card, colors, Icon, Text } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import type { UserProfile } from '../../store';
-import { layoutTextDirection } from '../credits/textDirection';
 import { getUserName } from '../../domain/userName';
 import { initials } from './initials';
 
@@ -18,7 +17,6 @@ const AVATAR_SIZE = 64;
 /** Who is signed in: the avatar or initials, the name and the id, with a way to drop the avatar. */
 export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const avatarUrl = getPhotoUrl(user?.avatar);
   return (
     <Card variant="shadow" style={styles.card} testID="settings-profile-card">
@@ -32,10 +30,10 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
         )}
       </View>
       <View style={styles.who}>
-        <Text style={[styles.name, layoutTextDirection(rtl)]} numberOfLines={1} testID="settings-user-name">
+        <Text style={styles.name} numberOfLines={1} testID="settings-user-name">
           {getUserName(user)}
         </Text>
-        <Text style={[styles.id, layoutTextDirection(rtl)]} testID="settings-user-id">
+        <Text style={styles.id} testID="settings-user-id">
           {t('qr.id_label', { id: user?.id ?? '—' })}
         </Text>
       </View>

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, type IconName, radii, useLayoutRTL, withOpacity } from '../../components';
+import { colors, DirectionalIcon, Icon, type IconName, radii, Text, withOpacity } from '../../components';
 
 export type SettingsMenuItemProps = {
   icon: IconName;
@@ -23,7 +23,6 @@ export function SettingsMenuItem({
   onPress,
   testID,
 }: SettingsMenuItemProps) {
-  const rtl = useLayoutRTL();
   const tint = destructive ? colors.destructive : colors.primary;
   return (
     <Pressable
@@ -44,7 +43,7 @@ export function SettingsMenuItem({
         </View>
       ) : null}
       {showChevron ? (
-        <Icon name={rtl ? 'chevron-back-outline' : 'chevron-forward-outline'} size={18} color="mutedForeground" />
+        <DirectionalIcon name="chevron-forward-outline" size={18} color="mutedForeground" />
       ) : null}
     </Pressable>
   );

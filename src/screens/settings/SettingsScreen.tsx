@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
 import { accountInUse, keepProfile } from '../../api/session';
-import { colors, radii, TabScreenHeader, useLayoutRTL } from '../../components';
+import { colors, radii, TabScreenHeader, Text } from '../../components';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, useAppDispatch, useAppSelector } from '../../store';
 import { selectIsImpersonating } from '../../store/selectors';
-import { layoutTextDirection } from '../credits/textDirection';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
 import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
 import { ProfileCard } from './ProfileCard';
@@ -30,7 +29,6 @@ export default function SettingsScreen() {
   const impersonating = useAppSelector(selectIsImpersonating);
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
   const [currentLanguage, setCurrentLanguage] = useState(i18n.language);
-  const rtl = useLayoutRTL();
   useUnreadSync();
 
   const handleLanguageChange = async (code: LanguageCode) => {
@@ -109,7 +107,7 @@ export default function SettingsScreen() {
         </View>
 
         {/* The line starts with the Latin brand name; in Arabic it must still read from the right. */}
-        <Text style={[styles.version, layoutTextDirection(rtl)]} testID="settings-version">
+        <Text style={styles.version} testID="settings-version">
           {`Milvo · ${t('settings.version')} ${APP_VERSION}`}
         </Text>
       </ScrollView>

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrustedDevice } from '../../api/requests/security';
-import { Card, colors, Icon, useLayoutRTL } from '../../components';
-import { layoutTextDirection } from '../credits/textDirection';
+import { Card, colors, Icon, Text } from '../../components';
 import { securityStyles } from './securityStyles';
 import { trustedSinceDate } from './trustedSinceDate';
 
@@ -11,7 +10,6 @@ type Props = { devices: TrustedDevice[]; onRemove: (device: TrustedDevice) => vo
 
 export function TrustedDevicesCard({ devices, onRemove }: Props) {
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   return (
     <Card variant="shadow" style={securityStyles.card} testID="security-trusted-devices">
       <Text style={securityStyles.heading}>{t('security.trusted_devices')}</Text>
@@ -23,7 +21,7 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
         devices.map((device) => (
           <View key={String(device.id)} style={styles.row} testID={`security-device-${device.id}`}>
             <View style={styles.texts}>
-              <Text style={[styles.name, layoutTextDirection(rtl)]}>{device.name}</Text>
+              <Text style={styles.name}>{device.name}</Text>
               <Text style={securityStyles.text}>{trustedSinceDate(device.created_at)}</Text>
             </View>
             <Pressable
