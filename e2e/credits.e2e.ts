@@ -100,10 +100,13 @@ test('a saved priority order is the order shown when the screen is opened again,
   await openPriority(page);
   expect(await shownNames(page, category)).toEqual(moved);
 
+  // A reload keeps the screen on show, the priority screen, and loads it afresh.
+  const answer = page.waitForResponse(
+    (response) => response.url().endsWith('/api/needy/me/priority/') && response.request().method() === 'GET',
+  );
   await page.reload();
-  await page.getByTestId('tab-HomeTab').waitFor();
-  await openCredits(page);
-  const reloaded = await openPriority(page);
+  const { priorities: reloaded } = (await (await answer).json()) as { priorities: PriorityEntry[] };
+  await expect(page.getByTestId('priority-screen')).toBeVisible();
   expect(reloaded.find((candidate) => candidate.category === category)!.orgs.map((org) => org.name)).toEqual(moved);
   expect(await shownNames(page, category)).toEqual(moved);
 });
