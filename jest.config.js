@@ -4,7 +4,7 @@ const path = require('node:path');
 // platform modules under the web preset, and server and tool code under plain Node.
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-qrcode-svg|react-native-toast-message))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-toast-message))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
 
