@@ -10,7 +10,6 @@ const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
 
 const appProject = {
   preset: 'jest-expo/android',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
 };
