@@ -4,13 +4,12 @@ const path = require('node:path');
 // platform modules under the web preset, and server and tool code under plain Node.
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-qrcode-svg|react-native-toast-message))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?|expo-modules-core|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|react-native-svg|react-native-toast-message))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
 
 const appProject = {
   preset: 'jest-expo/android',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
 };

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +25,7 @@ configureNotificationHandler();
 function Root() {
   const documentTitle = useDocumentTitleOptions();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <KeyboardAvoidanceProvider>
         <LayoutDirectionRoot>
           {(direction) => (
@@ -44,7 +43,7 @@ function Root() {
           )}
         </LayoutDirectionRoot>
       </KeyboardAvoidanceProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { create } from 'qrcode/lib/core/qrcode';
 
 import i18n, { initI18n } from '../../i18n';
 import { glyph } from '../../testing/glyph';
 import { QRCodeDisplay } from './QRCodeDisplay';
+import { qrSymbolPath } from '../../components/qrSymbolPath';
 
 beforeAll(async () => {
   await initI18n();
@@ -29,6 +31,26 @@ describe('QRCodeDisplay', () => {
     const svg = symbol.children[0];
     expect(typeof svg === 'object' && svg.props).toMatchObject({ width: 184, height: 184 });
     expect(screen.queryByTestId('qr-no-seed')).toBeNull();
+  });
+
+  test('draws the dark modules black on white, edge to edge, one unit per module', async () => {
+    const payload = '{"id":5,"otp":"287082"}';
+    const { modules } = create(payload, { errorCorrectionLevel: 'M' });
+    const svg = (await drawingOf(payload))[0];
+    // The native drawing's host props: colours as ARGB integers.
+    const black = { type: 0, payload: -16777216 };
+    const white = { type: 0, payload: -1 };
+    expect(svg).toMatchObject({
+      props: { width: 184, height: 184, minX: 0, minY: 0, vbWidth: modules.size, vbHeight: modules.size },
+      children: [
+        {
+          children: [
+            { type: 'RNSVGRect', props: { x: 0, y: 0, width: modules.size, height: modules.size, fill: white } },
+            { type: 'RNSVGPath', props: { d: qrSymbolPath(modules), fill: black } },
+          ],
+        },
+      ],
+    });
   });
 
   test('a different text draws a different symbol', async () => {

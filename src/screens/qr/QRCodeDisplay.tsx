@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-
+// Not through the barrel: the web tests load it, and the SVG library's web entry needs an asset
+// registry that Jest does not resolve.
 import { colors, IconCircle } from '../../components';
+import { QrSymbol } from '../../components/QrSymbol';
 
 /** Side of the drawn symbol; the white square round it is the scanner's quiet zone. */
 export const QR_CODE_SIZE = 184;
@@ -46,7 +47,7 @@ export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
       dataSet={{ payload }}
       style={styles.symbol}
     >
-      <QRCode value={payload} size={QR_CODE_SIZE} color={colors.black} backgroundColor={colors.white} quietZone={0} />
+      <QrSymbol value={payload} size={QR_CODE_SIZE} color={colors.black} backgroundColor={colors.white} />
     </SymbolContainer>
   );
 }
