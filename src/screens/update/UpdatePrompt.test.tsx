@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import type { BuildProfile } from '../../config';
 import { openAddress } from '../../platform/openAddress';
 import { showLanguage } from '../../testing/language';
+import { asStoreBuild } from '../../testing/storeBuild';
 import UpdatePrompt from './UpdatePrompt';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));
-const mockBuild = { profile: 'development' as BuildProfile };
-// Read at each press, so that a test can stand for a store build.
-jest.mock('../../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../config'), __esModule: true }, 'BUILD_PROFILE', {
-    get: () => mockBuild.profile,
-  }),
-);
+jest.mock('../../config', () => require('../../testing/storeBuild').configWithSwitchableProfile());
 jest.mock('../../platform/storeListing', () => ({
   ...jest.requireActual('../../platform/storeListing'),
   installedPackageId: () => 'app.milvo.needy',
@@ -89,12 +83,7 @@ it('stays open without a word when the address cannot be opened', async () => {
 });
 
 describe('in a store build', () => {
-  beforeEach(() => {
-    mockBuild.profile = 'production';
-  });
-  afterEach(() => {
-    mockBuild.profile = 'development';
-  });
+  asStoreBuild();
 
   it("opens the app's page in the store app, never the package", async () => {
     await render(<UpdatePrompt manifest={MANIFEST} onDismiss={jest.fn()} />);

@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import type { BuildProfile } from '../../config';
 import { initI18n } from '../../i18n';
 import { getReportedBuildNumber } from '../../platform/buildNumber';
 import { warn } from '../../platform/devLog';
 import { openAddress } from '../../platform/openAddress';
+import { asStoreBuild } from '../../testing/storeBuild';
 import UpdateRequiredScreen from './UpdateRequiredScreen';
 
 jest.mock('../../platform/buildNumber', () => ({ getReportedBuildNumber: jest.fn() }));
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));
-const mockBuild = { profile: 'development' as BuildProfile };
-// Read at each press, so that a test can stand for a store build.
-jest.mock('../../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../config'), __esModule: true }, 'BUILD_PROFILE', {
-    get: () => mockBuild.profile,
-  }),
-);
+jest.mock('../../config', () => require('../../testing/storeBuild').configWithSwitchableProfile());
 jest.mock('../../platform/storeListing', () => ({
   ...jest.requireActual('../../platform/storeListing'),
   installedPackageId: () => 'app.milvo.needy',
@@ -136,12 +130,7 @@ describe('in Arabic', () => {
 });
 
 describe('in a store build', () => {
-  beforeEach(() => {
-    mockBuild.profile = 'production';
-  });
-  afterEach(() => {
-    mockBuild.profile = 'development';
-  });
+  asStoreBuild();
 
   it("opens the app's page in the store app, never the package", async () => {
     await render(<UpdateRequiredScreen manifest={MANIFEST} />);
