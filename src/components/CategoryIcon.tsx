@@ -39,7 +39,6 @@ export function CategoryIcon({ name, color, size = 'md', rounded, style, testID 
   );
 }
 
-export default CategoryIcon;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -34,7 +34,6 @@ export function CategoryProgressBar({ color, percent, height = 6, gradient = fal
   );
 }
 
-export default CategoryProgressBar;
 
 const styles = StyleSheet.create({
   // A row, so the fill starts at the start edge of the reading direction.
