@@ -8,17 +8,36 @@ const transformIgnorePatterns = [
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
 
-const appProject = {
-  preset: 'jest-expo/android',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns,
-};
-
 // jest-expo's own babel-jest is the Jest 30 build; the one hoisted to the root belongs to the
 // React Native preset.
 const babelJest = require.resolve('babel-jest', {
   paths: [path.dirname(require.resolve('jest-expo/package.json'))],
 });
+
+/**
+ * The presets' transform of app code, plus `import()` as a require: Metro bundles lazy screens
+ * itself, and Jest runs without ES module support.
+ */
+function appTransform(platform) {
+  const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+  return {
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...resolveBabelOptions(process.cwd()),
+        caller: { name: 'metro', bundler: 'jest', platform },
+        plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+      },
+    ],
+  };
+}
+
+const appProject = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transform: appTransform('android'),
+  transformIgnorePatterns,
+};
 
 module.exports = {
   // A screen's first render requires (and, with a cold cache, transforms) the navigation tree:
@@ -45,6 +64,7 @@ module.exports = {
     {
       preset: 'jest-expo/web',
       displayName: 'web',
+      transform: appTransform('web'),
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns,
       transformIgnorePatterns,

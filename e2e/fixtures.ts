@@ -2,7 +2,9 @@ import { expect, test as base, type BrowserContext, type Page } from '@playwrigh
 
 import ar from '../src/i18n/locales/ar.json';
 import en from '../src/i18n/locales/en.json';
-import { E2E_API_ORIGIN } from './settings';
+import { serveWeb } from './serveWeb';
+import { E2E_API_ORIGIN, E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './settings';
+import { startWorkerBackend, type Backend } from './workerBackend';
 
 export { expect };
 
@@ -25,7 +27,7 @@ export const ARABIC: Language = { code: 'ar', locale: 'ar-SA', dir: 'rtl', text:
 export const ENGLISH: Language = { code: 'en', locale: 'en-US', dir: 'ltr', text: (key) => lookup(en, key) };
 export const LANGUAGES = [ARABIC, ENGLISH] as const;
 
-/** Calls the devserver's development surface. */
+/** Calls the development surface of this worker's devserver. */
 export function dev(path: string, body?: unknown): Promise<Response> {
   return fetch(`${E2E_API_ORIGIN}${path}`, {
     method: 'POST',
@@ -84,12 +86,42 @@ export function collectConsoleFaults(context: BrowserContext): () => string[] {
   return () => faults;
 }
 
-// Every test shares the one devserver: whatever a test changed there is put back after it.
-export const test = base.extend<{ backendReset: void; consoleFaults: void }>({
+/**
+ * Each worker has its own backend and its own server of the web build, pointed at that backend.
+ * A test addresses the backend as `apiOrigin` (or `E2E_API_ORIGIN`, which is the same address in
+ * its worker), or through `dev()`. `backend.cut()` makes it unreachable, as if stopped, and
+ * `backend.restore()` brings it back with its data and sign-ins; after each test it is reachable
+ * again and reset to the seed, so tests of one worker never see each other's changes either.
+ */
+export const test = base.extend<
+  { apiOrigin: string; backendReset: void; consoleFaults: void },
+  { apiPort: number; webPort: number; backend: Backend; webServer: { origin: string } }
+>({
+  apiPort: [E2E_API_PORT, { scope: 'worker' }],
+  webPort: [E2E_WEB_PORT, { scope: 'worker' }],
+  backend: [
+    async ({ apiPort }, provide) => {
+      const backend = await startWorkerBackend(apiPort);
+      await provide(backend);
+      await backend.close();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  webServer: [
+    async ({ webPort, backend }, provide) => {
+      const server = await serveWeb(E2E_DIST, webPort, backend.origin);
+      await provide({ origin: `http://127.0.0.1:${webPort}` });
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ webServer }, provide) => provide(webServer.origin),
+  apiOrigin: async ({ backend }, provide) => provide(backend.origin),
   backendReset: [
-    async ({ request }, use) => {
-      await use();
-      await request.post(`${E2E_API_ORIGIN}/dev/reset`);
+    async ({ backend, request }, provide) => {
+      await provide();
+      await backend.restore();
+      await request.post(`${backend.origin}/dev/reset`);
     },
     { auto: true },
   ],

@@ -1,7 +1,10 @@
 // `npm start`: the reference backend and the web app against it, in one terminal.
 // `npm start -- --help` lists the options; arguments after a further "--" go to `expo start`.
+// package.json starts it with `exec`: npm passes a stop signal to its child only, which must be
+// this script rather than a shell, which ends without passing it on.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { describeAccounts, startDevServer } from '../devserver';
 import { portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from '../devserver/commandLine';
@@ -28,6 +31,29 @@ const portIsFree = async (port: number) => (await canListen(port)) && (await can
 
 const isAddressInUse = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
 
+/** Signals every process of a group; false when none is left. */
+function signalGroup(groupId: number, signal: NodeJS.Signals | 0): boolean {
+  try {
+    process.kill(-groupId, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Passes `signal` to the whole group and waits until it is gone, killing what is left after 10 s. */
+async function stopGroup(groupId: number, signal: NodeJS.Signals): Promise<void> {
+  signalGroup(groupId, signal);
+  const deadline = Date.now() + 10_000;
+  while (signalGroup(groupId, 0)) {
+    if (Date.now() > deadline) {
+      signalGroup(groupId, 'SIGKILL');
+      return;
+    }
+    await delay(100);
+  }
+}
+
 async function main(): Promise<void> {
   const { help, values, passOn } = readOptions(process.argv.slice(2), OPTIONS, { env: process.env, passOn: true });
   if (help) {
@@ -47,8 +73,12 @@ async function main(): Promise<void> {
   console.log(`\nReference backend on ${api.url}`);
   console.log(describeAccounts());
 
+  // Expo runs in a process group of its own (npx, the CLI, Metro and its workers), so that a stop
+  // reaches all of it: signalling npx alone left Metro holding the port. Without a controlling
+  // terminal, the group still reads keys from the inherited terminal.
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), ...passOn], {
     stdio: 'inherit',
+    detached: true,
     env: {
       ...process.env,
       EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN ?? api.url,
@@ -60,13 +90,17 @@ async function main(): Promise<void> {
   });
   console.log(`Web app: http://localhost:${webPort} once Metro is up (press w there to open a browser).\n`);
 
-  const stop = () => {
-    expo.kill('SIGINT');
-    void api.close().then(() => process.exit(0));
+  let stopping: Promise<void> | undefined;
+  const stop = (signal: NodeJS.Signals, code: number) => {
+    stopping ??= Promise.all([stopGroup(expo.pid!, signal), api.close()]).then(
+      () => process.exit(code),
+      () => process.exit(1),
+    );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', (code) => void api.close().then(() => process.exit(code ?? 0)));
+  process.on('SIGINT', () => stop('SIGINT', 0));
+  process.on('SIGTERM', () => stop('SIGTERM', 0));
+  // Expo quitting on its own (Ctrl+C in its key handling) may leave workers of its group behind.
+  expo.on('exit', (code) => stop('SIGTERM', code ?? 0));
 }
 
 main().catch((error: unknown) => {

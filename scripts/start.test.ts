@@ -1,0 +1,69 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+const ROOT = join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 90_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not come up`);
+    await delay(250);
+  }
+}
+
+test('npm start stopped with SIGTERM leaves both its ports free', async () => {
+  const apiPort = await freePort();
+  let webPort = await freePort();
+  while (webPort === apiPort) webPort = await freePort();
+  // A group of its own, so that whatever a failed stop leaves behind can be cleaned up here.
+  const start = spawn('npm', ['start', '--', '--api-port', String(apiPort), '--web-port', String(webPort)], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    await waitUntil(() => answers(`http://127.0.0.1:${apiPort}/api/settings/public/`), 'the backend');
+    await waitUntil(() => answers(`http://127.0.0.1:${webPort}/status`), 'Metro');
+
+    const exited = new Promise((resolve) => start.once('exit', resolve));
+    start.kill('SIGTERM');
+    await exited;
+    expect({ api: await canListen(apiPort), web: await canListen(webPort) }).toEqual({ api: true, web: true });
+  } finally {
+    try {
+      process.kill(-start.pid!, 'SIGKILL');
+    } catch {
+      // the group is gone already
+    }
+  }
+}, 150_000);
