@@ -86,6 +86,16 @@ describe('the profile edit', () => {
     expect(jpeg.body.first_name).toBe('سمير');
   });
 
+  it('takes a HEIC picture from a phone camera, and refuses another file in the same box format', async () => {
+    const token = await server.accessToken('samir');
+    const box = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from(`ftyp${brand}`, 'latin1'), Buffer.alloc(12)]);
+    const heic = await patchMeWithForm(token, [avatarFile(box('heic'))]);
+    expect([heic.status, heic.body.avatar]).toEqual([200, expect.stringMatching(/\.heic$/)]);
+    expect((await server.getBytes(heic.body.avatar)).headers['content-type']).toBe('image/heic');
+    const video = await patchMeWithForm(token, [avatarFile(box('isom'))]);
+    expect(video.status).toBe(400);
+  });
+
   it.each([
     ['a file that is no picture', Buffer.from('%PDF-1.7 not a picture'), 'Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
     ['an empty file', Buffer.alloc(0), 'The submitted file is empty.'],
@@ -140,6 +150,41 @@ describe('a form the server cannot read, over a real socket', () => {
       headers: { 'Content-Type': contentType },
     });
     expect([answer.status, answer.body.first_name]).toEqual([200, 'Sara']);
+  });
+});
+
+describe('the upload limit', () => {
+  let live: DevServer;
+  afterEach(() => live.close());
+
+  async function upload(maxUploadBytes: number | undefined, picture: Buffer, language = 'en') {
+    live = await startDevServer({ port: 0, quiet: true, ...(maxUploadBytes ? { maxUploadBytes } : {}) });
+    const login = await call('POST', `${live.url}/api/auth/login/`, { username: 'amal', password: account('amal').password, portal: 'needy' });
+    const { body, contentType } = multipartForm([avatarFile(picture)]);
+    const token = login.body.access as string;
+    const answer = await call('PATCH', `${live.url}/api/auth/me/`, undefined, {
+      token,
+      rawBody: body,
+      headers: { 'Content-Type': contentType, 'Accept-Language': language },
+    });
+    const me = await call('GET', `${live.url}/api/auth/me/`, undefined, { token });
+    return { answer, avatar: me.body.avatar };
+  }
+
+  const padded = (bytes: number) => Buffer.concat([jpegBytes, Buffer.alloc(bytes - jpegBytes.length, 1)]);
+
+  it('refuses a picture above 5 MB by default, under "avatar" too, and keeps the old one', async () => {
+    const { answer, avatar } = await upload(undefined, padded(5 * 1024 * 1024 + 1));
+    const detail = 'The file is larger than 5 MB, the most this server takes.';
+    expect([answer.status, answer.body]).toEqual([413, { code: 'request_too_large', detail, avatar: [detail] }]);
+    expect(avatar).toBe('/media/avatars/amal.png');
+  });
+
+  it('takes a picture of exactly the limit it is given, and says the limit in Arabic', async () => {
+    expect((await upload(2048, padded(2048))).answer.status).toBe(200);
+    await live.close();
+    const { answer } = await upload(2048, padded(2049), 'ar');
+    expect([answer.status, answer.body.avatar]).toEqual([413, ['حجم الملف أكبر من 2 كيلوبايت، وهو أقصى ما يقبله الخادم.']]);
   });
 });
 

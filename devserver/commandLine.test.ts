@@ -24,6 +24,7 @@ describe('readOptions', () => {
       '2',
       '--login-throttle-window',
       '30',
+      '--max-upload-bytes=1024',
       '--date-shift=-90',
       '--quiet',
     ]);
@@ -36,6 +37,7 @@ describe('readOptions', () => {
       'page-size': 4,
       'login-throttle-limit': 2,
       'login-throttle-window': 30,
+      'max-upload-bytes': 1024,
       'date-shift': -90,
       quiet: true,
     });
@@ -45,6 +47,7 @@ describe('readOptions', () => {
       pageSize: 4,
       loginThrottleLimit: 2,
       loginThrottleWindowSeconds: 30,
+      maxUploadBytes: 1024,
       dateShiftSeconds: -90,
     });
   });

@@ -41,6 +41,7 @@ export const TUNING_OPTIONS = {
   'page-size': { value: 'N', meaning: 'items per page of the paged lists', default: '10', range: POSITIVE },
   'login-throttle-limit': { value: 'N', meaning: 'failed sign-ins per user name within the window before 429', default: '5', range: POSITIVE },
   'login-throttle-window': { value: 'SECONDS', meaning: 'the window of that count', default: '60', range: POSITIVE },
+  'max-upload-bytes': { value: 'N', meaning: 'the largest picture a profile edit may upload', default: '5242880, 5 MB', range: POSITIVE },
   'date-shift': {
     value: 'SECONDS',
     meaning: 'moves the Date header of every answer, as a phone clock off by as much the other way; --date-shift=-90 for earlier',
@@ -65,6 +66,7 @@ export function tuningOf(values: Record<string, OptionValue>): DevServerOptions 
     pageSize: number('page-size'),
     loginThrottleLimit: number('login-throttle-limit'),
     loginThrottleWindowSeconds: number('login-throttle-window'),
+    maxUploadBytes: number('max-upload-bytes'),
     dateShiftSeconds: number('date-shift'),
   };
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));

@@ -8,6 +8,12 @@ import type { State, User } from './state';
 import type { ThrottleRule } from './throttle';
 import type { TokenClaims, TokenIssuer } from './tokens';
 
+export interface MapOutage {
+  /** Leaflet's style sheet and script. */
+  library: boolean;
+  tiles: boolean;
+}
+
 export interface DevServerContext {
   /** Replaced whole by a reset, so read it anew in every request. */
   state: State;
@@ -15,11 +21,15 @@ export interface DevServerContext {
   readonly tokens: TokenIssuer;
   readonly pageSize: number;
   readonly loginThrottle: ThrottleRule;
+  /** The largest file an upload may carry, in bytes. */
+  readonly maxUploadBytes: number;
   /** How far the Date header of every answer stands from `now`, in seconds; the rest keeps `now`. */
   dateShiftSeconds: number;
-  /** Back to the seed, and the Date header back to the shift the server started with. */
+  /** What of the map page's files the server refuses, to show a map that cannot load. */
+  mapOutage: MapOutage;
   /** The web build's push service; not part of the data, so a reset leaves it be. */
   readonly push: PushChannel;
+  /** Back to the seed, the Date header back to the shift the server started with, the map's files served again. */
   reset(): void;
 }
 

@@ -1,6 +1,7 @@
 // The beneficiaries' notifications: storing one, sending it to the account's devices, and the
 // shapes of the list row and of the push message.
 import type { DevServerContext } from './context';
+import type { Language } from './language';
 import { formatCents } from './money';
 import type { PushEvent, PushMessage } from './pushChannel';
 import { nextId, type Notification, type PushDevice, type Receipt, type State } from './state';
@@ -53,11 +54,16 @@ export function notificationJson(n: Notification) {
   };
 }
 
-/** The push shows one language; the demo beneficiaries read Arabic, with English as the fallback. */
-export function pushMessageOf(n: Notification): PushMessage {
+/**
+ * The push shows one language: the one its device registered with. A device that asked for none
+ * gets Arabic, which the demo beneficiaries read; a missing text is taken from the other language.
+ */
+export function pushMessageOf(n: Notification, language: Language | null = null): PushMessage {
+  const [title, body] =
+    language === 'en' ? [n.title || n.titleAr, n.body || n.bodyAr] : [n.titleAr || n.title, n.bodyAr || n.body];
   return {
-    title: n.titleAr || n.title || null,
-    body: n.bodyAr || n.body || null,
+    title: title || null,
+    body: body || null,
     data: { ...(n.type ? { type: n.type } : n.action ? { action: n.action } : {}), ...referencesOf(n) },
   };
 }
@@ -71,8 +77,12 @@ export function sendNotification(
 ): { notification: Notification; delivered: number } {
   const { state } = ctx;
   const notification = storeNotification(state, userId, content, new Date(ctx.now()).toISOString());
-  const tokens = state.pushDevices.filter((d) => d.userId === userId).map((d) => d.token);
-  return { notification, delivered: ctx.push.deliver(tokens, event, pushMessageOf(notification)) };
+  let delivered = 0;
+  for (const device of state.pushDevices.filter((d) => d.userId === userId)) {
+    const message = { id: String(notification.id), ...pushMessageOf(notification, device.language) };
+    delivered += ctx.push.deliver([device.token], event, message);
+  }
+  return { notification, delivered };
 }
 
 /** What the till's scan tells the beneficiary. */
@@ -93,12 +103,16 @@ export function receiptSubmitted(state: State, receipt: Receipt): NotificationCo
 /**
  * One token serves one account: registering it again for an account moves it there. Registered
  * without one, a known token keeps its owner, since an app that is not signed in says nothing
- * about who uses the device.
+ * about who uses the device; so with the language, a registration that asks for none keeps it.
  */
 export function registerPushDevice(state: State, device: PushDevice): void {
   const known = state.pushDevices.find((d) => d.token === device.token);
   state.pushDevices = state.pushDevices.filter((d) => d !== known);
-  state.pushDevices.push({ ...device, userId: device.userId ?? known?.userId ?? null });
+  state.pushDevices.push({
+    ...device,
+    userId: device.userId ?? known?.userId ?? null,
+    language: device.language ?? known?.language ?? null,
+  });
 }
 
 /**

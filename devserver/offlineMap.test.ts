@@ -98,3 +98,28 @@ describe('over a real socket, from a sandboxed page', () => {
     },
   );
 });
+
+describe('a map outage', () => {
+  const statuses = async () => ({
+    css: (await server.getBytes('/dev/leaflet/leaflet.css')).status,
+    js: (await server.getBytes('/dev/leaflet/leaflet.js')).status,
+    icon: (await server.getBytes('/dev/leaflet/images/marker-icon.png')).status,
+    tile: (await server.getBytes('/dev/tiles/13/4163/3171.png')).status,
+  });
+
+  it.each<[string, { library?: boolean; tiles?: boolean }, Record<string, number>, string]>([
+    ['the library', { library: true }, { css: 503, js: 503, icon: 200, tile: 200 }, '/dev/leaflet/leaflet.js'],
+    ['the tiles', { tiles: true }, { css: 200, js: 200, icon: 200, tile: 503 }, '/dev/tiles/1/0/0.png'],
+  ])('refuses %s, uncached, until turned off or reset', async (_case, outage, during, refused) => {
+    const started = await server.post('/dev/map-outage', outage);
+    expect(started.body).toEqual({ library: false, tiles: false, ...outage });
+    expect(await statuses()).toEqual(during);
+    expect((await server.getBytes(refused)).headers['cache-control']).toBe('no-store');
+
+    await server.post('/dev/reset');
+    expect(await statuses()).toEqual({ css: 200, js: 200, icon: 200, tile: 200 });
+    await server.post('/dev/map-outage', outage);
+    await server.post('/dev/map-outage', { library: false, tiles: false });
+    expect(await statuses()).toEqual({ css: 200, js: 200, icon: 200, tile: 200 });
+  });
+});

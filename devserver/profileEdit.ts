@@ -10,10 +10,13 @@ import { nextId, type State, type User } from './state';
 type Sent = { text: unknown } | { file: Buffer };
 
 const NAME_MAX = 150;
-const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** The largest picture an upload may carry unless the server is told otherwise. */
+export const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const PHONE = /^\+?[0-9]{8,15}$/;
 const NOT_A_FILE = 'The submitted data was not a file. Check the encoding type on the form.';
 const NOT_AN_IMAGE = 'Upload a valid image. The file you uploaded was either not an image or a corrupted image.';
+
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1']);
 
 /** The picture formats an avatar may come in, told by their first bytes (a phone may name a PNG "avatar.jpg"). */
 const SIGNATURES: [contentType: string, extension: string, matches: (bytes: Buffer) => boolean][] = [
@@ -21,9 +24,11 @@ const SIGNATURES: [contentType: string, extension: string, matches: (bytes: Buff
   ['image/png', 'png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['image/gif', 'gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
   ['image/webp', 'webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+  // A HEIF file opens with an "ftyp" box whose major brand names the picture kind; phone cameras write these.
+  ['image/heic', 'heic', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && HEIF_BRANDS.has(b.subarray(8, 12).toString('latin1'))],
 ];
 
-export async function readProfileParts(request: FastifyRequest): Promise<Map<string, Sent>> {
+export async function readProfileParts(request: FastifyRequest, maxUploadBytes: number): Promise<Map<string, Sent>> {
   const sent = new Map<string, Sent>();
   if (!request.isMultipart()) {
     const body = request.body;
@@ -34,20 +39,33 @@ export async function readProfileParts(request: FastifyRequest): Promise<Map<str
     return sent;
   }
   try {
-    for await (const part of request.parts({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1 } })) {
+    for await (const part of request.parts({ limits: { fileSize: maxUploadBytes, files: 1 } })) {
       sent.set(part.fieldname, part.type === 'file' ? { file: await part.toBuffer() } : { text: part.value });
     }
   } catch (error) {
-    throw unreadableForm(error);
+    throw unreadableForm(error, maxUploadBytes);
   }
   return sent;
 }
 
+/** "5 MB", "2.5 MB", "2 KB": rounded down to a tenth, so that every file refused is larger than it says. */
+function sizeText(bytes: number): string {
+  const [amount, unit] = bytes >= 1024 * 1024 ? [bytes / (1024 * 1024), 'MB'] : [bytes / 1024, 'KB'];
+  return `${Math.floor(amount * 10) / 10} ${unit}`;
+}
+
 /**
- * The form reader's own refusals (too large a file, too many files) carry their status; anything
- * else it throws means the body is not a form it can read: no boundary, cut short, garbage.
+ * The form reader's own refusals (too large a file, too many files) carry their status, and the
+ * picture's under "avatar" too, for the form to show it there; anything else it throws means the
+ * body is not a form it can read: no boundary, cut short, garbage.
  */
-function unreadableForm(error: unknown): unknown {
+function unreadableForm(error: unknown, maxUploadBytes: number): unknown {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') {
+    const detail = `The file is larger than ${sizeText(maxUploadBytes)}, the most this server takes.`;
+    return new ApiError(413, 'request_too_large', detail, { avatar: [detail] });
+  }
+  if (code === 'FST_FILES_LIMIT') return new ApiError(413, 'request_too_large', 'Send one file only.');
   if (typeof error === 'object' && error !== null && 'statusCode' in error) return error;
   const reason = error instanceof Error ? error.message : String(error);
   return new ApiError(400, 'parse_error', `Multipart form parse error - ${reason}`);

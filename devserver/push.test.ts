@@ -95,16 +95,17 @@ describe('delivery', () => {
     });
     expect(scan.status).toBe(201);
 
+    const list = await call('GET', `${live.url}/api/needy/notifications/`, undefined, { token: await accessToken('amal') });
     for (const { stream } of [phone, tablet]) {
       const { event, message } = parsed(await stream.next());
       expect(event).toBe('notification');
       expect(message).toEqual({
+        id: String(list.body.results[0].id),
         title: 'وصل جديد',
         body: 'سُجّلت مشترياتك لدى Supérette El Baraka بمبلغ 1300.00 دج.',
         data: { type: 'receipt_submitted', receipt_id: scan.body.id, store_name: 'Supérette El Baraka' },
       });
     }
-    const list = await call('GET', `${live.url}/api/needy/notifications/`, undefined, { token: await accessToken('amal') });
     expect(list.body.results[0].data.receipt_id).toBe(scan.body.id);
 
     // Samir's stream has had nothing before his own notification.
@@ -128,7 +129,8 @@ describe('delivery', () => {
     const sent = await post('/dev/push/send', { username: 'amal', ...body });
     expect(sent.status).toBe(201);
     expect(sent.body.delivered).toBe(1);
-    expect(parsed(await stream.next())).toEqual(expected);
+    const { event, message } = parsed(await stream.next());
+    expect({ event, message }).toEqual({ ...expected, message: { id: String(sent.body.id), ...expected.message } });
   });
 
   it('counts only the streams it reached', async () => {
@@ -279,7 +281,7 @@ describe('devices registered before the sign-in', () => {
     expect((await signIn('karim', { device_token: installationId })).body.access).toEqual(expect.any(String));
 
     const state = createState();
-    state.pushDevices = [{ token: 'webpush-1', userId: AMAL, platform: 'web', name: 'Browser', registeredAt: 0 }];
+    state.pushDevices = [{ token: 'webpush-1', userId: AMAL, platform: 'web', name: 'Browser', registeredAt: 0, language: null }];
     const before = structuredClone(state.pushDevices);
     expect(linkPushDevice(state, installationId, 12)).toBe(false);
     expect(state.pushDevices).toEqual(before);

@@ -7,6 +7,8 @@ import type { SSEReplyInterface } from '@fastify/sse';
 
 /** What a device receives, as the app's push facility hands it on. */
 export interface PushMessage {
+  /** The notification's id, the same however often it is delivered. */
+  id?: string;
   title: string | null;
   body: string | null;
   data: Record<string, unknown>;

@@ -3,11 +3,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { installAnswerLanguage } from './answerTexts';
 import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError } from './errors';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { DEFAULT_MAX_UPLOAD_BYTES } from './profileEdit';
 import { PushChannel } from './pushChannel';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
@@ -41,6 +43,8 @@ export interface DevServerOptions {
   loginThrottleLimit?: number;
   /** Default 60. */
   loginThrottleWindowSeconds?: number;
+  /** The largest picture a profile edit may upload, in bytes. Default 5 MB (5242880). */
+  maxUploadBytes?: number;
   /**
    * Seconds added to the Date header of every answer (negative: earlier), as if the phone's clock
    * were off by the opposite; tokens, codes and receipts keep the clock. Default 0.
@@ -126,11 +130,14 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
       limit: options.loginThrottleLimit ?? 5,
       windowMs: (options.loginThrottleWindowSeconds ?? 60) * 1000,
     },
+    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     dateShiftSeconds: options.dateShiftSeconds ?? 0,
+    mapOutage: { library: false, tiles: false },
     push: new PushChannel(),
     reset() {
       this.state = createState();
       this.dateShiftSeconds = options.dateShiftSeconds ?? 0;
+      this.mapOutage = { library: false, tiles: false };
     },
   };
 
@@ -141,6 +148,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
   void app.register(multipart);
   installDateHeader(app, ctx);
+  installAnswerLanguage(app);
   readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);
 
@@ -158,7 +166,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   devRoutes(app, ctx);
   pushRoutes(app, ctx);
   mediaRoutes(app, ctx);
-  offlineMapRoutes(app);
+  offlineMapRoutes(app, ctx);
   return app;
 }
 

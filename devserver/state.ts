@@ -1,5 +1,6 @@
 // The in-memory data of one devserver. Everything a request can change lives here, so that a
 // reset only has to replace this one record.
+import type { Language } from './language';
 import type { Cents } from './money';
 
 /** Which client an account signs in with: beneficiaries use "needy". */
@@ -230,6 +231,8 @@ export interface PushDevice {
   platform: string;
   name: string;
   registeredAt: number;
+  /** The language its pushes are written in, as its registration asked; null when it asked for none. */
+  language: Language | null;
 }
 
 /** One entry of a beneficiary's notifications list. */

@@ -100,3 +100,28 @@ describe('bearer tokens on the protected endpoints', () => {
     expect((await server.request(method, path, body, { token: access })).body.code).toBe('permission_denied');
   });
 });
+
+describe('revoking the sessions of a user', () => {
+  it("refuses the user's tokens handed out so far, not later ones nor another user's", async () => {
+    const amal = await server.signIn('amal');
+    const samir = await server.signIn('samir');
+    expect((await server.post('/dev/sessions/revoke', { username: 'amal' })).status).toBe(200);
+
+    expect((await server.get('/api/needy/me/credits/', amal.body.access)).status).toBe(401);
+    const renewal = await refresh(amal.body.refresh);
+    expect(renewal.status).toBe(401);
+    expect(renewal.body.code).toBe('token_not_valid');
+
+    expect((await server.get('/api/needy/me/credits/', samir.body.access)).status).toBe(200);
+    const again = await server.signIn('amal');
+    expect((await server.get('/api/needy/me/credits/', again.body.access)).status).toBe(200);
+    expect((await refresh(again.body.refresh)).status).toBe(200);
+  });
+
+  it('answers 400 for a name that is nobody', async () => {
+    const answer = await server.post('/dev/sessions/revoke', { username: 'nobody' });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'validation_error', username: ['No user named "nobody".'] });
+  });
+});
+

@@ -36,6 +36,8 @@ export interface TokenIssuerOptions {
 
 export class TokenIssuer {
   private serial = 0;
+  /** Per user, the last serial that a revocation ended: tokens up to it are refused. */
+  private readonly revokedThrough = new Map<number, number>();
 
   constructor(private readonly options: TokenIssuerOptions) {}
 
@@ -48,7 +50,12 @@ export class TokenIssuer {
     return `${body}.${sign(body)}`;
   }
 
-  /** The claims of a well-signed, unexpired token of the given kind; null for anything else. */
+  /** Ends every token handed out to `userId` so far, as an operator revoking the user's sessions would. */
+  revokeAll(userId: number): void {
+    this.revokedThrough.set(userId, this.serial);
+  }
+
+  /** The claims of a well-signed, unexpired, unrevoked token of the given kind; null for anything else. */
   verify(token: string, kind: TokenKind): TokenClaims | null {
     const parts = token.split('.');
     if (parts.length !== 2) return null;
@@ -65,6 +72,7 @@ export class TokenIssuer {
     if (claims.kind !== kind || typeof claims.sub !== 'number' || typeof claims.exp !== 'number') return null;
     if (claims.imp !== undefined && typeof claims.imp !== 'number') return null;
     if (Math.floor(this.options.now() / 1000) >= claims.exp) return null;
+    if (typeof claims.jti !== 'number' || claims.jti <= (this.revokedThrough.get(claims.sub) ?? 0)) return null;
     return claims as TokenClaims;
   }
 }

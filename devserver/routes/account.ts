@@ -36,7 +36,7 @@ function passwordObjections(password: string, username: string): string[] {
 export function accountRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.patch('/api/auth/me/', async (request) => {
     const user = authenticateOwner(ctx, request);
-    applyProfileEdit(ctx.state, user, await readProfileParts(request));
+    applyProfileEdit(ctx.state, user, await readProfileParts(request, ctx.maxUploadBytes));
     return userProfile(user);
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type DevServerContext } from '../context';
 import { ApiError } from '../errors';
+import { preferredLanguage, type Language } from '../language';
 import { grantorSession, sessionIsLive } from '../linked';
 import { linkPushDevice, registerPushDevice } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -93,9 +94,9 @@ function rememberDevice(state: State, user: User, login: LoginRequest, now: numb
  * counts as registered: the browser keeps it across page loads and sends it no more, while a
  * reset or a restart of this server forgets the registrations.
  */
-function takePushDevice(ctx: DevServerContext, token: string, userId: number): void {
+function takePushDevice(ctx: DevServerContext, token: string, userId: number, language: Language | null): void {
   if (linkPushDevice(ctx.state, token, userId) || !ctx.push.knows(token)) return;
-  registerPushDevice(ctx.state, { token, userId, platform: 'web', name: 'Browser', registeredAt: ctx.now() });
+  registerPushDevice(ctx.state, { token, userId, platform: 'web', name: 'Browser', registeredAt: ctx.now(), language });
 }
 
 export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
@@ -130,7 +131,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     }
 
     throttle.clear(login.username);
-    if (login.deviceToken && user.portal === 'needy') takePushDevice(ctx, login.deviceToken, user.id);
+    if (login.deviceToken && user.portal === 'needy') {
+      takePushDevice(ctx, login.deviceToken, user.id, preferredLanguage(request.headers['accept-language']));
+    }
     return {
       access: ctx.tokens.issue(user.id, 'access'),
       refresh: ctx.tokens.issue(user.id, 'refresh'),

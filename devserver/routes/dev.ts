@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
+import { validationError } from '../errors';
 import { receiptSubmitted, sendNotification } from '../notifications';
+import { addReceiptCopies } from '../receiptCopies';
 import { recordScan, scanBodySchema } from '../scan';
 import { fieldErrorsOf } from '../validation';
 import { receiptJson } from '../views';
@@ -11,6 +13,8 @@ import { receiptJson } from '../views';
 type Json = Record<string, unknown>;
 
 const isTrue = (value: string | undefined) => value === 'true' || value === '1';
+
+const MAX_RECEIPT_COPIES = 10_000;
 
 const recordBody = (fieldError: string) => ({ type: 'object', fieldError }) as const;
 
@@ -61,6 +65,47 @@ export function devRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     async (request) => {
       ctx.dateShiftSeconds = request.body.shift_seconds;
       return { shift_seconds: ctx.dateShiftSeconds };
+    },
+  );
+
+  /** Ends every sign-in of a user: their access and refresh tokens are refused from now on. */
+  app.post<{ Body: { username: string } }>(
+    '/dev/sessions/revoke',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string', minLength: 1, fieldError: 'A user name is required.' } },
+        },
+      },
+    },
+    async (request) => {
+      const user = ctx.state.users.find((u) => u.username === request.body.username);
+      if (!user) throw validationError({ username: [`No user named "${request.body.username}".`] });
+      ctx.tokens.revokeAll(user.id);
+      return { detail: `Every sign-in of ${user.username} ended.` };
+    },
+  );
+
+  /** Adds `count` copies of the receipts of `username`, newest first in the list; a reset removes them. */
+  app.post<{ Body: { username: string; count: number } }>(
+    '/dev/receipts/copies',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'count'],
+          properties: {
+            username: { type: 'string', fieldError: 'A user name is required.' },
+            count: { type: 'integer', minimum: 1, maximum: MAX_RECEIPT_COPIES, fieldError: `A whole number from 1 to ${MAX_RECEIPT_COPIES} is required.` },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const copies = addReceiptCopies(ctx.state, request.body.username, request.body.count);
+      return reply.code(201).send({ added: copies.length, newest_id: copies.at(-1)?.id ?? null });
     },
   );
 

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticateNeedyOwner, type DevServerContext } from '../context';
+import { preferredLanguage } from '../language';
 import { registerPushDevice } from '../notifications';
 
 interface DeviceBody {
@@ -40,7 +41,9 @@ export function deviceRoutes(app: FastifyInstance, ctx: DevServerContext): void 
       const userId = ownerOf(ctx, request);
       const { token, platform } = request.body;
       const name = request.body.name || 'Unknown device';
-      registerPushDevice(ctx.state, { token, userId, platform, name, registeredAt: ctx.now() });
+      // Pushes are written in the language the app asks its answers in.
+      const language = preferredLanguage(request.headers['accept-language']);
+      registerPushDevice(ctx.state, { token, userId, platform, name, registeredAt: ctx.now(), language });
       return reply.code(201).send({ token, platform, name });
     },
   );

@@ -4,8 +4,9 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { DevServerContext } from '../context';
 import { notFound } from '../errors';
 import { plainTile } from '../pictures';
 
@@ -27,18 +28,44 @@ const tileParams = {
   properties: Object.fromEntries(['z', 'x', 'y'].map((name) => [name, { type: 'string', pattern: '^[0-9]{1,7}$' }])),
 } as const;
 
-export function offlineMapRoutes(app: FastifyInstance): void {
+const LIBRARY_FILES = new Set(['leaflet.css', 'leaflet.js']);
+
+/** What a content-delivery network that is down answers; never kept, so the next try asks again. */
+function unavailable(reply: FastifyReply) {
+  return reply.code(503).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8').send('Unavailable');
+}
+
+export function offlineMapRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  /** Refuses the library or the tiles from now on (true) or serves them again (false); answers the outage in force. */
+  app.post<{ Body: { library?: boolean; tiles?: boolean } }>(
+    '/dev/map-outage',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { library: { type: 'boolean' }, tiles: { type: 'boolean' } },
+          fieldError: 'Expected {"library"?: boolean, "tiles"?: boolean}.',
+        },
+      },
+    },
+    async (request) => {
+      ctx.mapOutage = { ...ctx.mapOutage, ...request.body };
+      return ctx.mapOutage;
+    },
+  );
+
   // A sandboxed page has the origin "null"; the CORS layer answers it like any other origin,
   // which the `crossorigin` loads of these files need.
   app.get<{ Params: { '*': string } }>('/dev/leaflet/*', async (request, reply) => {
     const path = request.params['*'];
     const type = Object.hasOwn(LEAFLET_FILES, path) ? LEAFLET_FILES[path] : undefined;
     if (!type) throw notFound();
+    if (ctx.mapOutage.library && LIBRARY_FILES.has(path)) return unavailable(reply);
     return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(await readFile(join(LEAFLET_DIST, path)));
   });
 
   const tile = plainTile();
   app.get('/dev/tiles/:z/:x/:y.png', { schema: { params: tileParams } }, async (_request, reply) =>
-    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile),
+    ctx.mapOutage.tiles ? unavailable(reply) : reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile),
   );
 }

@@ -1,0 +1,67 @@
+// Refusals and other texts are written in English where they arise; on the way out they are
+// put into the language the request asks for.
+import type { FastifyInstance } from 'fastify';
+
+import { ARABIC_TEXTS } from './arabicTexts';
+import { answerLanguage, type Language } from './language';
+
+interface Wording {
+  pattern: RegExp;
+  names: string[];
+  arabic: string;
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The texts with values, each as a pattern that finds the values in the English text.
+const WORDINGS: Wording[] = Object.entries(ARABIC_TEXTS)
+  .filter(([english]) => english.match(PLACEHOLDER))
+  .map(([english, arabic]) => {
+    const names: string[] = [];
+    const source = english
+      .split(/\{(\w+)\}/)
+      .map((part, index) => (index % 2 === 1 ? (names.push(part), '(.+?)') : escapeForPattern(part)))
+      .join('');
+    return { pattern: new RegExp(`^${source}$`, 's'), names, arabic };
+  });
+
+/** The text in the language; a text without a translation stays as written. */
+export function textIn(language: Language, text: string): string {
+  if (language === 'en') return text;
+  const fixed = ARABIC_TEXTS[text];
+  if (fixed !== undefined) return fixed;
+  for (const { pattern, names, arabic } of WORDINGS) {
+    const found = pattern.exec(text);
+    if (!found) continue;
+    const values = new Map(names.map((name, index) => [name, found[index + 1]]));
+    // A message inside a message ("Item 2: …") is a text of its own.
+    return arabic.replace(PLACEHOLDER, (_, name: string) =>
+      name === 'message' ? textIn(language, values.get(name)!) : values.get(name)!,
+    );
+  }
+  return text;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An answer's texts in the language: the `detail` and `error` of any answer and, in a refusal,
+ * every field's list of messages. Codes, data and everything else stay as they are.
+ */
+export function answerIn(language: Language, body: unknown, refusal: boolean): unknown {
+  if (language === 'en' || !isRecord(body)) return body;
+  const worded: Record<string, unknown> = { ...body };
+  for (const [field, value] of Object.entries(body)) {
+    if ((field === 'detail' || field === 'error') && typeof value === 'string') worded[field] = textIn(language, value);
+    else if (refusal && Array.isArray(value)) worded[field] = value.map((item) => (typeof item === 'string' ? textIn(language, item) : item));
+  }
+  return worded;
+}
+
+export function installAnswerLanguage(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    return answerIn(answerLanguage(request.headers['accept-language']), payload, reply.statusCode >= 400);
+  });
+}
