@@ -17,5 +17,15 @@ const withOptionalCamera: typeof import('./plugins/withOptionalCamera').default 
   __filename,
 ).default;
 
+// The app navigates with React Navigation, not Expo Router. Given no router root, Expo CLI looks
+// for one, takes src/app and says so at every start; naming it ends the guess and the message.
+// Only expo-router, which the app does not have, would read the value.
+const withRouterRootNamed = (config: ExpoConfig): ExpoConfig => ({
+  ...config,
+  extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
+});
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withOptionalCamera(withReleaseConfig(withAndroidLook(config as ExpoConfig), readReleaseConfig(process.env, existsSync)));
+  withOptionalCamera(
+    withReleaseConfig(withAndroidLook(withRouterRootNamed(config as ExpoConfig)), readReleaseConfig(process.env, existsSync)),
+  );

@@ -7,20 +7,13 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-// The library's own stand-ins: the provider and views render their children, hooks report no keyboard.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-device-token' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
-  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5 },
-}));
+// expo-notifications, module by module as the push facility imports it.
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => require('./src/platform/testing/expoNotificationsStandIn'));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./src/platform/testing/expoNotificationsStandIn'));
+jest.mock('expo-notifications/build/NotificationPermissions', () => require('./src/platform/testing/expoNotificationsStandIn'));
+jest.mock('expo-notifications/build/NotificationsHandler', () => require('./src/platform/testing/expoNotificationsStandIn'));
+jest.mock('expo-notifications/build/getDevicePushTokenAsync', () => require('./src/platform/testing/expoNotificationsStandIn'));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => require('./src/platform/testing/expoNotificationsStandIn'));
 // Every test gets the in-memory device stores; each test starts with them empty.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/memoryKeyValueStore'));
@@ -36,6 +29,8 @@ jest.mock('./src/platform/keyboardAvoidance', () => require('./src/platform/test
 jest.mock('./src/platform/photoPicker', () => require('./src/platform/testing/memoryPhotoPicker'));
 // The system back button, pressed by the test.
 jest.mock('./src/platform/hardwareBack', () => require('./src/platform/testing/memoryHardwareBack'));
+// Connectivity as a test sets it, online unless it says otherwise.
+jest.mock('./src/platform/connectivity', () => require('./src/platform/testing/memoryConnectivity'));
 // And the in-memory push facility, with permission not yet asked and no listener installed.
 jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
 
@@ -46,6 +41,7 @@ beforeEach(() => {
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();
   require('./src/platform/testing/memoryPush').memoryPush.reset();
+  require('./src/platform/testing/memoryConnectivity').memoryConnectivity.reset();
   require('./src/platform/testing/memoryHardwareBack').memoryHardwareBack.reset();
   require('./src/platform/testing/memoryPhotoPicker').memoryPhotoPicker.reset();
 });

@@ -67,6 +67,36 @@ test('a new name and a picked picture show on the settings card and the home hea
   await check();
 });
 
+test('in Arabic, a file that is no picture and one above the upload limit are refused before sending, and the backend\'s field errors read in Arabic', async ({ page }) => {
+  const dialogs = acceptDialogs(page);
+  await signIn(page);
+  await openSettings(page);
+  await openSettingsRow(page, 'EditProfile', 'edit-profile-screen');
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH') uploads.push(request.headers()['content-type'] ?? '');
+  });
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('profile-photo').click()]);
+    await chooser.setFiles(file);
+  };
+  const refusal = (key: string, size?: string) =>
+    `${ARABIC.text('profile.change_photo')}\n\n${ARABIC.text(key).replace('{{size}}', size ?? '')}`;
+
+  await choose({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+  await expect.poll(() => dialogs.at(-1)).toBe(refusal('profile.photo_not_image'));
+  await choose({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([picture([9, 9, 9]), Buffer.alloc(5 * 1024 * 1024)]) });
+  await expect.poll(() => dialogs.at(-1)).toBe(refusal('profile.photo_too_large', '5'));
+  // The stored picture stays on show, not the refused one.
+  expect(await imageSource(page, 'profile-photo-image')).toBe(`${E2E_API_ORIGIN}/media/avatars/amal.png`);
+
+  await page.getByTestId('profile-phone').fill('05-55 abc');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByTestId('profile-phone-error')).toHaveText('أدخل رقم هاتف صحيحًا.');
+  // The refused pictures never left: the one save sent the texts as JSON.
+  expect(uploads).toEqual([expect.stringContaining('application/json')]);
+});
+
 test.describe('two-factor', () => {
   // A phone's screen has more than one pixel per point; at one, the scaled-down QR image blurs past reading.
   test.use({ deviceScaleFactor: 2 });

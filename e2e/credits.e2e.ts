@@ -59,7 +59,9 @@ for (const language of LANGUAGES) {
       await expect(page.locator('[data-testid^="credit-group-"][data-testid$="-heading"]')).toHaveText(headings);
       await expect(page.locator('[data-testid^="credit-card-"][data-testid$="-bar"]')).toHaveCount(rows.length);
       await expect(page.getByTestId('credits-count')).toHaveText(
-        language.text('credits.across_categories').replace('{{count}}', String(rows.length)),
+        language
+          .text(`credits.across_categories_${new Intl.PluralRules(language.code).select(rows.length)}`)
+          .replace('{{count}}', String(rows.length)),
       );
       await checkScreen(page, `credits-${language.code}`);
       await page.getByTestId('credits-store-map').scrollIntoViewIfNeeded();

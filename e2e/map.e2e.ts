@@ -1,5 +1,5 @@
 import { checkScreen } from './a11y';
-import { expect, LANGUAGES, test } from './fixtures';
+import { dev, expect, LANGUAGES, test } from './fixtures';
 import { signIn } from './signIn';
 
 // Leaflet and the tiles come from the devserver (see buildWeb.ts): markers on the map mean the
@@ -63,5 +63,28 @@ for (const language of LANGUAGES) {
       await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
       await checkScreen(page, `store-map-${language.code}`);
     });
+
+    // The devserver stands in for the content-delivery network and the tile service, and can
+    // refuse either: the sandboxed page's own loads are out of the browser suite's reach.
+    for (const outage of ['library', 'tiles'] as const) {
+      test(`the store map says when its ${outage} cannot load, and retry brings the map`, async ({ page }) => {
+        await signIn(page);
+        expect((await dev('/dev/map-outage', { [outage]: true })).status).toBe(200);
+        await page.getByTestId('tab-CreditsTab').click();
+        await page.getByTestId('credits-store-map').click();
+
+        const block = page.getByTestId('error-message');
+        await expect(block).toContainText(language.text('stores.map_unavailable'));
+        await expect(page.getByTestId('osm-map')).toHaveCount(0);
+        await checkScreen(page, `store-map-${outage}-unavailable-${language.code}`);
+
+        await dev('/dev/map-outage', { [outage]: false });
+        await page.getByTestId('error-retry').click();
+        const map = page.frameLocator('[data-testid="osm-map"] iframe');
+        await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+        await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+        await expect(block).toHaveCount(0);
+      });
+    }
   });
 }

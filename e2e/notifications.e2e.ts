@@ -76,6 +76,9 @@ for (const language of LANGUAGES) {
 
     test('a notification received while the app is open shows the banner, which hides by itself', async ({ page, context }) => {
       await signInWithPush(page, context);
+      // The backend's count, read at sign-in, before anything arrives.
+      const unread = seededNotifications().filter((notification) => !notification.is_read).length;
+      await expect(page.getByTestId('dashboard-unread-badge')).toHaveText(String(unread));
       const sent = await dev('/dev/push/send', {
         username: 'amal',
         type: 'credit_allocated',
@@ -88,15 +91,17 @@ for (const language of LANGUAGES) {
       expect((await sent.json()).delivered).toBe(1);
 
       const banner = page.getByTestId('notification-toast');
-      // The backend sends the Arabic texts to its Arabic-reading beneficiaries.
-      await expect(banner.getByText('رصيد جديد', { exact: true })).toBeVisible();
+      // The backend writes the push in the language the device registered with.
+      await expect(banner.getByText(language.code === 'ar' ? 'رصيد جديد' : 'New credit', { exact: true })).toBeVisible();
       await expect.poll(() => banner.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
-      await expect(page.getByTestId('dashboard-unread-badge')).toHaveText('1');
+      // One more for the notification that arrived.
+      const counted = String(unread + 1);
+      await expect(page.getByTestId('dashboard-unread-badge')).toHaveText(counted);
       await expect(page.getByRole('button', { name: language.text('a11y.close_notification') })).toBeVisible();
       await checkScreen(page, `notification-banner-${language.code}`);
 
       await expect(banner).toHaveCount(0, { timeout: 8000 });
-      await expect(page.getByTestId('dashboard-unread-badge')).toHaveText('1');
+      await expect(page.getByTestId('dashboard-unread-badge')).toHaveText(counted);
     });
 
     test('a tap on the system notification opens the notifications list', async ({ page, context }) => {

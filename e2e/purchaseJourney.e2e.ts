@@ -35,10 +35,10 @@ for (const language of LANGUAGES) {
       if (language === ENGLISH) await seedStorage(context, { user_language: 'en' });
       await signInWithPush(page, context);
 
-      // The count starts from nothing at every start of the app.
+      // The bell shows the backend's count from the sign-in on.
       const badge = page.getByTestId('dashboard-unread-badge');
       await expect(page.getByTestId('dashboard-header')).toBeVisible();
-      await expect(badge).toHaveCount(0);
+      await expect(badge).toHaveText(String(seededUnread('amal')));
 
       const scan = await dev('/dev/store/scan', { qr: await scanQRCode(page), items: basket });
       expect(scan.status, await scan.clone().text()).toBe(201);
@@ -79,7 +79,7 @@ for (const language of LANGUAGES) {
       // One more unread on the home header; the list then sets the backend's count, and opening
       // the new notification there takes one off it.
       await page.getByTestId('tab-HomeTab').click();
-      await expect(badge).toHaveText('1');
+      await expect(badge).toHaveText(String(seededUnread('amal') + 1));
       const counted = page.waitForResponse((response) => response.url().endsWith('/notifications/unread-count/'));
       await page.getByTestId('dashboard-notifications').click();
       const { unread_count: unread } = (await (await counted).json()) as { unread_count: number };

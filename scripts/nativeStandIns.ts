@@ -231,9 +231,6 @@ export function hostGlobals(record: HostRecord, timers: HostTimers): Record<stri
     nativeModuleProxy: modules,
     nativeFabricUIManager: fabricUIManager(record, timers),
     nativePerformanceNow: () => performance.now(),
-    // The JSI objects that Worklets' and Reanimated's native sides install as globals.
-    __workletsModuleProxy: anything(),
-    __reanimatedModuleProxy: anything(),
     expo: {
       modules,
       EventEmitter,

@@ -84,6 +84,16 @@ export const TEST_POLL_INTERVAL_MS = readPositiveInteger(
   process.env.EXPO_PUBLIC_TEST_POLL_INTERVAL_MS,
 );
 
+/** The reference backend's limit; a backend that takes less (or more) is told by the variable. */
+const DEFAULT_MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/**
+ * The largest picture the app uploads, in bytes: a larger one is refused on the phone, in the
+ * reader's language, rather than sent to be refused by the backend.
+ */
+export const MAX_UPLOAD_BYTES =
+  readPositiveInteger('EXPO_PUBLIC_MAX_UPLOAD_BYTES', process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES) ?? DEFAULT_MAX_UPLOAD_BYTES;
+
 /** An absolute http(s) address from its variable, or the fallback when unset. */
 export function readAddress(name: string, value: string | undefined, fallback: string): string {
   const text = (value ?? '').trim() || fallback;

@@ -23,6 +23,7 @@ import { apiErrorBody } from './errors';
 import { createApiClients, type ApiClients } from './client';
 import * as session from './session';
 import { accountInUse, leaveGrantor, type AccountInUse } from './session';
+import i18n, { initI18n } from '../i18n';
 import { createAppStore, setCredentials } from '../store';
 
 // A controlled peer on 127.0.0.1: each test says how it answers. The clients are this file's own,
@@ -176,6 +177,33 @@ describe('request hook', () => {
       ['/api/auth/me/', 'Bearer first'],
       ['/api/auth/otp/status/', 'Bearer second'],
     ]);
+  });
+});
+
+describe('the language asked for', () => {
+  afterAll(() => i18n.changeLanguage('ar'));
+
+  it('sends the language shown with every request, read anew for each, the refresh and the re-sent one included', async () => {
+    await initI18n();
+    await i18n.changeLanguage('en');
+    await signIn();
+    await client.api.get('/me/credits/');
+    await i18n.changeLanguage('ar');
+    await client.authApi.get('/me/');
+    expect(seen().map((request) => [request.url, request.headers['accept-language']])).toEqual([
+      ['/api/needy/me/credits/', 'en'],
+      [REFRESH_PATH, 'en'],
+      ['/api/needy/me/credits/', 'en'],
+      ['/api/auth/me/', 'ar'],
+    ]);
+  });
+
+  it('asks in the fallback language when the language in force is none the app speaks', async () => {
+    handler = (_request, response) => reply(response, 200, {});
+    await initI18n();
+    await i18n.changeLanguage('fr');
+    await client.otpApi.get('/status/');
+    expect(seen()[0].headers['accept-language']).toBe('ar');
   });
 });
 

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { sendShownLanguage } from './acceptLanguage';
 import { isEmptyOrJsonText, UnexpectedAnswerError } from './answerShape';
 import { logFailure, logRequest, logRequestError, logResponse } from './apiLog';
 import { NoRefreshTokenError } from './errors';
@@ -76,6 +77,7 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
   const refresh = createRefreshQueue<Refreshed>();
   // No hooks: carries the refresh request and the re-sent requests, so neither can start another refresh.
   const plainClient = create();
+  sendShownLanguage(plainClient);
 
   const read = (acting: Acting | undefined) =>
     acting === 'own' ? credentials.ownAccount() : credentials.accountInUse();
@@ -200,6 +202,7 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
       transformResponse,
     });
     watchServerClock(client);
+    sendShownLanguage(client);
     client.interceptors.request.use(onRequest(acting), onRequestError);
     client.interceptors.response.use(onResponse, onResponseError);
     return client;

@@ -32,6 +32,8 @@ const CREDENTIAL_KEYS = {
   impersonationSession: 'impersonation_session',
   // The push token last registered with the backend; the sign-in sends it along.
   pushToken: 'fcm_token',
+  // The language the backend writes this device's pushes in: the one shown when it was registered.
+  pushTokenLanguage: 'fcm_token_language',
   // Names this installation to the backend when no push token is known, so that a device the
   // user asked to remember is recognised at the next sign-in; it lets a sign-in skip the second
   // factor, so it is a secret of the secure store. Older builds kept it in the plain store.
@@ -156,6 +158,18 @@ export async function getPushToken(): Promise<string | null> {
 
 export function setPushToken(token: string): Promise<void> {
   return keyValueStore.setItem(K.pushToken, token);
+}
+
+export async function getPushTokenLanguage(): Promise<string | null> {
+  try {
+    return (await keyValueStore.getItem(K.pushTokenLanguage)) || null;
+  } catch {
+    return null;
+  }
+}
+
+export function setPushTokenLanguage(language: string): Promise<void> {
+  return keyValueStore.setItem(K.pushTokenLanguage, language);
 }
 
 // Made when the store could not keep one, so that this run at least names itself the same way.

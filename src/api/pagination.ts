@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { listItems, UnexpectedAnswerError } from './answerShape';
+import { loadKeeping } from './keptAnswer';
+import type { KeepOptions } from './loadedData';
+import { useReloadSignal } from './useReloadSignal';
 
 /** One page of a list endpoint; a bare list is the only page. */
 export type PagedList<T> = { results: T[]; next?: string | null; count?: number } | T[];
@@ -14,6 +17,8 @@ export interface Pagination<T> {
   loadingMore: boolean;
   error: string | null;
   hasMore: boolean;
+  /** When the list shown is the kept first page, standing in for one that did not come: its time. */
+  keptAt: number | null;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
 }
@@ -32,24 +37,30 @@ function readPage<T>(body: PagedList<T> | unknown): { items: T[]; hasNext: boole
 /**
  * A paged list for one screen: loads page 1 on mount, `loadMore` appends the next page, `refresh`
  * starts over from page 1. The two never overlap; a call made while either runs is dropped.
+ * With `keep`, page 1 is kept for the account and stands in when no answer comes, and the list
+ * starts over by itself when the app resumes. `keep` must keep its identity.
  */
-export function usePagination<T>(fetchPage: PageFetcher<T>): Pagination<T> {
+export function usePagination<T>(fetchPage: PageFetcher<T>, keep?: KeepOptions<PagedList<T>>): Pagination<T> {
   const [data, setData] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [hasMore, setHasMore] = useState(true);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
 
   // Read by the operations at call time, so they stay stable while the screen re-renders.
   const fetchRef = useRef(fetchPage);
+  const keepRef = useRef(keep);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
+    keepRef.current = keep;
   });
   const busy = useRef(false);
   const page = useRef(1);
   const loadingNow = useRef(true);
   const hasMoreNow = useRef(true);
+  const showingKept = useRef(false);
 
   const refresh = useCallback(async () => {
     if (busy.current) return;
@@ -60,11 +71,24 @@ export function usePagination<T>(fetchPage: PageFetcher<T>): Pagination<T> {
     setLoading(true);
     setError(null);
     try {
-      const { items, hasNext } = readPage<T>(await fetchRef.current(1));
+      const firstPage = () => fetchRef.current(1);
+      const spec = keepRef.current;
+      const loaded = spec ? await loadKeeping(firstPage, spec) : { data: await firstPage(), keptAt: null };
+      const { items, hasNext } = readPage<T>(loaded.data);
+      // The pages after a kept one are not asked for while it stands in.
+      const more = hasNext && loaded.keptAt === null;
       setData(items);
-      setHasMore(hasNext);
-      hasMoreNow.current = hasNext;
+      setKeptAt(loaded.keptAt);
+      showingKept.current = loaded.keptAt !== null;
+      setHasMore(more);
+      hasMoreNow.current = more;
     } catch {
+      // A kept copy gives way to the failure: only a missing answer may show one.
+      if (showingKept.current) {
+        showingKept.current = false;
+        setData([]);
+        setKeptAt(null);
+      }
       setError(PAGE_LOAD_ERROR);
     } finally {
       loadingNow.current = false;
@@ -98,5 +122,9 @@ export function usePagination<T>(fetchPage: PageFetcher<T>): Pagination<T> {
     void refresh();
   }, [refresh]);
 
-  return { data, loading, refreshing, loadingMore, error, hasMore, refresh, loadMore };
+  useReloadSignal(() => {
+    if (keepRef.current) void refresh();
+  }, keep);
+
+  return { data, loading, refreshing, loadingMore, error, hasMore, keptAt, refresh, loadMore };
 }

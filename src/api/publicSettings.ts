@@ -3,6 +3,7 @@ import { record, string, unknown } from 'superstruct';
 
 import { API_ORIGIN } from '../config';
 import type { PublicSettings } from '../store/types';
+import { sendShownLanguage } from './acceptLanguage';
 import { checkAnswer } from './answerShape';
 import { watchServerClock } from './serverClock';
 import { ownAccount } from './session';
@@ -16,6 +17,7 @@ const settingsApi = axios.create({
 });
 
 watchServerClock(settingsApi);
+sendShownLanguage(settingsApi);
 settingsApi.interceptors.request.use(async (config) => {
   const { tokens } = await ownAccount();
   if (tokens?.access) config.headers.set('Authorization', `Bearer ${tokens.access}`);

@@ -27,6 +27,7 @@ import {
   setUserProfile,
 } from './credentials';
 import { isWholeSession, recordOf, sessionFromGrant, type GrantorGrant } from './grantorGrant';
+import { forgetKeptCopies } from './keptCopies';
 import { tellOwnSignIn, tellSignInEnded } from './sessionEvents';
 
 // The one owner of the account in use: the own sign-in, or a grantor's account taken into use
@@ -75,8 +76,6 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   lastChange = run.catch(() => undefined);
   return run;
 }
-
-
 
 async function readOwn(): Promise<AccountInUse> {
   const [tokens, seed, profile] = [await getTokens(), await getQRSeed(), await getUserProfile()];
@@ -155,8 +154,8 @@ export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> 
     if (!stillCurrent(account)) return false;
     const clears =
       account.kind === 'grantor'
-        ? [clearImpersonationTokens(), clearImpersonationSession()]
-        : [clearTokens(), clearUserProfile(), clearQRSeed()];
+        ? [clearImpersonationTokens(), clearImpersonationSession(), forgetKeptCopies('grantor')]
+        : [clearTokens(), clearUserProfile(), clearQRSeed(), forgetKeptCopies()];
     const outcomes = await Promise.allSettled(clears);
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') warn('[session] could not clear a stored sign-in item:', String(outcome.reason));
@@ -174,6 +173,7 @@ async function forgetGrantorItems(): Promise<void> {
   grantorGeneration += 1;
   await clearImpersonationTokens();
   await clearImpersonationSession();
+  await forgetKeptCopies('grantor');
 }
 
 async function forgetOwnItems(): Promise<void> {
@@ -181,6 +181,7 @@ async function forgetOwnItems(): Promise<void> {
   await clearTokens();
   await clearUserProfile();
   await clearQRSeed();
+  await forgetKeptCopies();
 }
 
 /**

@@ -103,12 +103,13 @@ describe('decideUpdateState', () => {
 });
 
 describe('fetchUpdateManifest', () => {
-  it('asks the manifest endpoint for the application, with its own time-out', async () => {
+  it('asks the manifest endpoint for the application, in the language shown, with its own time-out', async () => {
     answer({ requiredVersion: 3 });
     await fetchUpdateManifest('needy');
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith(`${API_ORIGIN}/api/apps/update-check/`, {
       params: { app: 'needy' },
+      headers: { 'Accept-Language': 'ar' },
       timeout: 10000,
     });
   });

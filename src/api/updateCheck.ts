@@ -2,7 +2,9 @@ import axios from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API_ORIGIN, TEST_POLL_INTERVAL_MS } from '../config';
+import { shownLanguage } from '../i18n';
 import { getReportedBuildNumber } from '../platform/buildNumber';
+import { ACCEPT_LANGUAGE } from './acceptLanguage';
 
 /**
  * The update manifest as the backend publishes it. Only these fields are read; the build numbers
@@ -62,6 +64,7 @@ export async function fetchUpdateManifest(appId: string): Promise<UpdateManifest
   try {
     const response = await axios.get<unknown>(`${API_ORIGIN}/api/apps/update-check/`, {
       params: { app: appId },
+      headers: { [ACCEPT_LANGUAGE]: shownLanguage() },
       timeout: UPDATE_REQUEST_TIMEOUT_MS,
     });
     return isManifest(response.data) ? response.data : undefined;

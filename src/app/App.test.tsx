@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { initI18n } from '../i18n';
 import App from './App';
@@ -26,6 +27,17 @@ describe('App', () => {
 
     release();
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+  });
+
+  it('has the toast host with its "warning" look in place once the first screen shows', async () => {
+    await render(<App />);
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+
+    await waitFor(async () => {
+      await act(async () => Toast.show({ type: 'warning', text1: 'Low credit' }));
+      expect(screen.getByTestId('toast-warning')).toBeTruthy();
+    });
+    expect(screen.getByText('Low credit')).toBeTruthy();
   });
 
 });

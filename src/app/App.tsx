@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +16,9 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { configureNotificationHandler } from '../notifications/configureNotificationHandler';
 import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
-import { toastConfig } from '../notifications/toastConfig';
+
+// No screen needs a toast to draw, so the host comes in a chunk of its own, fetched as the root draws.
+const ToastHost = lazy(() => import('../notifications/ToastHost'));
 
 // Before anything is drawn, so that a notification arriving at once is already presented.
 configureNotificationHandler();
@@ -36,7 +37,9 @@ function Root() {
                   <PortalProvider>
                     <AppContent />
                   </PortalProvider>
-                  <Toast config={toastConfig} />
+                  <Suspense fallback={null}>
+                    <ToastHost />
+                  </Suspense>
                 </SafeAreaProvider>
               </Provider>
             </NavigationContainer>

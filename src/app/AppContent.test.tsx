@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { setTokens, setUserProfile } from '../api/credentials';
+import { memoryConnectivity } from '../platform/testing/memoryConnectivity';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';
 import AppContent from './AppContent';
@@ -53,5 +54,33 @@ describe('AppContent', () => {
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
     expect(screen.queryByTestId('update-prompt') !== null).toBe(name === 'recommended');
     expect(screen.queryByTestId('update-required')).toBeNull();
+  });
+});
+
+describe('the offline strip', () => {
+  const OFFLINE = { isConnected: false, isInternetReachable: false };
+
+  it('stands above the sign-in and the tabs while the phone is offline, announced, and leaves when it is back', async () => {
+    memoryConnectivity.set(OFFLINE);
+    await renderWithApp(<AppContent />);
+    const strip = await screen.findByTestId('offline-strip');
+    expect(within(strip).getByText('No connection. Your QR code still works.')).toBeOnTheScreen();
+    expect(strip.props.role).toBe('alert');
+    expect(strip.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('login-submit')).toBeOnTheScreen();
+
+    await act(async () => memoryConnectivity.change({ isConnected: true, isInternetReachable: true }));
+    expect(screen.queryByTestId('offline-strip')).toBeNull();
+  });
+
+  it('comes when the connection goes while signed in', async () => {
+    await setTokens({ access: 'a', refresh: 'r' });
+    await setUserProfile({ id: 3, username: 'amal' });
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy());
+    expect(screen.queryByTestId('offline-strip')).toBeNull();
+
+    await act(async () => memoryConnectivity.change(OFFLINE));
+    expect(screen.getByTestId('offline-strip')).toBeOnTheScreen();
   });
 });

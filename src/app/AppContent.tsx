@@ -1,30 +1,47 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { onOwnSignIn } from '../api/sessionEvents';
 import { useUpdateCheck } from '../api/updateCheck';
 import { LoadingScreen } from '../components';
-import UpdatePrompt from '../screens/update/UpdatePrompt';
-import UpdateRequiredScreen from '../screens/update/UpdateRequiredScreen';
-import NotificationToast from '../notifications/NotificationToast';
-import { registerForPushNotifications } from '../notifications/registerForPushNotifications';
+import { onLanguageChanged } from '../i18n';
+import type * as PushRegistration from '../notifications/registerForPushNotifications';
 import { useNotificationListener } from '../notifications/useNotificationListener';
-import { useAppDispatch } from '../store';
+import { useReceiptReloads } from '../notifications/useReceiptReloads';
+import { useAppDispatch, useAppSelector } from '../store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { bootstrap } from './bootstrap';
+import { lazyScreen } from './lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
 import { handleNotificationBannerPress, openNotificationsForTap } from './notificationNavigation';
+import { OfflineFrame } from './OfflineFrame';
 import { useLaunchTap } from './useLaunchTap';
 import { useNetworkStatus } from './useNetworkStatus';
 import { usePendingProfilePhoto } from './usePendingProfilePhoto';
 
 const UPDATE_APP_ID = 'needy';
 
+// Push registration draws nothing, so its code comes after the first screen.
+const registerForPushNotifications = async (options?: Parameters<typeof PushRegistration.registerForPushNotifications>[0]) =>
+  (await import('../notifications/registerForPushNotifications')).registerForPushNotifications(options);
+
+// The banner's code comes with the first notification that arrives; from then on it stays.
+const NotificationToast = lazy(() => import('../notifications/NotificationToast'));
+
+// Most starts need neither update screen.
+const UpdateRequiredScreen = lazyScreen(() => import('../screens/update/UpdateRequiredScreen'));
+const UpdatePrompt = lazy(() => import('../screens/update/UpdatePrompt'));
+
 export default function AppContent() {
   const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);
+  const [bannerWanted, setBannerWanted] = useState(false);
+  const notificationArrived = useAppSelector((state) => state.ui.recentNotifications.length > 0);
+  // Once drawn, the banner stays, as its timers and slide expect.
+  if (notificationArrived && !bannerWanted) setBannerWanted(true);
 
   useNetworkStatus();
   useNotificationListener(openNotificationsForTap);
+  useReceiptReloads();
   const update = useUpdateCheck(UPDATE_APP_ID);
   useLaunchTap(ready);
   usePendingProfilePhoto(ready);
@@ -45,18 +62,33 @@ export default function AppContent() {
     [],
   );
 
+  // The backend writes pushes in the language the device registered with: a switch registers it again.
+  useEffect(
+    () => onLanguageChanged(() => void registerForPushNotifications({ ask: false }).catch(() => undefined)),
+    [],
+  );
+
   if (!ready) return <LoadingScreen />;
 
   return (
     <>
-      <AppErrorBoundary>
-        <RootNavigator />
-      </AppErrorBoundary>
+      <OfflineFrame>
+        <AppErrorBoundary>
+          <RootNavigator />
+        </AppErrorBoundary>
+      </OfflineFrame>
       {update.status === 'required' && update.manifest && <UpdateRequiredScreen manifest={update.manifest} />}
       {update.status === 'recommended' && update.manifest && (
-        <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
+        // An offer over the screens: they stay usable while it loads.
+        <Suspense fallback={null}>
+          <UpdatePrompt manifest={update.manifest} onDismiss={update.dismiss} />
+        </Suspense>
       )}
-      <NotificationToast onPress={handleNotificationBannerPress} />
+      {bannerWanted && (
+        <Suspense fallback={null}>
+          <NotificationToast onPress={handleNotificationBannerPress} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { ownAuthApi } from '../api/apiClients';
 import { storeOwnSignIn } from '../api/session';
+import i18n from '../i18n';
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { showLanguage } from '../testing/language';
@@ -57,7 +58,8 @@ describe('notifications at start-up', () => {
     await renderWithApp(<AppContent />);
 
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(memoryPush.listenerCount()).toBe(2);
+    // Received: the banner's and the receipt reloads'; tapped: the notifications list's.
+    expect(memoryPush.listenerCount()).toBe(3);
     expect(memoryPush.tokenRequests).toBe(0);
 
     await finishBootstrap();
@@ -81,6 +83,23 @@ describe('notifications at start-up', () => {
     await act(async () => storeOwnSignIn(signIn));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
     expect(post.mock.calls.map(([path]) => path)).toEqual(['/devices/', '/devices/', '/devices/']);
+  });
+
+  it('registers the device again when the language switches, without asking for the permission', async () => {
+    memoryPush.setPermission('granted');
+    memoryPush.setToken('push-1');
+    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    await renderWithApp(<AppContent />);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+
+    await act(async () => void (await i18n.changeLanguage('ar')));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    // The same language again changes nothing the backend needs to know.
+    await act(async () => void (await i18n.changeLanguage('ar')));
+    expect(post).toHaveBeenCalledTimes(2);
+    await act(async () => void (await i18n.changeLanguage('en')));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+    expect(memoryPush.permissionRequests).toBe(0);
   });
 
   it('does not ask for the permission again at a sign-in', async () => {

@@ -5,17 +5,30 @@ import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
 jest.mock('../api/sessionEvents', () => ({ onSignInEnded: jest.fn() }));
 const listen = jest.mocked(onSignInEnded);
 
-it('signs out when the API client reports that the sign-in ended, until stopped', () => {
+function watched(signedIn: boolean) {
   const stop = jest.fn();
   listen.mockReturnValue(stop);
   const store = createAppStore();
-  store.dispatch(setCredentials({ user: { id: 1, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
+  if (signedIn) store.dispatch(setCredentials({ user: { id: 1, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
+  const stopSigningOut = signOutWhenSignInEnds(store);
+  const [[signInEnded]] = listen.mock.calls.slice(-1);
+  return { store, signInEnded, stop, stopSigningOut };
+}
 
-  const stopSigningOut = signOutWhenSignInEnds(store.dispatch);
-  expect(store.getState().auth.isAuthenticated).toBe(true);
-  const [[signInEnded]] = listen.mock.calls;
+beforeEach(() => listen.mockReset());
+
+it('signs out with word of the ended session when the API client reports that the sign-in ended, until stopped', () => {
+  const { store, signInEnded, stop, stopSigningOut } = watched(true);
+  expect(store.getState().auth).toMatchObject({ isAuthenticated: true, sessionEnded: false });
+
   signInEnded();
 
-  expect(store.getState().auth.isAuthenticated).toBe(false);
+  expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null, tokens: null, sessionEnded: true });
   expect(stopSigningOut).toBe(stop);
+});
+
+it('says nothing of a session when nobody was signed in, as when a wrong password is refused', () => {
+  const { store, signInEnded } = watched(false);
+  signInEnded();
+  expect(store.getState().auth).toMatchObject({ isAuthenticated: false, sessionEnded: false });
 });

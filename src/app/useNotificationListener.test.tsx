@@ -45,6 +45,19 @@ describe('a notification received while the app is open', () => {
     ]);
   });
 
+  it('counts a notification delivered twice once, with one banner, and tells apart those without an id', async () => {
+    const { store } = await listenWithoutNavigation();
+    await act(async () => {
+      memoryPush.receive({ id: '41', title: 'first' });
+      memoryPush.receive({ id: '41', title: 'first' });
+      memoryPush.receive({ id: '42', title: 'second' });
+      memoryPush.receive({ title: 'no id' });
+      memoryPush.receive({ title: 'no id' });
+    });
+    expect(store.getState().ui.unreadCount).toBe(4);
+    expect(store.getState().ui.recentNotifications.map((record) => record.title)).toEqual(['no id', 'no id', 'second', 'first']);
+  });
+
   it('without title or body still counts, with empty texts', async () => {
     const { store } = await listenWithoutNavigation();
     await act(async () => memoryPush.receive({ data: { action: 'invite_received' } }));

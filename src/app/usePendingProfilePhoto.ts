@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { takePendingPhoto } from '../platform/photoPicker';
+import { takePendingPhoto } from '../platform/pendingPhoto';
 import { useAppSelector } from '../store';
 import { selectIsImpersonating } from '../store/selectors';
 import { navigationRef } from './navigation/navigationRef';

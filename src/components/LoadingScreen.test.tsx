@@ -13,6 +13,11 @@ describe('LoadingScreen', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });
 
+  test('names its spinner with the same text, for assistive technology', async () => {
+    await render(<LoadingScreen message="Fetching receipts" />);
+    expect(screen.getByLabelText('Fetching receipts')).toBeOnTheScreen();
+  });
+
   test('a given message replaces the default', async () => {
     await render(<LoadingScreen message="Fetching receipts" />);
     expect(screen.getByText('Fetching receipts')).toBeOnTheScreen();

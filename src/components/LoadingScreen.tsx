@@ -11,13 +11,15 @@ export type LoadingScreenProps = {
 
 export function LoadingScreen({ message, style }: LoadingScreenProps) {
   const { t } = useTranslation();
+  const text = message ?? t('common.loading');
   return (
     <View style={[styles.screen, style]} testID="loading-screen">
       <View style={styles.tile}>
         <Icon name="wallet-outline" size={28} color="white" />
       </View>
-      <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.message}>{message ?? t('common.loading')}</Text>
+      {/* A spinner is a progress bar to assistive technology, which needs to say what it waits for. */}
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={text} />
+      <Text style={styles.message}>{text}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { create } from 'qrcode/lib/core/qrcode';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from './svgShapes';
 
 import { qrSymbolPath } from './qrSymbolPath';
 

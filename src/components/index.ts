@@ -44,3 +44,6 @@ export type { CategoryIconProps, CategoryIconSize } from './CategoryIcon';
 export { CategoryProgressBar } from './CategoryProgressBar';
 export type { CategoryProgressBarProps } from './CategoryProgressBar';
 export { receiptRowStyles } from './receiptRowStyles';
+export { OfflineStrip } from './OfflineStrip';
+export { KeptCopyNote } from './KeptCopyNote';
+export type { KeptCopyNoteProps } from './KeptCopyNote';

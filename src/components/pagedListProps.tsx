@@ -4,6 +4,11 @@ import { colors } from './theme';
 
 const END_REACHED_THRESHOLD = 0.5;
 
+// Rows kept drawn: the screen shown and two screens' worth on each side. A list scrolled through
+// a long history otherwise keeps every row it has ever drawn.
+const WINDOW_SIZE = 5;
+const ROWS_PER_BATCH = 10;
+
 export interface PagedListState {
   refreshing: boolean;
   loadingMore: boolean;
@@ -14,8 +19,8 @@ export interface PagedListState {
 }
 
 /**
- * The pull-to-refresh, the next-page trigger and the footer spinner every paged list shares,
- * to spread on a FlatList. A function rather than a component: the list clones its
+ * The pull-to-refresh, the next-page trigger, the footer spinner and the bounded window of drawn
+ * rows every paged list shares, to spread on a FlatList. A function rather than a component: the list clones its
  * refreshControl element and needs a RefreshControl itself.
  */
 export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID }: PagedListState) {
@@ -27,6 +32,9 @@ export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReache
     ) : undefined,
     onEndReached,
     onEndReachedThreshold: END_REACHED_THRESHOLD,
+    windowSize: WINDOW_SIZE,
+    initialNumToRender: ROWS_PER_BATCH,
+    maxToRenderPerBatch: ROWS_PER_BATCH,
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />,
   };
 }

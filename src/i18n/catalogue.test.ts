@@ -122,8 +122,10 @@ describe('placeholders', () => {
       'invites.decided_by': ['name'],
       'priority.move_up': ['name'],
       'priority.move_down': ['name'],
+      'offline.as_of': ['time'],
       'a11y.remove_trusted_device': ['name'],
       'link.errors.cap_above_available': ['available'],
+      'profile.photo_too_large': ['size'],
     });
   });
 

@@ -2,6 +2,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { getPreferredLanguageCodes } from '../platform/deviceLocales';
 import { reloadApp, setLayoutRTL } from '../platform/layoutDirection';
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import * as catalogues from './catalogues';
 import i18n, { applyRTL, changeLanguage, getInitialLanguage, initI18n } from './index';
 
 // The platform as the tests set it up: the current direction, whether a new direction needs a
@@ -145,6 +146,28 @@ describe('initI18n', () => {
   });
 });
 
+describe('catalogues at start', () => {
+  // A fresh i18next, since the shared one keeps every catalogue an earlier test loaded.
+  function freshFacility(): typeof import('./index') {
+    let facility: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      facility = require('./index');
+    });
+    return facility!;
+  }
+
+  it('loads English only when the app switches to it', async () => {
+    const facility = freshFacility();
+    const i18nOfRun = await facility.initI18n();
+    expect(i18nOfRun.language).toBe('ar');
+    expect(i18nOfRun.hasResourceBundle('ar', 'common')).toBe(true);
+    expect(i18nOfRun.hasResourceBundle('en', 'common')).toBe(false);
+
+    await facility.changeLanguage('en');
+    expect(i18nOfRun.t('settings.title')).toBe('Settings');
+  });
+});
+
 describe('lookups', () => {
   // Keys the catalogue lacks, as a code from the backend would be; the typed `t` refuses them.
   const lookUp = (key: string, options?: { defaultValue: string }) =>
@@ -253,6 +276,25 @@ describe('changeLanguage', () => {
       i18n.off('languageChanged', onChange);
     }
     expect(seen).toEqual([false]);
+  });
+
+  it('passes a catalogue that cannot be loaded on, with nothing changed', async () => {
+    await startIn('ar');
+    i18n.removeResourceBundle('en', 'common');
+    jest.spyOn(catalogues, 'importCatalogue').mockRejectedValueOnce(new Error('chunk failed'));
+    try {
+      await expect(changeLanguage('en')).rejects.toThrow('chunk failed');
+      expect(i18n.language).toBe('ar');
+      expect(mockPlatform.rtl).toBe(true);
+      expect(memoryKeyValueStore.snapshot()).toEqual({ user_language: 'ar' });
+      expect(reloadAppMock).not.toHaveBeenCalled();
+
+      // A later try loads it after all.
+      await changeLanguage('en');
+      expect(i18n.t('settings.title')).toBe('Settings');
+    } finally {
+      if (!i18n.hasResourceBundle('en', 'common')) i18n.addResourceBundle('en', 'common', require('./locales/en.json'));
+    }
   });
 
   it('passes a failure to store the choice on, with the language already switched and no restart', async () => {

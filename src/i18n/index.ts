@@ -4,11 +4,17 @@ import { initReactI18next } from 'react-i18next';
 import { getPreferredLanguageCodes } from '../platform/deviceLocales';
 import * as keyValueStore from '../platform/keyValueStore';
 import { directionChangeNeedsReload, isLayoutRTL, reloadApp, setLayoutRTL } from '../platform/layoutDirection';
+import { catalogueBackend, importCatalogue } from './catalogues';
 import { NAMESPACE } from './keys';
 import { installPluralRules } from './pluralRules';
-import { DEFAULT_LANGUAGE, isRTLLanguage, LANGUAGE_STORAGE_KEY, languageFromDevice, type LanguageCode } from './languages';
-import ar from './locales/ar.json';
-import en from './locales/en.json';
+import {
+  DEFAULT_LANGUAGE,
+  isLanguageCode,
+  isRTLLanguage,
+  LANGUAGE_STORAGE_KEY,
+  languageFromDevice,
+  type LanguageCode,
+} from './languages';
 
 export type { TranslationKey, TranslationKeyMember } from './keys';
 export {
@@ -25,11 +31,6 @@ const i18n: I18n = i18next;
 
 // i18next makes its plural rules at the first lookup with a count, so before any lookup.
 installPluralRules();
-
-export const resources = {
-  en: { [NAMESPACE]: en },
-  ar: { [NAMESPACE]: ar },
-} as const;
 
 /**
  * Points the platform's layout direction at the language. Returns whether it had to change;
@@ -79,8 +80,7 @@ export async function initI18n(): Promise<I18n> {
     await i18n.changeLanguage(language);
     return i18n;
   }
-  await i18n.use(initReactI18next).init({
-    resources,
+  await i18n.use(catalogueBackend).use(initReactI18next).init({
     lng: language,
     fallbackLng: DEFAULT_LANGUAGE,
     ns: [NAMESPACE],
@@ -93,11 +93,23 @@ export async function initI18n(): Promise<I18n> {
 }
 
 /**
+ * Makes sure the language's texts are at hand. i18next gives up on a catalogue for good after a
+ * failed load and would then show bare keys, so this loads it itself and lets a failure reach the
+ * caller while nothing has changed yet.
+ */
+async function loadCatalogue(language: LanguageCode): Promise<void> {
+  if (i18n.hasResourceBundle(language, NAMESPACE)) return;
+  i18n.addResourceBundle(language, NAMESPACE, await importCatalogue(language));
+}
+
+/**
  * Switches the texts to the language and remembers it. When the writing direction flips and the
- * platform can only lay out anew from a fresh start, the app restarts at once. A failure to store
- * the choice reaches the caller, with the running app already in the new language.
+ * platform can only lay out anew from a fresh start, the app restarts at once. A catalogue that
+ * cannot be loaded reaches the caller with nothing changed; a failure to store the choice reaches
+ * it with the running app already in the new language.
  */
 export async function changeLanguage(language: LanguageCode): Promise<void> {
+  await loadCatalogue(language);
   // The direction goes first: where it applies live (web), the redraw the language switch
   // triggers must already see it.
   const directionChanged = applyRTL(language);
@@ -106,6 +118,21 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   if (directionChanged && directionChangeNeedsReload) {
     await reloadApp('language direction changed');
   }
+}
+
+/**
+ * The language the screens show: the one in force when it is one we speak, else the fallback
+ * whose texts stand in for it.
+ */
+export function shownLanguage(): LanguageCode {
+  const language = i18n.resolvedLanguage ?? i18n.language;
+  return isLanguageCode(language) ? language : DEFAULT_LANGUAGE;
+}
+
+/** Calls `listener` with every language the texts switch to; gives back the operation that stops it. */
+export function onLanguageChanged(listener: (language: string) => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
 }
 
 export default i18n;

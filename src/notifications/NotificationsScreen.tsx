@@ -3,20 +3,25 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { fetchNotificationsPage, type NotificationRecord } from '../api/requests/notifications';
-import { usePagination } from '../api/pagination';
-import { Button, colors, EmptyState, ErrorMessage, Icon, pagedListProps, radii, ScreenHeader } from '../components';
+import type { KeepOptions } from '../api/loadedData';
+import { fetchNotificationsPage, notificationPageShape, type NotificationRecord } from '../api/requests/notifications';
+import { usePagination, type PagedList } from '../api/pagination';
+import { Button, colors, EmptyState, ErrorMessage, Icon, KeptCopyNote, pagedListProps, radii, ScreenHeader } from '../components';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationTarget } from './notificationTarget';
 import { unreadIds } from './unreadNotifications';
 import { useNotificationReads } from './useNotificationReads';
 
 const keyOf = (notification: NotificationRecord) => String(notification.id);
+const KEEP_NOTIFICATIONS: KeepOptions<PagedList<NotificationRecord>> = { what: 'notifications', shape: notificationPageShape };
 
 export default function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { data, loading, loadingMore, refreshing, error, refresh, loadMore } = usePagination(fetchNotificationsPage);
+  const { data, loading, loadingMore, refreshing, error, keptAt, refresh, loadMore } = usePagination(
+    fetchNotificationsPage,
+    KEEP_NOTIFICATIONS,
+  );
   const { markAsRead, markAllAsRead, markingAll } = useNotificationReads(data, refresh);
 
   // The invitation and the receipt live in other tabs' stacks; this screen is drawn, so the
@@ -44,27 +49,30 @@ export default function NotificationsScreen() {
 
   const unread = unreadIds(data).length;
   const header = (
-    <ScreenHeader
-      title={t('notifications.title')}
-      rightElement={
-        unread > 0 ? (
-          <View style={styles.headerEnd}>
-            <View style={styles.pill} testID="notifications-unread-pill">
-              <Text style={styles.pillText}>{`${unread} ${t('notifications.new')}`}</Text>
+    <>
+      <ScreenHeader
+        title={t('notifications.title')}
+        rightElement={
+          unread > 0 ? (
+            <View style={styles.headerEnd}>
+              <View style={styles.pill} testID="notifications-unread-pill">
+                <Text style={styles.pillText}>{`${unread} ${t('notifications.new')}`}</Text>
+              </View>
+              <Button
+                title={t('notifications.mark_all_read')}
+                onPress={onMarkAll}
+                disabled={markingAll}
+                variant="link"
+                size="sm"
+                style={styles.markAll}
+                testID="notifications-mark-all"
+              />
             </View>
-            <Button
-              title={t('notifications.mark_all_read')}
-              onPress={onMarkAll}
-              disabled={markingAll}
-              variant="link"
-              size="sm"
-              style={styles.markAll}
-              testID="notifications-mark-all"
-            />
-          </View>
-        ) : undefined
-      }
-    />
+          ) : undefined
+        }
+      />
+      <KeptCopyNote keptAt={keptAt} />
+    </>
   );
 
   return (

@@ -24,7 +24,7 @@ describe('registerForPushNotifications', () => {
     expect(memoryPush.permissionRequests).toBe(0);
     expect(memoryPush.channelsSet).toBe(1);
     expect(post).toHaveBeenCalledWith('/devices/', { token: 'push-1', platform: 'android', name: 'Android Device' });
-    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1' });
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1', fcm_token_language: 'ar' });
   });
 
   it.each(['undetermined', 'denied'] as const)('asks when the permission is %s and goes on once granted', async (held) => {
@@ -49,7 +49,7 @@ describe('registerForPushNotifications', () => {
     memoryPush.setPermission('granted');
     memoryPush.failChannel(new Error('no channels on this device'));
     await expect(registerForPushNotifications()).resolves.toBe('device-token-1');
-    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'device-token-1' });
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'device-token-1', fcm_token_language: 'ar' });
     expect(logged).not.toHaveBeenCalled();
   });
 

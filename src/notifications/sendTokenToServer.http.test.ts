@@ -1,5 +1,7 @@
 import { get, type ClientRequest } from 'node:http';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { DEMO_ACCOUNTS } from '../../devserver';
 import { call } from '../../devserver/testing/harness';
 import { buildApp } from '../../devserver/server';
@@ -62,6 +64,31 @@ async function openPushStream(): Promise<string> {
     streams.push(request);
   });
   return body.token;
+}
+
+/** The titles of the pushes that reach a development push token, in order, read over node:http. */
+async function pushTitles(): Promise<{ token: string; titles: string[] }> {
+  const { body } = await call('POST', `${origin}/dev/push/tokens`);
+  const titles: string[] = [];
+  await new Promise<void>((resolve, reject) => {
+    const request = get(`${origin}/dev/push/events?token=${encodeURIComponent(body.token)}`, (response) => {
+      let buffered = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffered += chunk;
+        for (let end = buffered.indexOf('\n\n'); end >= 0; end = buffered.indexOf('\n\n')) {
+          const data = buffered.slice(0, end).split('\n').find((line) => line.startsWith('data: '));
+          if (data) titles.push(JSON.parse(data.slice('data: '.length)).title);
+          buffered = buffered.slice(end + 2);
+        }
+      });
+      if (response.statusCode === 200) resolve();
+      else reject(new Error(`stream answered ${response.statusCode}`));
+    });
+    request.on('error', () => undefined);
+    streams.push(request);
+  });
+  return { token: body.token, titles };
 }
 
 async function sendToAmal(): Promise<number> {
@@ -151,11 +178,37 @@ describe('sendTokenToServer against the reference backend', () => {
     expect(answered).toEqual([{ url: DEVICES_PATH, status: 201 }]);
   });
 
-  it('sends nothing for the token the backend already has', async () => {
+  it('sends nothing for the token the backend already has in the language shown', async () => {
     await signInAsAmal();
     await memoryKeyValueStore.setItem('fcm_token', 'push-known');
+    await memoryKeyValueStore.setItem('fcm_token_language', 'ar');
     answered.length = 0;
     await sendTokenToServer('push-known');
     expect(answered).toEqual([]);
+  });
+
+  it('registers the token again in a new language, which the backend then writes the pushes in', async () => {
+    const i18n = (require('../i18n') as typeof import('../i18n')).default;
+    await (require('../i18n') as typeof import('../i18n')).initI18n();
+    await signInAsAmal();
+    const { token, titles } = await pushTitles();
+    const push = async () => {
+      const { body } = await call('POST', `${origin}/dev/push/send`, {
+        username: 'amal',
+        type: 'credit_allocated',
+        title: 'Credit added',
+        title_ar: 'أُضيف رصيد',
+      });
+      expect(body.delivered).toBe(1);
+    };
+    await i18n.changeLanguage('en');
+    await sendTokenToServer(token);
+    await push();
+    await i18n.changeLanguage('ar');
+    await sendTokenToServer(token);
+    await push();
+    await waitFor(() => expect(titles).toEqual(['Credit added', 'أُضيف رصيد']));
+    expect(answered.filter((answer) => answer.url === DEVICES_PATH)).toHaveLength(2);
+    expect(memoryKeyValueStore.snapshot()).toMatchObject({ fcm_token: token, fcm_token_language: 'ar' });
   });
 });

@@ -30,11 +30,24 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 describe('sendTokenToServer', () => {
-  it('sends nothing for the token already registered', async () => {
+  it('sends nothing for the token already registered in the language shown', async () => {
     await memoryKeyValueStore.setItem('fcm_token', 'push-1');
+    await memoryKeyValueStore.setItem('fcm_token_language', 'ar');
     await sendTokenToServer('push-1');
     expect(post).not.toHaveBeenCalled();
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in another language', 'en'],
+    ['by a build that kept no language', undefined],
+  ])('registers the same token again when it was registered %s, and keeps the language shown', async (_case, stored) => {
+    await memoryKeyValueStore.setItem('fcm_token', 'push-1');
+    if (stored) await memoryKeyValueStore.setItem('fcm_token_language', stored);
+    post.mockResolvedValueOnce(created());
+    await sendTokenToServer('push-1');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1', fcm_token_language: 'ar' });
   });
 
   it('registers a new token as an Android device and stores it once accepted', async () => {
@@ -42,7 +55,7 @@ describe('sendTokenToServer', () => {
     post.mockResolvedValueOnce(created());
     await sendTokenToServer('push-new');
     expect(post).toHaveBeenCalledWith('/devices/', { token: 'push-new', platform: 'android', name: 'Android Device' });
-    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-new' });
+    expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-new', fcm_token_language: 'ar' });
   });
 
   it.each([401, 400, 500])('leaves the stored token as it was and logs when the backend answers %i', async (status) => {

@@ -13,3 +13,7 @@ export function setItem(key: string, value: string): Promise<void> {
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+export async function allKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
+}

@@ -60,6 +60,20 @@ describe('pickPhoto from the library', () => {
     expect(askCamera).not.toHaveBeenCalled();
   });
 
+  it('hands on what the picker tells of the file, for the checks before an upload', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'content://media/picker/0/7', width: 512, height: 512, mimeType: 'image/heic', fileName: 'IMG_7.HEIC', fileSize: 812345 }],
+    } as never);
+    await expect(pickPhoto('library')).resolves.toEqual({
+      outcome: 'picked',
+      uri: 'content://media/picker/0/7',
+      mimeType: 'image/heic',
+      fileName: 'IMG_7.HEIC',
+      fileSize: 812345,
+    });
+  });
+
   it.each([
     ['cancelled', { canceled: true, assets: null }],
     ['no picture', { canceled: false, assets: [] }],

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { warn } from './devLog';
 import type { PhotoPick, PhotoSource } from './photoSource';
 
-export type { PhotoPick, PhotoSource } from './photoSource';
+export type { PhotoPick, PhotoSource, PickedFile } from './photoSource';
 
 // Android has no reliable way to tell in advance whether a camera app will take the request
 // (the camera is optional hardware, and a work profile or a policy can remove the app), so the
@@ -21,8 +21,9 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
 const CANCELLED: PhotoPick = { outcome: 'cancelled' };
 
 function pickOf(result: ImagePicker.ImagePickerResult): PhotoPick {
-  const uri = result.canceled ? undefined : result.assets[0]?.uri;
-  return uri ? { outcome: 'picked', uri } : CANCELLED;
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset?.uri) return CANCELLED;
+  return { outcome: 'picked', uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, fileSize: asset.fileSize };
 }
 
 /**

@@ -1,10 +1,9 @@
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
-
 import type * as PushModule from './push';
+import * as Notifications from './testing/expoNotificationsStandIn';
+import { AndroidImportance } from './testing/expoNotificationsStandIn';
 
 // Every test gets the in-memory double in place of this module; here it is the real one, over
-// the mocked expo-notifications of jest.setup.ts.
+// the stand-ins for expo-notifications of jest.setup.ts.
 const push = jest.requireActual<typeof PushModule>('./push');
 
 const status = (value: string) => ({ status: value, granted: value === 'granted', canAskAgain: true, expires: 'never' }) as never;

@@ -1,17 +1,17 @@
+// Each facility from its own module: the package's index also loads scheduling, badges, topics,
+// background tasks and the registration with Expo's push service, none of which the app uses.
+import type { Notification, PermissionStatus } from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
-  AndroidImportance,
   clearLastNotificationResponse,
-  getDevicePushTokenAsync,
   getLastNotificationResponse,
-  getPermissionsAsync,
-  requestPermissionsAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type Notification,
-  type PermissionStatus,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationsEmitter';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 
 import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 

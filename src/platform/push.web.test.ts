@@ -5,11 +5,34 @@ import type * as PushModule from './push.web';
 // page load; local storage stays.
 
 class FakeEventSource {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSED = 2;
   static opened: FakeEventSource[] = [];
   private listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
+  readyState = FakeEventSource.CONNECTING;
 
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
+  }
+
+  close() {
+    this.readyState = FakeEventSource.CLOSED;
+  }
+
+  /** The stream is up. */
+  open() {
+    this.readyState = FakeEventSource.OPEN;
+    this.send('open', '');
+  }
+
+  /**
+   * The stream broke: the browser either tries again itself (a dropped connection) or, on an
+   * answer that is no stream such as a 404, gives up and closes it.
+   */
+  fail(givenUp: boolean) {
+    this.readyState = givenUp ? FakeEventSource.CLOSED : FakeEventSource.CONNECTING;
+    this.send('error', '');
   }
 
   addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
@@ -182,3 +205,74 @@ describe('web push channel', () => {
     expect(localStorage.getItem('dev_push_token')).toBe('webpush-kept');
   });
 });
+
+describe('web push channel after the backend went away', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const admitted = (token: string) => tokenAnswer(201, { token });
+  const urls = () => FakeEventSource.opened.map((source) => source.url.replace(/^.*token=/, ''));
+
+  it('opens a stream the browser gave up on again, with the kept token admitted anew, and delivers on it', async () => {
+    fetchMock.mockResolvedValue(admitted('webpush-1'));
+    const push = loadPush();
+    const received = jest.fn();
+    push.onPushReceived(received);
+    await push.getDevicePushToken();
+    FakeEventSource.opened[0].open();
+
+    // The devserver restarted: the browser's reconnection is answered 404 and it stops.
+    FakeEventSource.opened[0].fail(true);
+    await jest.advanceTimersByTimeAsync(push.REOPEN_FIRST_DELAY_MS - 1);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(urls()).toEqual(['webpush-1', 'webpush-1']);
+    expect(fetchMock).toHaveBeenLastCalledWith('http://127.0.0.1:8000/dev/push/tokens', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: 'webpush-1' }),
+    });
+    FakeEventSource.opened[1].send('notification', '{"id":"9","title":"back","body":null,"data":{}}');
+    expect(received.mock.calls).toEqual([[{ id: '9', title: 'back', body: null, data: {} }]]);
+    await expect(push.getDevicePushToken()).resolves.toBe('webpush-1');
+  });
+
+  it('leaves a dropped stream to the browser, which reconnects it itself', async () => {
+    fetchMock.mockResolvedValue(admitted('webpush-1'));
+    const push = loadPush();
+    await push.getDevicePushToken();
+    FakeEventSource.opened[0].fail(false);
+    await jest.advanceTimersByTimeAsync(push.REOPEN_LAST_DELAY_MS * 2);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits longer each time while the backend stays away, up to the last wait, and from the first again once a stream opens', async () => {
+    fetchMock.mockResolvedValueOnce(admitted('webpush-1'));
+    const push = loadPush();
+    await push.getDevicePushToken();
+    FakeEventSource.opened[0].fail(true);
+
+    // Seven tries that get no answer, then one that is admitted.
+    const waits: number[] = [];
+    let last = Date.now();
+    fetchMock.mockImplementation(async () => {
+      waits.push(Date.now() - last);
+      last = Date.now();
+      if (waits.length <= 7) throw new TypeError('Failed to fetch');
+      return admitted('webpush-1');
+    });
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
+    expect(FakeEventSource.opened).toHaveLength(2);
+
+    FakeEventSource.opened[1].open();
+    FakeEventSource.opened[1].fail(true);
+    last = Date.now();
+    await jest.advanceTimersByTimeAsync(push.REOPEN_FIRST_DELAY_MS);
+    expect(waits.at(-1)).toBe(push.REOPEN_FIRST_DELAY_MS);
+    expect(FakeEventSource.opened).toHaveLength(3);
+  });
+});
+

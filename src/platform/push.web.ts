@@ -76,7 +76,12 @@ async function readKeptToken(): Promise<string | null> {
   }
 }
 
-async function openChannel(): Promise<string> {
+/** The first wait before a stream that the browser gave up on is opened again; it doubles up to the last. */
+export const REOPEN_FIRST_DELAY_MS = 1_000;
+export const REOPEN_LAST_DELAY_MS = 30_000;
+
+/** The token the backend takes now, kept for the next page load; fails when it takes none. */
+async function admitToken(): Promise<string> {
   const kept = await readKeptToken();
   const response = await requestToken(kept);
   if (!response.ok) throw new Error(`Push token request answered ${response.status}`);
@@ -85,9 +90,45 @@ async function openChannel(): Promise<string> {
   if (typeof token !== 'string' || !token) throw new Error('Push token answer without a token');
   // Unkept, the token still serves this page load; the next one only gets a new token.
   if (token !== kept) await keyValueStore.setItem(KEPT_TOKEN_KEY, token).catch(() => undefined);
+  return token;
+}
+
+/**
+ * The browser itself reconnects a stream that dropped; a stream it gave up on (an answer that is
+ * no stream, such as the 404 of a devserver that restarted and forgot the token) is opened again
+ * here, after a wait that grows while the backend stays away, with the kept token admitted anew.
+ * The restarted backend's sign-in, which the app needs then, gives the device to the account.
+ */
+function listen(token: string, failures = 0): void {
   const events = new EventSource(`${EVENTS_URL}?token=${encodeURIComponent(token)}`);
   events.addEventListener('notification', deliverTo(received));
   events.addEventListener('tap', deliverTo(tapped));
+  events.addEventListener('open', () => {
+    failures = 0;
+  });
+  events.addEventListener('error', () => {
+    if (events.readyState !== EventSource.CLOSED) return;
+    events.close();
+    reopenLater(failures);
+  });
+}
+
+function reopenLater(failures: number): void {
+  const delay = Math.min(REOPEN_LAST_DELAY_MS, REOPEN_FIRST_DELAY_MS * 2 ** failures);
+  setTimeout(() => {
+    admitToken().then(
+      (token) => {
+        channel = Promise.resolve(token);
+        listen(token, failures + 1);
+      },
+      () => reopenLater(failures + 1),
+    );
+  }, delay);
+}
+
+async function openChannel(): Promise<string> {
+  const token = await admitToken();
+  listen(token);
   return token;
 }
 

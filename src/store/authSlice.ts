@@ -8,6 +8,8 @@ export interface AuthState {
   tokens: TokenPair | null;
   isLoading: boolean;
   impersonation: ImpersonationRecord | null;
+  /** The last sign-in ended because the backend would not renew it; the sign-in screen says so. */
+  sessionEnded: boolean;
 }
 
 const initialState: AuthState = {
@@ -16,7 +18,15 @@ const initialState: AuthState = {
   tokens: null,
   isLoading: false,
   impersonation: null,
+  sessionEnded: false,
 };
+
+function signOut(state: AuthState) {
+  state.isAuthenticated = false;
+  state.user = null;
+  state.tokens = null;
+  state.impersonation = null;
+}
 
 const authSlice = createSlice({
   name: 'auth',
@@ -26,6 +36,7 @@ const authSlice = createSlice({
       state.isAuthenticated = true;
       state.user = action.payload.user;
       state.tokens = action.payload.tokens;
+      state.sessionEnded = false;
     },
     setUser(state, action: PayloadAction<UserProfile>) {
       state.user = action.payload;
@@ -44,14 +55,29 @@ const authSlice = createSlice({
     },
     // isLoading is left alone: a sign-in request may still be running.
     logout(state) {
-      state.isAuthenticated = false;
-      state.user = null;
-      state.tokens = null;
-      state.impersonation = null;
+      signOut(state);
+      state.sessionEnded = false;
+    },
+    /** Signs out because the backend refused to renew the sign-in (expired or revoked). */
+    endSession(state) {
+      signOut(state);
+      state.sessionEnded = true;
+    },
+    dismissSessionEnded(state) {
+      state.sessionEnded = false;
     },
   },
 });
 
-export const { setCredentials, setUser, setTokens, setLoading, setImpersonation, clearImpersonation, logout } =
-  authSlice.actions;
+export const {
+  setCredentials,
+  setUser,
+  setTokens,
+  setLoading,
+  setImpersonation,
+  clearImpersonation,
+  logout,
+  endSession,
+  dismissSessionEnded,
+} = authSlice.actions;
 export default authSlice.reducer;

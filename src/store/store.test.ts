@@ -2,6 +2,7 @@ import {
   addNotification,
   createAppStore,
   decrementUnread,
+  endSession,
   incrementUnread,
   logout,
   setCredentials,
@@ -43,7 +44,10 @@ describe('state store', () => {
     expect(ids[19]).toBe(2);
   });
 
-  it('signs out without touching a running sign-in flag or the other slices', () => {
+  it.each([
+    ['by the user', logout, false],
+    ['because the backend would not renew the sign-in', endSession, true],
+  ])('signs out %s without touching a running sign-in flag or the other slices', (_case, signOut, sessionEnded) => {
     const store = createAppStore();
     store.dispatch(setCredentials({ user, tokens }));
     store.dispatch(
@@ -52,12 +56,27 @@ describe('state store', () => {
     store.dispatch(setLoading(true));
     store.dispatch(setUnreadCount(3));
     store.dispatch(setSettings({ 'qr.generate_enabled': false }));
-    store.dispatch(logout());
+    store.dispatch(signOut());
 
     const state = store.getState();
-    expect(state.auth).toEqual({ isAuthenticated: false, user: null, tokens: null, impersonation: null, isLoading: true });
+    expect(state.auth).toEqual({
+      isAuthenticated: false,
+      user: null,
+      tokens: null,
+      impersonation: null,
+      isLoading: true,
+      sessionEnded,
+    });
     expect(state.ui.unreadCount).toBe(3);
     expect(state.settings.data).toEqual({ 'qr.generate_enabled': false });
+  });
+
+  it('forgets that a session ended at the next sign-in', () => {
+    const store = createAppStore();
+    store.dispatch(setCredentials({ user, tokens }));
+    store.dispatch(endSession());
+    store.dispatch(setCredentials({ user, tokens }));
+    expect(store.getState().auth.sessionEnded).toBe(false);
   });
 
   it('replaces only the user on setUser', () => {

@@ -1,4 +1,4 @@
-import { assign, nullable, number, optional, string, type, union } from 'superstruct';
+import { array, assign, nullable, number, optional, string, type, union } from 'superstruct';
 import type { Infer } from 'superstruct';
 
 import { api } from '../apiClients';
@@ -24,6 +24,8 @@ const creditRowShape = assign(
     used: decimalAmount,
   }),
 );
+
+export const creditRowsShape = array(creditRowShape);
 
 export type CreditRecord = Infer<typeof creditRecordShape>;
 export type CreditRow = Infer<typeof creditRowShape>;

@@ -27,7 +27,7 @@ const recentTransactionShape = type({
   status: string(),
 });
 
-const dashboardStatsShape = type({
+export const dashboardStatsShape = type({
   total_allocated: anyAmount,
   total_available: anyAmount,
   total_used: anyAmount,

@@ -40,7 +40,7 @@ const inviteShape = type({
   credit_share_spec: optional(nullable(array(shareSpecEntryShape))),
 });
 
-const invitePageShape = union([
+export const invitePageShape = union([
   array(inviteShape),
   type({ results: array(inviteShape), next: optional(nullable(string())) }),
 ]);

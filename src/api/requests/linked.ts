@@ -24,6 +24,8 @@ const linkedShareShape = type({
   categories: array(shareCategoryShape),
 });
 
+export const linkedSharesShape = array(linkedShareShape);
+
 const optionalName = optional(nullable(string()));
 
 const filledText = size(string(), 1, Infinity);

@@ -30,7 +30,7 @@ const notificationShape = type({
   ),
 });
 
-const notificationPageShape = union([
+export const notificationPageShape = union([
   array(notificationShape),
   type({ results: array(notificationShape), next: optional(nullable(string())) }),
 ]);

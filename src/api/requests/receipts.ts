@@ -21,7 +21,7 @@ const receiptShape = type({
   server_timestamp: optionalText,
 });
 
-const receiptPageShape = union([
+export const receiptPageShape = union([
   array(receiptShape),
   type({ results: array(receiptShape), next: optional(nullable(string())) }),
 ]);
@@ -53,7 +53,7 @@ const receiptDeductionShape = type({
 });
 
 // The detail draws its items, amounts and status unconditionally, so those must be there.
-const receiptDetailShape = type({
+export const receiptDetailShape = type({
   id: identifier,
   status: string(),
   store_name: optionalText,

@@ -7,21 +7,25 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/theme';
+import { useUnreadOnArrival } from '../../notifications/useUnreadOnArrival';
 import DashboardScreen from '../../screens/home/DashboardScreen';
 import QRCodeScreen from '../../screens/qr/QRCodeScreen';
 import { useAppSelector } from '../../store';
 import { selectIsImpersonating, selectMaintenanceMode, selectQRGenerationEnabled } from '../../store/selectors';
-import CreditsNavigator from './CreditsNavigator';
-import HistoryNavigator from './HistoryNavigator';
+import { lazyScreen } from '../lazyScreen';
 import ImpersonationBanner from './ImpersonationBanner';
 import MaintenanceStrip from './MaintenanceStrip';
 import { navigationRef } from './navigationRef';
 import type { BottomTabParamList } from './routes';
-import SettingsNavigator from './SettingsNavigator';
 import TabLabel from './TabLabel';
 import { historyStackIsDeep, TAB_BAR, TAB_GLYPH_SIZE } from './tabBar';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// Home and the QR code come with the start; the other tabs on their first visit.
+const CreditsNavigator = lazyScreen(() => import('./CreditsNavigator'));
+const HistoryNavigator = lazyScreen(() => import('./HistoryNavigator'));
+const SettingsNavigator = lazyScreen(() => import('./SettingsNavigator'));
 
 // Room for the glyph and a label of two lines, with a margin under the second line.
 const BASE_TAB_BAR_HEIGHT = 68;
@@ -29,6 +33,8 @@ const TAB_BAR_BOTTOM_MARGIN = 6;
 
 export default function BottomTabs() {
   const { t } = useTranslation();
+  // The tabs start anew for each account in use, so this reads each account's own count.
+  useUnreadOnArrival();
   const insets = useSafeAreaInsets();
   const qrAllowed = useAppSelector(selectQRGenerationEnabled);
   const maintenance = useAppSelector(selectMaintenanceMode);

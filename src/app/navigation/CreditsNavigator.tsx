@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CreditScreen from '../../screens/credits/CreditScreen';
-import PriorityScreen from '../../screens/credits/PriorityScreen';
-import StoreMapScreen from '../../screens/map/StoreMapScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { CreditsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CreditsStackParamList>();
+
+const PriorityScreen = lazyScreen(() => import('../../screens/credits/PriorityScreen'));
+const StoreMapScreen = lazyScreen(() => import('../../screens/map/StoreMapScreen'));
 
 export default function CreditsNavigator() {
   const screenOptions = useStackScreenOptions();

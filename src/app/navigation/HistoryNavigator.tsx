@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import FilterScreen from '../../screens/history/FilterScreen';
 import TransactionHistoryScreen from '../../screens/history/TransactionHistoryScreen';
-import TransactionHistoryDetailScreen from '../../screens/history/TransactionHistoryDetailScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { HistoryStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
+
+const TransactionHistoryDetailScreen = lazyScreen(() => import('../../screens/history/TransactionHistoryDetailScreen'));
+const FilterScreen = lazyScreen(() => import('../../screens/history/FilterScreen'));
 
 export default function HistoryNavigator() {
   const screenOptions = useStackScreenOptions();

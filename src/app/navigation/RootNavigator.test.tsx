@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fetchUnreadCount } from '../../api/requests/notifications';
 import { setCredentials, setSettings, setUser, logout, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { renderWithApp } from '../../testing/renderApp';
@@ -13,6 +14,7 @@ jest.mock('../../api/requests/dashboard', () => {
   return { fetchDashboardStats: jest.fn(async () => stats), reloadDashboardStats: jest.fn(async () => stats) };
 });
 jest.mock('../useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../../api/requests/notifications', () => ({ fetchUnreadCount: jest.fn(async () => 7) }));
 jest.mock('../../screens/qr/QRCodeScreen', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: function QRCodeScreen() { return <Text>qr screen</Text>; } };
@@ -66,6 +68,16 @@ describe('RootNavigator', () => {
     const { store } = await signedIn();
     await act(async () => store.dispatch(setSettings({ 'app.maintenance_mode': value })));
     expect(screen.queryByText('Maintenance Mode — some features may be unavailable') !== null).toBe(shown);
+  });
+
+  it("shows the unread count on the bell from the sign-in on, and the grantor's own in the grantor's account", async () => {
+    const { store } = await signedIn();
+    expect(screen.getByTestId('dashboard-unread-badge')).toHaveTextContent('7');
+
+    // The requests now speak for the grantor, whose count the backend answers.
+    jest.mocked(fetchUnreadCount).mockResolvedValue(3);
+    await act(async () => store.dispatch(setUser({ id: 14, username: 'samir' })));
+    expect(screen.getByTestId('dashboard-unread-badge')).toHaveTextContent('3');
   });
 
   it('labels the tabs from the catalogue', async () => {

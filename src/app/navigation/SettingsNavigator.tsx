@@ -1,16 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import InviteDetailScreen from '../../screens/invites/InviteDetailScreen';
-import InvitesScreen from '../../screens/invites/InvitesScreen';
-import LinkAccountScreen from '../../screens/linked/LinkAccountScreen';
-import LinkedAccountsScreen from '../../screens/linked/LinkedAccountsScreen';
-import NotificationsScreen from '../../notifications/NotificationsScreen';
-import ChangePasswordScreen from '../../screens/settings/ChangePasswordScreen';
-import EditProfileScreen from '../../screens/settings/EditProfileScreen';
-import HelpScreen from '../../screens/settings/HelpScreen';
-import SecuritySettingsScreen from '../../screens/settings/SecuritySettingsScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { SettingsStackParamList } from './routes';
 import { useStackScreenOptions } from './stackOptions';
 
@@ -31,17 +23,18 @@ const ROUTES: SettingsRoute[] = [
   'Help',
 ];
 
+// The menu comes with the tab; each screen behind it on its first visit.
 const SCREENS: Record<SettingsRoute, ComponentType> = {
   Settings: SettingsScreen,
-  EditProfile: EditProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  Security: SecuritySettingsScreen,
-  Invites: InvitesScreen,
-  InviteDetail: InviteDetailScreen,
-  LinkedAccounts: LinkedAccountsScreen,
-  LinkAccount: LinkAccountScreen,
-  Help: HelpScreen,
-  Notifications: NotificationsScreen,
+  EditProfile: lazyScreen(() => import('../../screens/settings/EditProfileScreen')),
+  ChangePassword: lazyScreen(() => import('../../screens/settings/ChangePasswordScreen')),
+  Security: lazyScreen(() => import('../../screens/settings/SecuritySettingsScreen')),
+  Invites: lazyScreen(() => import('../../screens/invites/InvitesScreen')),
+  InviteDetail: lazyScreen(() => import('../../screens/invites/InviteDetailScreen')),
+  LinkedAccounts: lazyScreen(() => import('../../screens/linked/LinkedAccountsScreen')),
+  LinkAccount: lazyScreen(() => import('../../screens/linked/LinkAccountScreen')),
+  Help: lazyScreen(() => import('../../screens/settings/HelpScreen')),
+  Notifications: lazyScreen(() => import('../../notifications/NotificationsScreen')),
 };
 
 export default function SettingsNavigator() {

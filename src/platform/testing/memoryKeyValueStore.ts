@@ -6,3 +6,4 @@ export const memoryKeyValueStore = createMemoryStore();
 export const getItem = memoryKeyValueStore.getItem;
 export const setItem = memoryKeyValueStore.setItem;
 export const removeItem = memoryKeyValueStore.deleteItem;
+export const allKeys = async (): Promise<string[]> => Object.keys(memoryKeyValueStore.snapshot());

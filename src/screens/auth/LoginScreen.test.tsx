@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/apiClients';
+import { createAppStore, endSession, logout, setCredentials } from '../../store';
 import { renderWithApp } from '../../testing/renderApp';
 import { answer, failure } from '../../testing/axiosAnswers';
 import { showLanguage } from '../../testing/language';
@@ -168,6 +169,34 @@ describe('LoginScreen, credentials step', () => {
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => finish(answer(signInAnswer)));
+  });
+});
+
+describe('LoginScreen after a sign-in ended', () => {
+  async function afterSignOut(how: typeof endSession | typeof logout) {
+    const store = createAppStore();
+    store.dispatch(setCredentials({ user: signInAnswer.user, tokens: { access: 'a', refresh: 'r' } }));
+    store.dispatch(how());
+    await renderWithApp(<LoginScreen />, store);
+    return store;
+  }
+
+  it.each([
+    ['the backend refused to renew it', endSession, true],
+    ['the user signed out', logout, false],
+  ])('says that the session ended only when %s', async (_case, how, shown) => {
+    await afterSignOut(how);
+    expect(screen.queryByText('Your session has ended. Please sign in again.') !== null).toBe(shown);
+  });
+
+  it('stops saying so once the user tries to sign in again', async () => {
+    post.mockRejectedValueOnce(failure(401, { code: 'invalid_credentials', detail: 'Invalid username or password' }));
+    const store = await afterSignOut(endSession);
+    await typeCredentials();
+    await submit();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Invalid username or password');
+    expect(store.getState().auth.sessionEnded).toBe(false);
   });
 });
 

@@ -58,6 +58,13 @@ export default function LoginScreen() {
             </Text>
           </View>
 
+          {flow.sessionEnded && !flow.error && (
+            <View style={styles.noticeBox} testID="login-session-ended" accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Icon name="time-outline" size={18} color="white" />
+              <Text style={styles.noticeText}>{t('auth.session_ended')}</Text>
+            </View>
+          )}
+
           {flow.step === 'credentials' ? (
             <>
               <Input
@@ -184,6 +191,16 @@ const styles = StyleSheet.create({
   checkLabel: { color: colors.white, fontSize: 14, flexShrink: 1 },
   errorBox: { backgroundColor: withOpacity('destructive', 0.3), borderRadius: 12, padding: 12, marginBottom: 14 },
   errorText: { color: colors.white, textAlign: 'center' },
+  noticeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: withOpacity('white', 0.18),
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 14,
+  },
+  noticeText: { color: colors.white, flexShrink: 1 },
   submit: { marginTop: 4 },
   helpText: { color: withOpacity('white', 0.75), textAlign: 'center', marginTop: 20 },
   back: { marginTop: 12 },

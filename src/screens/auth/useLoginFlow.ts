@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 
 import { DEVICE_NAME, postLogin } from '../../api/requests/login';
 import { storeOwnSignIn, type OwnSignIn } from '../../api/session';
-import { setCredentials, setLoading, useAppDispatch } from '../../store';
+import { dismissSessionEnded, setCredentials, setLoading, useAppDispatch, useAppSelector } from '../../store';
 import { loginErrorMessage, type LoginStep } from './loginError';
 
 export function useLoginFlow() {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
+  const sessionEnded = useAppSelector((state) => state.auth.sessionEnded);
   const [step, setStep] = useState<LoginStep>('credentials');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -29,6 +30,8 @@ export function useLoginFlow() {
     requestRunning.current = true;
     setBusy(true);
     setError('');
+    // The word about the ended session has served once the user signs in again.
+    dispatch(dismissSessionEnded());
     dispatch(setLoading(true));
     try {
       await work();
@@ -83,6 +86,7 @@ export function useLoginFlow() {
     rememberDevice,
     busy,
     error,
+    sessionEnded,
     setUsername,
     setPassword,
     setCode,

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoadedData } from '../../api/loadedData';
-import { fetchMyCredits, type CreditRow } from '../../api/requests/credits';
-import { Button, colors, EmptyState, heroShadow, Icon, IconCircle, TabScreenHeader, Text } from '../../components';
+import { useLoadedData, type KeepOptions } from '../../api/loadedData';
+import { creditRowsShape, fetchMyCredits, type CreditRow } from '../../api/requests/credits';
+import { Button, colors, EmptyState, heroShadow, Icon, IconCircle, KeptCopyNote, TabScreenHeader, Text } from '../../components';
 import { isolate } from '../../i18n/bidi';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
@@ -14,6 +14,8 @@ import { groupCreditsByName, totalAvailable } from './creditGroups';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 const NO_ROWS: CreditRow[] = [];
+// A receipt spends credit, so one recorded reloads the credits.
+const KEEP_CREDITS: KeepOptions<CreditRow[]> = { what: 'credits', shape: creditRowsShape, receipt: true };
 
 export type CreditScreenProps = {
   /** The Credits stack, where the priority and map screens sit beside this one. */
@@ -22,12 +24,13 @@ export type CreditScreenProps = {
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
-  const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS);
+  const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS, KEEP_CREDITS);
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   return (
     <LoadedListScroll loadState={loadState} testID="credits-screen">
       <TabScreenHeader title={t('credits.my_credits')} />
+      <KeptCopyNote keptAt={loadState.keptAt} />
 
       <View style={styles.body}>
         <LinearGradient

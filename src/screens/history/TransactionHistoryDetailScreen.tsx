@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, ErrorMessage, LoadingScreen, ScreenHeader, StatusPill } from '../../components';
+import { colors, ErrorMessage, KeptCopyNote, LoadingScreen, ScreenHeader, StatusPill } from '../../components';
 import type { TranslationKeyMember } from '../../i18n';
 import { ReceiptDeductionsCard } from './ReceiptDeductionsCard';
 import { ReceiptInfoCard } from './ReceiptInfoCard';
@@ -17,7 +17,7 @@ export type TransactionHistoryDetailScreenProps = {
 
 export default function TransactionHistoryDetailScreen({ route }: TransactionHistoryDetailScreenProps) {
   const { t } = useTranslation();
-  const { receipt, loading, refreshing, message, refresh } = useReceiptDetail(route.params.receiptId);
+  const { receipt, loading, refreshing, message, keptAt, refresh } = useReceiptDetail(route.params.receiptId);
 
   if (loading) return <LoadingScreen />;
   if (message) return <ErrorMessage message={message} onRetry={refresh} style={styles.screen} />;
@@ -37,6 +37,7 @@ export default function TransactionHistoryDetailScreen({ route }: TransactionHis
         title={`${t('history.detail.title')} #${receipt.id}`}
         rightElement={<StatusPill label={statusLabel} tone={getDetailStatusTone(receipt.status)} testID="receipt-status" />}
       />
+      <KeptCopyNote keptAt={keptAt} />
       <View style={styles.body}>
         <ReceiptInfoCard receipt={receipt} />
         <ReceiptItemsTable items={receipt.items} />

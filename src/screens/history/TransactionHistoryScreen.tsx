@@ -2,9 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
-import { usePagination } from '../../api/pagination';
-import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, pagedListProps, TabScreenHeader } from '../../components';
+import type { KeepOptions } from '../../api/loadedData';
+import { fetchReceiptsPage, receiptPageShape, type Receipt } from '../../api/requests/receipts';
+import { usePagination, type PagedList } from '../../api/pagination';
+import { colors, EmptyState, ErrorMessage, Icon, KeptCopyNote, LoadingScreen, pagedListProps, TabScreenHeader } from '../../components';
 import { FilterBadge } from './FilterBadge';
 import { setAvailable, useHistoryFilters } from './filters';
 import { buildFilterOptions } from './receiptOptions';
@@ -12,6 +13,8 @@ import { TransactionListItem } from './TransactionListItem';
 
 const SEARCH_FIELDS = ['store_name', 'category_name', 'org_name', 'status', 'total'] as const;
 const FILTER_OPTIONS = { searchFields: SEARCH_FIELDS };
+// A receipt recorded shows at the top of the first page.
+const KEEP_RECEIPTS: KeepOptions<PagedList<Receipt>> = { what: 'receipts', shape: receiptPageShape, receipt: true };
 
 export type TransactionHistoryScreenProps = {
   /** The history stack, where the filter screen and the receipt detail sit above this one. */
@@ -24,7 +27,10 @@ const keyOf = (receipt: Receipt) => String(receipt.id);
 
 export default function TransactionHistoryScreen({ navigation }: TransactionHistoryScreenProps) {
   const { t } = useTranslation();
-  const { data, loading, refreshing, loadingMore, error, refresh, loadMore } = usePagination(fetchReceiptsPage);
+  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore } = usePagination(
+    fetchReceiptsPage,
+    KEEP_RECEIPTS,
+  );
   const { filtered, activeCount, isActive, reset } = useHistoryFilters(data, FILTER_OPTIONS);
 
   // Also at creation, while nothing is loaded: the filter screen then offers nothing yet.
@@ -48,11 +54,14 @@ export default function TransactionHistoryScreen({ navigation }: TransactionHist
   if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
 
   const header = (
-    <TabScreenHeader
-      title={t('history.title')}
-      subtitle={isActive ? t('history.filteredSubtitle', { count: filtered.length }) : undefined}
-      rightElement={<FilterBadge active={isActive} count={activeCount} onPress={() => navigation.navigate('Filters')} />}
-    />
+    <>
+      <TabScreenHeader
+        title={t('history.title')}
+        subtitle={isActive ? t('history.filteredSubtitle', { count: filtered.length }) : undefined}
+        rightElement={<FilterBadge active={isActive} count={activeCount} onPress={() => navigation.navigate('Filters')} />}
+      />
+      <KeptCopyNote keptAt={keptAt} />
+    </>
   );
 
   const empty = loading ? undefined : isActive ? (

@@ -1,8 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { UnexpectedAnswerError } from '../../api/answerShape';
+import { tellReload } from '../../api/reloadSignal';
+import { storeOwnSignIn } from '../../api/session';
 import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '../../api/requests/dashboard';
 import { isolate } from '../../i18n/bidi';
 import { formatDate, MEDIA_URL } from '../../i18n/format';
@@ -11,7 +15,11 @@ import { showLanguage } from '../../testing/language';
 import { renderInTabs } from '../../testing/renderInTabs';
 import DashboardScreen from './DashboardScreen';
 
-jest.mock('../../api/requests/dashboard');
+jest.mock('../../api/requests/dashboard', () => ({
+  ...jest.requireActual<object>('../../api/requests/dashboard'),
+  fetchDashboardStats: jest.fn(),
+  reloadDashboardStats: jest.fn(),
+}));
 const fetchStats = jest.mocked(fetchDashboardStats);
 const reloadStats = jest.mocked(reloadDashboardStats);
 
@@ -364,5 +372,58 @@ describe('navigation', () => {
     expect(screen.getByRole('button', { name: 'Notifications 2 new' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'See all' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'View All' })).toBeOnTheScreen();
+  });
+});
+
+/** An axios failure: with `response` a refusal or a failure of the backend, without it no answer at all. */
+function asAxiosError({ response }: { response?: { status: number; data: unknown } }) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('failed', response ? String(response.status) : 'ERR_NETWORK', config, null, response && { ...response, statusText: '', headers: {}, config });
+}
+
+describe('without an answer', () => {
+  const KEPT_AT = Date.UTC(2026, 11, 24, 8, 15);
+
+  async function showStats() {
+    await storeOwnSignIn({ tokens: { access: 'a', refresh: 'r' }, user: amal, seed: null });
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(KEPT_AT);
+    fetchStats.mockResolvedValueOnce(STATS);
+    await renderDashboard();
+    expect(await screen.findByTestId('credit-overview')).toBeOnTheScreen();
+    clock.mockRestore();
+  }
+
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    ['en', 'Last known data, as of'],
+    ['ar', 'آخر البيانات المعروفة، بتاريخ'],
+  ] as const)('shows the last statistics kept, marked with their time, when a reload gets no answer (%s)', async (language, words) => {
+    await showStats();
+    await showLanguage(language);
+    reloadStats.mockRejectedValueOnce(asAxiosError({}));
+    await pullToRefresh();
+
+    const note = await screen.findByTestId('kept-copy-note');
+    expect(within(note).getByText(`${words} ${isolate(formatDate(new Date(KEPT_AT).toISOString()))}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-message')).toBeNull();
+    expect(screen.getByTestId('receipt-row-7')).toBeOnTheScreen();
+  });
+
+  it('shows the error block, not the kept statistics, when the backend refuses', async () => {
+    await showStats();
+    reloadStats.mockRejectedValueOnce(asAxiosError({ response: { status: 403, data: { detail: 'Not allowed' } } }));
+    await pullToRefresh();
+    expect(await screen.findByTestId('error-message')).toHaveTextContent(/Not allowed/);
+    expect(screen.queryByTestId('kept-copy-note')).toBeNull();
+    expect(screen.queryByTestId('credit-overview')).toBeNull();
+  });
+
+  it('reads the statistics afresh after a receipt, without a press', async () => {
+    await showStats();
+    reloadStats.mockResolvedValueOnce({ ...STATS, total_available: '2750.50' });
+    await act(async () => tellReload('receipt'));
+    await waitFor(() => expect(screen.getByTestId('credit-overview-available')).toHaveTextContent('2,750.5 DZD'));
+    expect(screen.queryByTestId('kept-copy-note')).toBeNull();
   });
 });

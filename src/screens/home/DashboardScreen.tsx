@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '../../api/requests/dashboard';
-import { colors, ErrorMessage, Icon, LoadingScreen } from '../../components';
+import { colors, ErrorMessage, Icon, KeptCopyNote, LoadingScreen } from '../../components';
 import { getPhotoUrl } from '../../i18n/format';
 import { useAppSelector } from '../../store';
 import { CategoryCreditCard } from './CategoryCreditCard';
@@ -23,7 +23,7 @@ export default function DashboardScreen() {
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.user);
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
-  const { stats, loading, refreshing, message, reload, pullRefresh } = useDashboardStats();
+  const { stats, keptAt, loading, refreshing, message, reload, pullRefresh } = useDashboardStats();
 
   if (loading) return <LoadingScreen />;
 
@@ -45,7 +45,10 @@ export default function DashboardScreen() {
         // The block's title already says "An error occurred"; the fallback need not say it twice.
         <ErrorMessage message={message === t('common.error') ? undefined : message} onRetry={pullRefresh} />
       ) : stats ? (
-        <DashboardBody stats={stats} />
+        <>
+          <KeptCopyNote keptAt={keptAt} />
+          <DashboardBody stats={stats} />
+        </>
       ) : null}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../components/svgShapes';
 
 import { colors, resolveColor, withOpacity, type ColorInput } from '../../components';
 import { formatRingValue, getRingGeometry } from './ringGeometry';

@@ -1,21 +1,35 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '../../api/requests/dashboard';
+import {
+  dashboardStatsShape,
+  fetchDashboardStats,
+  reloadDashboardStats,
+  type DashboardStats,
+} from '../../api/requests/dashboard';
 import { translateApiError } from '../../api/errors';
+import { loadKeeping, type Loaded } from '../../api/keptAnswer';
+import type { KeepSpec } from '../../api/keptCopies';
+import { useReloadSignal } from '../../api/useReloadSignal';
 import i18n from '../../i18n';
 
+const KEEP_DASHBOARD: KeepSpec<DashboardStats> = { what: 'dashboard', shape: dashboardStatsShape };
+
 /**
- * The dashboard statistics: read once when the screen is created, read afresh only on request.
- * Overlapping reads are allowed; whichever answer arrives last decides what is shown.
+ * The dashboard statistics: read once when the screen is created, read afresh on request, when
+ * the app resumes on this screen and after a receipt. Overlapping reads are allowed; whichever
+ * answer arrives last decides what is shown. Without an answer the last statistics kept for the
+ * account stand in, with their time.
  */
 export function useDashboardStats() {
   const [stats, setStats] = useState<DashboardStats | null>(null);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
 
-  const showStats = useCallback((answer: DashboardStats) => {
-    setStats(answer);
+  const showStats = useCallback((answer: Loaded<DashboardStats>) => {
+    setStats(answer.data);
+    setKeptAt(answer.keptAt);
     setMessage(null);
   }, []);
 
@@ -27,7 +41,7 @@ export function useDashboardStats() {
   const read = useCallback(
     (request: () => Promise<DashboardStats>) => {
       setMessage(null);
-      return request().then(showStats, showFailure);
+      return loadKeeping(request, KEEP_DASHBOARD).then(showStats, showFailure);
     },
     [showStats, showFailure],
   );
@@ -45,10 +59,12 @@ export function useDashboardStats() {
 
   useEffect(() => {
     // The message is still clear at the first read.
-    void fetchDashboardStats()
+    void loadKeeping(fetchDashboardStats, KEEP_DASHBOARD)
       .then(showStats, showFailure)
       .finally(() => setLoading(false));
   }, [showStats, showFailure]);
 
-  return { stats, loading, refreshing, message, reload, pullRefresh };
+  useReloadSignal(reload, { receipt: true });
+
+  return { stats, keptAt, loading, refreshing, message, reload, pullRefresh };
 }

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { fetchInvitesPage, type Invite } from '../../api/requests/invites';
-import { usePagination } from '../../api/pagination';
-import { colors, EmptyState, ErrorMessage, Icon, LoadingScreen, pagedListProps, ScreenHeader } from '../../components';
+import type { KeepOptions } from '../../api/loadedData';
+import { fetchInvitesPage, invitePageShape, type Invite } from '../../api/requests/invites';
+import { usePagination, type PagedList } from '../../api/pagination';
+import { colors, EmptyState, ErrorMessage, Icon, KeptCopyNote, LoadingScreen, pagedListProps, ScreenHeader } from '../../components';
 import { InviteListItem } from './InviteListItem';
 
 /** What the list asks of the settings stack. */
@@ -14,11 +15,15 @@ interface InvitesNavigation {
 }
 
 const keyOf = (invite: Invite) => String(invite.id);
+const KEEP_INVITES: KeepOptions<PagedList<Invite>> = { what: 'invites', shape: invitePageShape };
 
 export default function InvitesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<InvitesNavigation>();
-  const { data, loading, refreshing, loadingMore, error, refresh, loadMore } = usePagination(fetchInvitesPage);
+  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore } = usePagination(
+    fetchInvitesPage,
+    KEEP_INVITES,
+  );
 
   // Every return, from the detail above all, starts over at page 1, so a decision shows at once.
   // The first focus meets the opening load and is dropped by the loader.
@@ -47,7 +52,12 @@ export default function InvitesScreen() {
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<ScreenHeader title={t('invites.title')} />}
+      ListHeaderComponent={
+        <>
+          <ScreenHeader title={t('invites.title')} />
+          <KeptCopyNote keptAt={keptAt} />
+        </>
+      }
       ListEmptyComponent={
         loading ? undefined : (
           <EmptyState

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { translateApiError } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
 import { enterGrantor } from '../../api/session';
-import { Button, colors, LoadingScreen, ScreenHeader } from '../../components';
+import { Button, colors, KeptCopyNote, LoadingScreen, ScreenHeader } from '../../components';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -19,7 +19,7 @@ export default function LinkedAccountsScreen() {
   const navigation = useNavigation<LinkedStackNavigation>();
   const dispatch = useAppDispatch();
   const profileId = useAppSelector((state) => state.auth.user?.profile_id);
-  const { shares, setShares, busy, setBusy, refreshing, load } = useLinkedShares();
+  const { shares, setShares, keptAt, busy, setBusy, refreshing, load } = useLinkedShares();
 
   const handleUnlink = (share: LinkedShare) => {
     showAlert(t('linked.terminate_title'), t('linked.terminate_message'), [
@@ -69,6 +69,7 @@ export default function LinkedAccountsScreen() {
   return (
     <View style={styles.screen} testID="linked-accounts-screen">
       <ScreenHeader title={t('linked.title')} rightElement={linkButton('linked-link')} />
+      <KeptCopyNote keptAt={keptAt} />
       {busy ? (
         <View style={styles.busy} testID="linked-busy">
           <ActivityIndicator color={colors.primary} />

@@ -32,6 +32,19 @@ it('hands on taps on store markers only', async () => {
   expect(onMarkerPress.mock.calls).toEqual([[7]]);
 });
 
+it('hands on the page\'s report of a library or tiles that did not load, and nothing else', async () => {
+  const onLoadError = jest.fn();
+  const onMarkerPress = jest.fn();
+  await render(<OSMMap latitude={1} longitude={2} markers={[STORE]} onMarkerPress={onMarkerPress} onLoadError={onLoadError} label="Map" />);
+  await send('{"type":"mapError","reason":"library"}');
+  await send('{"type":"mapError","reason":"tiles"}');
+  await send('{"type":"mapError","reason":"weather"}');
+  await send('{"type":"mapError"}');
+  await send('{"type":"markerPress","id":7}');
+  expect(onLoadError.mock.calls).toEqual([['library'], ['tiles']]);
+  expect(onMarkerPress.mock.calls).toEqual([[7]]);
+});
+
 it('takes a tap calmly without a handler', async () => {
   await render(<OSMMap latitude={1} longitude={2} markers={[STORE]} label="Map" />);
   await send('{"type":"markerPress","id":7}');

@@ -3,7 +3,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LEAFLET_CSS_URL, LEAFLET_JS_URL, MAP_TILE_URL } from '../../config';
 import WebPage from '../../platform/WebPage';
-import { buildMapPage, pageMarkers, readMarkerPress, zoomForSpan, type MapMarker } from './mapPage';
+import {
+  buildMapPage,
+  pageMarkers,
+  readMapFailure,
+  readMarkerPress,
+  zoomForSpan,
+  type MapLoadFailure,
+  type MapMarker,
+} from './mapPage';
 
 export interface OSMMapProps {
   latitude: number;
@@ -14,6 +22,8 @@ export interface OSMMapProps {
   markers?: MapMarker[];
   showsUserLocation?: boolean;
   onMarkerPress?: (id: number | string) => void;
+  /** Told once when the page cannot show the map: its library or its tiles did not load. */
+  onLoadError?: (failure: MapLoadFailure) => void;
   /** Names the map for screen readers. */
   label: string;
   style?: StyleProp<ViewStyle>;
@@ -21,7 +31,7 @@ export interface OSMMapProps {
 
 const NO_MARKERS: MapMarker[] = [];
 
-/** A Leaflet map over OpenStreetMap tiles in a page of its own; reports taps on store markers. */
+/** A Leaflet map over OpenStreetMap tiles in a page of its own; reports taps on store markers and a map that cannot load. */
 export function OSMMap({
   latitude,
   longitude,
@@ -29,6 +39,7 @@ export function OSMMap({
   markers = NO_MARKERS,
   showsUserLocation = false,
   onMarkerPress,
+  onLoadError,
   label,
   style,
 }: OSMMapProps) {
@@ -50,8 +61,10 @@ export function OSMMap({
     (data: string) => {
       const id = readMarkerPress(data);
       if (id !== null) onMarkerPress?.(id);
+      const failure = readMapFailure(data);
+      if (failure !== null) onLoadError?.(failure);
     },
-    [onMarkerPress],
+    [onMarkerPress, onLoadError],
   );
 
   return <WebPage html={html} onMessage={onMessage} title={label} style={style} testID="osm-map" />;

@@ -90,3 +90,26 @@ it.each([
   await waitFor(() => expect(screen.getByTestId('store-map-count')).toHaveTextContent('2 stores · Nearby Stores'));
   expect(fetchStores).toHaveBeenCalledTimes(2);
 });
+
+it.each(['library', 'tiles'])(
+  'shows the error block with retry when the page reports that its %s did not load, and retry builds the page anew',
+  async (reason) => {
+    fetchStores.mockResolvedValue(STORES);
+    locate.mockResolvedValue(HERE);
+    await shownPage();
+    const firstPage = screen.getByTestId('osm-map');
+    await fireEvent(firstPage, 'message', { nativeEvent: { data: JSON.stringify({ type: 'mapError', reason }) } });
+
+    expect(screen.getByTestId('error-message')).toHaveTextContent('The map could not load. Check your connection and try again.', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('osm-map')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Retry'));
+    const secondPage = await screen.findByTestId('osm-map');
+    expect(secondPage).not.toBe(firstPage);
+    expect(screen.getByTestId('store-map-count')).toHaveTextContent('2 stores · Nearby Stores');
+    // The stores stay as read; only the page loads again.
+    expect(fetchStores).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { translateApiError } from '../../api/errors';
 import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
 import { cardShadow, colors, DirectionalIcon, ErrorMessage, IconCircle, LoadingScreen, Text } from '../../components';
 import { getCurrentLocation, type Position } from '../../platform/location';
+import type { MapLoadFailure } from './mapPage';
 import { OSMMap } from './OSMMap';
 import { DEFAULT_CENTRE, MAP_SPAN, storeCountText, toMapMarkers } from './storeMarkers';
 
@@ -23,6 +24,11 @@ export default function StoreMapScreen() {
   // empty map never flashes between attempts.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
+  // The page that draws the map reports a library or tiles that did not load; a retry builds the
+  // page anew, which loads both again.
+  const [mapFailure, setMapFailure] = useState<MapLoadFailure | null>(null);
+  const [pageLoad, setPageLoad] = useState(0);
+  const onMapLoadError = useCallback((failure: MapLoadFailure) => setMapFailure(failure), []);
 
   useEffect(() => {
     let active = true;
@@ -54,7 +60,24 @@ export default function StoreMapScreen() {
   if (loading) return <LoadingScreen />;
   if (failure) {
     return (
-      <ErrorMessage message={translateApiError(failure.error, t('common.error'))} onRetry={() => setAttempt((n) => n + 1)} />
+      <ErrorMessage
+        message={translateApiError(failure.error, t('common.error'))}
+        onRetry={() => setAttempt((n) => n + 1)}
+        style={styles.screen}
+      />
+    );
+  }
+
+  if (mapFailure) {
+    return (
+      <ErrorMessage
+        message={t('stores.map_unavailable')}
+        style={styles.screen}
+        onRetry={() => {
+          setMapFailure(null);
+          setPageLoad((n) => n + 1);
+        }}
+      />
     );
   }
 
@@ -62,6 +85,8 @@ export default function StoreMapScreen() {
   return (
     <View style={styles.screen} testID="store-map-screen">
       <OSMMap
+        key={pageLoad}
+        onLoadError={onMapLoadError}
         latitude={centre.latitude}
         longitude={centre.longitude}
         latitudeDelta={MAP_SPAN}

@@ -1,4 +1,4 @@
-import { buildMapPage, pageMarkers, readMarkerPress, scriptLiteral, zoomForSpan, type MapMarker } from './mapPage';
+import { buildMapPage, pageMarkers, readMapFailure, readMarkerPress, scriptLiteral, zoomForSpan, type MapMarker } from './mapPage';
 import { LEAFLET_CSS_INTEGRITY, LEAFLET_JS_INTEGRITY } from './leafletRelease';
 
 const SETTINGS = {
@@ -41,9 +41,9 @@ describe('buildMapPage', () => {
   ];
   const html = buildMapPage({ latitude: 24.7136, longitude: 46.6753, zoom: 13, markers }, SETTINGS);
 
-  /** The inline script as an HTML parser cuts it: up to the first "</script" after its start. */
+  /** The page's data and program as an HTML parser cuts them: up to the first "</script" after their start. */
   const inlineScript = () => {
-    const start = html.indexOf('<script>\n') + '<script>\n'.length;
+    const start = html.lastIndexOf('<script>\n') + '<script>\n'.length;
     return html.slice(start, html.indexOf('</script', start));
   };
 
@@ -67,10 +67,10 @@ describe('buildMapPage', () => {
 
   it('loads both Leaflet files with their hashes and crossorigin, attributes escaped', () => {
     expect(html).toContain(
-      `<link rel="stylesheet" href="https://cdn.example.org/leaflet.css" integrity="${LEAFLET_CSS_INTEGRITY}" crossorigin="anonymous">`,
+      `<link rel="stylesheet" href="https://cdn.example.org/leaflet.css" integrity="${LEAFLET_CSS_INTEGRITY}" crossorigin="anonymous" onerror="mapFailed('library')">`,
     );
     expect(html).toContain(
-      `<script src="https://cdn.example.org/leaflet.js?v=1&amp;x=&quot;2&quot;" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous"></script>`,
+      `<script src="https://cdn.example.org/leaflet.js?v=1&amp;x=&quot;2&quot;" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous" onerror="mapFailed('library')"></script>`,
     );
   });
 
@@ -85,6 +85,18 @@ describe('scriptLiteral', () => {
     const literal = scriptLiteral({ text });
     expect(literal).not.toMatch(/[<\u2028\u2029]/);
     expect(new Function(`return ${literal};`)()).toEqual({ text });
+  });
+});
+
+describe('readMapFailure', () => {
+  test.each<[string, string, string | null]>([
+    ['the library', '{"type":"mapError","reason":"library"}', 'library'],
+    ['the tiles', '{"type":"mapError","reason":"tiles"}', 'tiles'],
+    ['an unknown reason', '{"type":"mapError","reason":"x"}', null],
+    ['a tap', '{"type":"markerPress","id":7}', null],
+    ['not JSON', 'mapError', null],
+  ])('%s', (_case, data, failure) => {
+    expect(readMapFailure(data)).toBe(failure);
   });
 });
 

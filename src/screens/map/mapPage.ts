@@ -8,6 +8,12 @@ export interface MapMarker {
   description?: string;
 }
 
+/** What kept the map from showing: its library (not loaded, refused by its hash, too slow) or its tiles. */
+export type MapLoadFailure = 'library' | 'tiles';
+
+/** How long the page waits for its library before it reports it missing. */
+export const LIBRARY_TIMEOUT_MS = 20_000;
+
 /** The id the page gives the position marker; its taps are not the app's business. */
 export const USER_MARKER_ID = '__user__';
 
@@ -58,13 +64,41 @@ function attribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+// Runs in the page before the library is asked for: a library that fails to load, fails its
+// hash or never arrives is reported once, since without it the page stays blank.
+const FAILURE_SCRIPT = `
+window.mapFailed = function (reason) {
+  if (window.mapFailureSent) return;
+  window.mapFailureSent = true;
+  window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'mapError', reason: reason }));
+};
+window.libraryWait = setTimeout(function () {
+  if (!window.L) window.mapFailed('library');
+}, ${LIBRARY_TIMEOUT_MS});
+`;
+
 // Runs in the page. Titles and descriptions become text nodes, so markup in them shows as typed.
+// Tiles count as failed only when a whole round of them failed: one lost tile leaves a usable map.
 const PAGE_SCRIPT = `
 (function () {
-  if (!window.L) return;
+  if (!window.L) {
+    window.mapFailed('library');
+    return;
+  }
+  clearTimeout(window.libraryWait);
   var map = L.map('map', { zoomControl: false }).setView([PAGE.latitude, PAGE.longitude], PAGE.zoom);
   map.attributionControl.setPrefix('Leaflet');
-  L.tileLayer(PAGE.tileUrl, { maxZoom: 19, attribution: '&copy; OpenStreetMap contributors' }).addTo(map);
+  var tiles = L.tileLayer(PAGE.tileUrl, { maxZoom: 19, attribution: '&copy; OpenStreetMap contributors' });
+  var tilesShown = 0;
+  var tilesFailed = 0;
+  tiles.on('tileload', function () { tilesShown += 1; });
+  tiles.on('tileerror', function () { tilesFailed += 1; });
+  tiles.on('load', function () {
+    if (tilesFailed > 0 && tilesShown === 0) window.mapFailed('tiles');
+    tilesShown = 0;
+    tilesFailed = 0;
+  });
+  tiles.addTo(map);
   function popup(marker) {
     var box = document.createElement('div');
     var title = document.createElement('b');
@@ -98,8 +132,9 @@ export function buildMapPage(content: MapPageContent, settings: MapPageSettings)
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${attribute(settings.leafletCssUrl)}" integrity="${LEAFLET_CSS_INTEGRITY}" crossorigin="anonymous">
-<script src="${attribute(settings.leafletJsUrl)}" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous"></script>
+<script>${FAILURE_SCRIPT}</script>
+<link rel="stylesheet" href="${attribute(settings.leafletCssUrl)}" integrity="${LEAFLET_CSS_INTEGRITY}" crossorigin="anonymous" onerror="mapFailed('library')">
+<script src="${attribute(settings.leafletJsUrl)}" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous" onerror="mapFailed('library')"></script>
 <style>html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; }</style>
 </head>
 <body>
@@ -112,18 +147,30 @@ ${PAGE_SCRIPT}</script>
 `;
 }
 
-type PageMessage = { type: 'markerPress'; id: number | string };
+type PageMessage = { type: 'markerPress'; id: number | string } | { type: 'mapError'; reason: MapLoadFailure };
 
-/** A store marker's tap from the page's message; null for anything else (not JSON, other types, the position marker). */
-export function readMarkerPress(data: string): number | string | null {
+function readMessage(data: string): Partial<Record<string, unknown>> | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
   } catch {
     return null;
   }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, id } = message as Partial<PageMessage>;
+  return typeof message === 'object' && message !== null ? (message as Partial<Record<string, unknown>>) : null;
+}
+
+/** A store marker's tap from the page's message; null for anything else (not JSON, other types, the position marker). */
+export function readMarkerPress(data: string): number | string | null {
+  const message = readMessage(data);
+  if (!message) return null;
+  const { type, id } = message as Partial<Extract<PageMessage, { type: 'markerPress' }>>;
   if (type !== 'markerPress' || (typeof id !== 'number' && typeof id !== 'string') || id === USER_MARKER_ID) return null;
   return id;
+}
+
+/** The page's report that the map cannot show; null for any other message. */
+export function readMapFailure(data: string): MapLoadFailure | null {
+  const message = readMessage(data);
+  if (message?.type !== 'mapError') return null;
+  return message.reason === 'library' || message.reason === 'tiles' ? message.reason : null;
 }

@@ -1,4 +1,4 @@
-import { buildMapPage, type MapMarker } from './mapPage';
+import { buildMapPage, LIBRARY_TIMEOUT_MS, type MapMarker } from './mapPage';
 
 // Runs the page's own script in the document against a recording stand-in for Leaflet, to see
 // what it puts into the popups and what a tap posts.
@@ -11,14 +11,25 @@ interface Pin {
   click?: () => void;
 }
 
-function runPage(markers: MapMarker[]) {
-  const html = buildMapPage(
+type Listener = () => void;
+
+function buildPage(markers: MapMarker[]) {
+  return buildMapPage(
     { latitude: 24.7, longitude: 46.6, zoom: 13, markers },
     { leafletCssUrl: 'https://cdn.example.org/l.css', leafletJsUrl: 'https://cdn.example.org/l.js', tileUrl: 'https://t/{z}/{x}/{y}.png' },
   );
+}
+
+/**
+ * Runs the page's inline scripts in order, as the browser would around the library's script
+ * element; `withLibrary: false` stands for a library that did not arrive.
+ */
+function runPage(markers: MapMarker[], { withLibrary = true } = {}) {
+  const html = buildPage(markers);
   const pins: Pin[] = [];
   const fitted: unknown[] = [];
   const posted: string[] = [];
+  const tileEvents = new Map<string, Listener>();
   const map = {
     setView: () => map,
     attributionControl: { setPrefix: jest.fn() },
@@ -26,7 +37,15 @@ function runPage(markers: MapMarker[]) {
   };
   const L = {
     map: () => map,
-    tileLayer: (url: string, options: unknown) => ({ addTo: () => ({ url, options }) }),
+    tileLayer: (url: string, options: unknown) => {
+      const layer = {
+        url,
+        options,
+        on: (event: string, listener: Listener) => (tileEvents.set(event, listener), layer),
+        addTo: () => layer,
+      };
+      return layer;
+    },
     marker: (point: [number, number]) => {
       const pin: Pin = { point };
       pins.push(pin);
@@ -39,11 +58,21 @@ function runPage(markers: MapMarker[]) {
     },
     latLngBounds: (points: unknown) => ({ pad: (ratio: number) => ({ points, ratio }) }),
   };
-  const scripts = new DOMParser().parseFromString(html, 'text/html').querySelectorAll('script:not([src])');
-  expect(scripts).toHaveLength(1);
-  const window = { L, ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } };
-  new Function('window', 'L', 'document', scripts[0].textContent!)(window, L, document);
-  return { pins, fitted, posted };
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const scripts = page.querySelectorAll('script:not([src])');
+  expect(scripts).toHaveLength(2);
+  const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } };
+  const [beforeLibrary, afterLibrary] = [...scripts].map((script) => new Function('window', 'L', 'document', script.textContent!));
+  beforeLibrary(window, undefined, document);
+  if (withLibrary) window.L = L;
+  afterLibrary(window, window.L, document);
+  /** A round of tiles: each true is a tile drawn, each false one that failed. */
+  const tileRound = (outcomes: boolean[]) => {
+    for (const drawn of outcomes) tileEvents.get(drawn ? 'tileload' : 'tileerror')!();
+    tileEvents.get('load')!();
+  };
+  const failures = () => posted.map((data) => JSON.parse(data)).filter((message) => message.type === 'mapError');
+  return { pins, fitted, posted, page, tileRound, failures };
 }
 
 it('puts titles and descriptions into the popups as text, never as markup', () => {
@@ -81,4 +110,51 @@ it('posts each tap with the marker id and fits the view to all markers', () => {
 
 it('keeps the first view when there is no marker', () => {
   expect(runPage([]).fitted).toEqual([]);
+});
+
+describe('a map that cannot load', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reports a library that did not arrive or failed its hash, once, and draws nothing', () => {
+    jest.useFakeTimers();
+    const { failures, pins } = runPage([{ id: 7, latitude: 3, longitude: 4, title: 'Shop' }], { withLibrary: false });
+    jest.runAllTimers();
+    expect(failures()).toEqual([{ type: 'mapError', reason: 'library' }]);
+    expect(pins).toEqual([]);
+  });
+
+  it('has the style sheet and the script report their own load errors', () => {
+    const { page } = runPage([]);
+    for (const element of page.querySelectorAll('link[rel="stylesheet"], script[src]')) {
+      expect(element.getAttribute('onerror')).toBe("mapFailed('library')");
+    }
+    expect(page.querySelectorAll('link[rel="stylesheet"], script[src]')).toHaveLength(2);
+  });
+
+  it('reports a library still missing when its wait is over, and not one that came in time', () => {
+    jest.useFakeTimers();
+    const html = buildPage([]);
+    const [beforeLibrary] = [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('script:not([src])')];
+    const waiting = (arrives: boolean) => {
+      const posted: string[] = [];
+      const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } };
+      new Function('window', beforeLibrary.textContent!)(window);
+      if (arrives) window.L = {};
+      jest.advanceTimersByTime(LIBRARY_TIMEOUT_MS);
+      return posted.map((data) => JSON.parse(data));
+    };
+    expect(waiting(false)).toEqual([{ type: 'mapError', reason: 'library' }]);
+    expect(waiting(true)).toEqual([]);
+  });
+
+  it.each<[string, boolean[][], string[]]>([
+    ['every tile of the first round failed', [[false, false]], ['tiles']],
+    ['some tiles were drawn', [[true, false, false]], []],
+    ['a later round failed whole, after a good one', [[true], [false, false]], ['tiles']],
+    ['two rounds failed', [[false], [false]], ['tiles']],
+  ])('about the tiles, when %s', (_case, rounds, reasons) => {
+    const { tileRound, failures } = runPage([]);
+    rounds.forEach(tileRound);
+    expect(failures().map((failure) => failure.reason)).toEqual(reasons);
+  });
 });

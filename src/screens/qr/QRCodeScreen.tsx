@@ -21,6 +21,7 @@ export default function QRCodeScreen() {
   const { accountId, sessionId, name: shownName } = useAppSelector(selectAccountInUse);
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
   const recentNotifications = useAppSelector((state) => state.ui.recentNotifications);
+  const online = useAppSelector((state) => state.ui.isOnline);
   useTillScreen();
 
   const { payload, shown, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
@@ -100,6 +101,12 @@ export default function QRCodeScreen() {
                   <Icon name="information-circle" size={18} color="primary" />
                   <Text style={styles.infoText}>{t('qr.show_to_store')}</Text>
                 </View>
+                {online ? null : (
+                  <View style={styles.infoBox} testID="qr-works-offline">
+                    <Icon name="cloud-offline-outline" size={18} color="primary" />
+                    <Text style={styles.infoText}>{t('offline.qr_works')}</Text>
+                  </View>
+                )}
               </View>
             ) : null}
           </CardContent>

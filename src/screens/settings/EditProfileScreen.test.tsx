@@ -62,7 +62,7 @@ async function save() {
   await fireEvent.press(screen.getByTestId('profile-save'));
 }
 
-async function pickFromGallery(uri: string | null) {
+async function pickFromGallery(uri: Parameters<typeof memoryPhotoPicker.willYield>[0]) {
   memoryPhotoPicker.willYield(uri);
   await fireEvent.press(screen.getByTestId('profile-photo'));
   expect(alert).toHaveBeenLastCalledWith('Change photo', undefined, [
@@ -195,6 +195,35 @@ describe('EditProfileScreen photo sources that fail', () => {
     await pressAlertButton('التقاط صورة');
     expect(alert).toHaveBeenLastCalledWith('تغيير الصورة', 'تعذّر فتح الكاميرا. يمكنك اختيار صورة من المعرض بدلًا من ذلك.', undefined);
     warn.mockRestore();
+  });
+});
+
+describe('EditProfileScreen pictures it will not send', () => {
+  const SIX_MB = 6 * 1024 * 1024;
+
+  it.each([
+    ['a file that is no picture', { uri: 'file:///doc.pdf', mimeType: 'application/pdf', fileName: 'doc.pdf', fileSize: 2000 }, 'en', 'Choose from gallery', 'Change photo', 'This file is not a picture. Choose a JPEG, PNG, WebP or HEIC image.'],
+    ['a picture above the limit', { uri: 'file:///big.jpg', mimeType: 'image/jpeg', fileSize: SIX_MB }, 'en', 'Choose from gallery', 'Change photo', 'This picture is larger than 5 MB. Choose a smaller one.'],
+    ['a picture above the limit, in Arabic', { uri: 'file:///big.jpg', mimeType: 'image/jpeg', fileSize: SIX_MB }, 'ar', 'الاختيار من المعرض', 'تغيير الصورة', 'حجم هذه الصورة أكبر من 5 ميغابايت. اختر صورة أصغر.'],
+    ['a browser file of another kind, in Arabic', 'notAnImage' as const, 'ar', 'الاختيار من المعرض', 'تغيير الصورة', 'هذا الملف ليس صورة. اختر صورة بصيغة JPEG أو PNG أو WebP أو HEIC.'],
+  ])('refuses %s with a message, keeps the photo and sends it nowhere', async (_case, pick, language, button, title, message) => {
+    await showLanguage(language as 'ar' | 'en');
+    await renderProfile();
+    memoryPhotoPicker.willYield(pick);
+    await fireEvent.press(screen.getByTestId('profile-photo'));
+    await pressAlertButton(button);
+    expect(alert).toHaveBeenLastCalledWith(title, message, undefined);
+    expect(screen.queryByTestId('profile-photo-image')).toBeNull();
+
+    patch.mockResolvedValueOnce(answer(sara));
+    await save();
+    expect(patch.mock.calls[0][1]).toEqual({ first_name: 'Sara', last_name: 'Al Amin', phone: '0550000000' });
+  });
+
+  it('takes a picture of exactly the limit', async () => {
+    await renderProfile();
+    await pickFromGallery({ uri: 'file:///just.png', mimeType: 'image/png', fileSize: 5 * 1024 * 1024 });
+    expect(screen.getByTestId('profile-photo-image')).toHaveProp('source', { uri: 'file:///just.png' });
   });
 });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateApiError, type FieldErrors } from '../../api/errors';
+import { MAX_UPLOAD_BYTES } from '../../config';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { accountInUse, keepProfile } from '../../api/session';
 import { showAlert } from '../../platform/alert';
@@ -10,6 +11,7 @@ import { warn } from '../../platform/devLog';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { confirmAvatarRemoval } from './confirmAvatarRemoval';
+import { checkPicture, megabytesText, type PictureRefusal } from './pictureCheck';
 import { reportFormRefusal } from './reportFormRefusal';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
@@ -35,12 +37,25 @@ export function useProfileForm() {
 
   useLeaveWhenImpersonating();
 
+  // A file the backend would refuse is refused here, in the reader's language, before it is sent.
+  const refusePicture = (refusal: PictureRefusal) =>
+    showAlert(
+      t('profile.change_photo'),
+      refusal === 'tooLarge'
+        ? t('profile.photo_too_large', { size: megabytesText(MAX_UPLOAD_BYTES) })
+        : t('profile.photo_not_image'),
+    );
 
   // A cancel or a declined permission needs no words; a source that is off or will not open does.
   const pickFrom = async (source: PhotoSource) => {
     try {
       const pick = await pickPhoto(source);
-      if (pick.outcome === 'picked') setPickedPhoto(pick.uri);
+      if (pick.outcome === 'picked') {
+        const refusal = checkPicture(pick, MAX_UPLOAD_BYTES);
+        if (refusal) refusePicture(refusal);
+        else setPickedPhoto(pick.uri);
+      }
+      if (pick.outcome === 'notAnImage') refusePicture('notAnImage');
       if (pick.outcome === 'blocked') showAlert(t('profile.change_photo'), t('profile.camera_blocked'));
     } catch (error) {
       warn('[photo] the picker failed:', error);

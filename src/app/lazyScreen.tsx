@@ -1,0 +1,63 @@
+import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { LoadingScreen } from '../components';
+import * as devLog from '../platform/devLog';
+import { ScreenLoadError } from './ScreenLoadError';
+
+type ScreenModule<Props> = { default: ComponentType<Props> };
+
+/**
+ * A screen whose module is fetched (web) or evaluated (Android) on its first visit, with the
+ * loading screen in its place meanwhile. When the module cannot be loaded (no connection, say),
+ * the error block stands in its place; its retry, or a later visit, asks for the module again.
+ */
+export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>) {
+  const listeners = new Set<() => void>();
+  let failed: LazyExoticComponent<ComponentType<Props>> | undefined;
+
+  function FailedScreen() {
+    return <ScreenLoadError onRetry={retry} />;
+  }
+
+  // React keeps what a lazy component resolved to, so asking again takes a new one. A failed load
+  // resolves to the error block rather than rejecting, so it never reaches the app-wide boundary;
+  // a screen that fails while drawing still does.
+  function freshScreen() {
+    const screen = lazy(() =>
+      load().catch((error: unknown) => {
+        devLog.warn('[App] A screen could not be loaded:', error);
+        failed = screen;
+        return { default: FailedScreen };
+      }),
+    );
+    return screen;
+  }
+
+  let current = freshScreen();
+
+  function retry() {
+    current = freshScreen();
+    listeners.forEach((listener) => listener());
+  }
+
+  function subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  function LazyScreen(props: Props) {
+    // A new visit after a failed load asks again instead of showing the old failure.
+    useState(() => {
+      if (current === failed) current = freshScreen();
+    });
+    const Screen = useSyncExternalStore(subscribe, () => current);
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
