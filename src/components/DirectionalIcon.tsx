@@ -2,12 +2,8 @@ import { Icon, type IconName, type IconProps } from './Icon';
 import { useLayoutRTL } from './useLayoutRTL';
 
 const MIRRORED: Partial<Record<IconName, IconName>> = {
-  'chevron-back': 'chevron-forward',
-  'chevron-forward': 'chevron-back',
   'chevron-back-outline': 'chevron-forward-outline',
   'chevron-forward-outline': 'chevron-back-outline',
-  'arrow-back': 'arrow-forward',
-  'arrow-forward': 'arrow-back',
   'arrow-back-outline': 'arrow-forward-outline',
   'arrow-forward-outline': 'arrow-back-outline',
 };
