@@ -66,6 +66,14 @@ const testHelperZone = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+// A folder import of src/components would pull every shared component into whichever chunk imports
+// it, the first one included. Both no-restricted-imports blocks list it, since a later block's
+// options replace an earlier one's.
+const componentsFolderImport = {
+  regex: '^(\\.\\.?/)*(src/)?components(/index)?/?$',
+  message: "Import the component's own module (components/Icon, components/theme, ...) so that lazy screens keep their components out of the first load.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -100,6 +108,9 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: { 'no-restricted-imports': ['error', { patterns: [componentsFolderImport] }] },
+  },
+  {
     // HTTP lives in src/api: everything else calls its request operations and the session, never
     // axios or the clients themselves. Tests may stub the clients and build axios errors.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -114,6 +125,7 @@ module.exports = defineConfig([
               group: ['**/api/client', '**/api/apiClients'],
               message: 'Call a request operation of src/api/requests, or the session, instead of a client.',
             },
+            componentsFolderImport,
           ],
         },
       ],

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LayoutDirectionRoot, PortalProvider } from '../components';
+import { LayoutDirectionRoot } from '../components/LayoutDirectionRoot';
+import { PortalProvider } from '../components/Portal';
 import AppStatusBar from '../platform/AppStatusBar';
 import { KeyboardAvoidanceProvider } from '../platform/keyboardAvoidance';
 import { store } from '../store';

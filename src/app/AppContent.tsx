@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { onOwnSignIn } from '../api/sessionEvents';
 import { useUpdateCheck } from '../api/updateCheck';
-import { LoadingScreen } from '../components';
+import { LoadingScreen } from '../components/LoadingScreen';
 import { onLanguageChanged } from '../i18n';
 import type * as PushRegistration from '../notifications/registerForPushNotifications';
 import { useNotificationListener } from '../notifications/useNotificationListener';

@@ -2,7 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, ErrorMessage } from '../components';
+import { ErrorMessage } from '../components/ErrorMessage';
+import { colors } from '../components/theme';
 import * as devLog from '../platform/devLog';
 
 type AppErrorBoundaryProps = { children: ReactNode };

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfflineStrip } from '../components';
+import { OfflineStrip } from '../components/OfflineStrip';
 import { useAppSelector } from '../store';
 
 /**

@@ -3,7 +3,9 @@ import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, ErrorMessage, ScreenHeader } from '../components';
+import { ErrorMessage } from '../components/ErrorMessage';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { colors } from '../components/theme';
 import { screenTitleKey } from './navigation/screenTitles';
 
 /**

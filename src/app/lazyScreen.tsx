@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 
-import { LoadingScreen } from '../components';
+import { LoadingScreen } from '../components/LoadingScreen';
 import * as devLog from '../platform/devLog';
 import { ScreenLoadError } from './ScreenLoadError';
 

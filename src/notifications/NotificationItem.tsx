@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationRecord } from '../api/requests/notifications';
-import { colors, DirectionalIcon, IconCircle, radii, Text, withOpacity } from '../components';
+import { DirectionalIcon } from '../components/DirectionalIcon';
+import { IconCircle } from '../components/IconCircle';
+import { Text } from '../components/Text';
+import { colors, radii, withOpacity } from '../components/theme';
 import { formatDate } from '../i18n/format';
 import { notificationColor, notificationIcon, notificationType } from './notificationPresentation';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon, IconCircle, radii } from '../components';
+import { Icon } from '../components/Icon';
+import { IconCircle } from '../components/IconCircle';
+import { cardShadow, colors, radii } from '../components/theme';
 import { notificationIcon } from './notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';
 

@@ -9,7 +9,7 @@ import {
   markNotificationsRead,
   type NotificationRecord,
 } from '../api/requests/notifications';
-import type { IconName } from '../components';
+import type { IconName } from '../components/Icon';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { createAppStore, setUnreadCount, type AppStore } from '../store';
 import { glyph } from '../testing/glyph';

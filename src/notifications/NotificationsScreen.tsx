@@ -6,7 +6,14 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { KeepOptions } from '../api/loadedData';
 import { fetchNotificationsPage, notificationPageShape, type NotificationRecord } from '../api/requests/notifications';
 import { usePagination, type PagedList } from '../api/pagination';
-import { Button, colors, EmptyState, ErrorMessage, Icon, KeptCopyNote, pagedListProps, radii, ScreenHeader } from '../components';
+import { Button } from '../components/Button';
+import { EmptyState } from '../components/EmptyState';
+import { ErrorMessage } from '../components/ErrorMessage';
+import { Icon } from '../components/Icon';
+import { KeptCopyNote } from '../components/KeptCopyNote';
+import { pagedListProps } from '../components/pagedListProps';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { colors, radii } from '../components/theme';
 import { NotificationItem } from './NotificationItem';
 import type { NotificationTarget } from './notificationTarget';
 import { unreadIds } from './unreadNotifications';

@@ -1,4 +1,4 @@
-import { colors } from '../components';
+import { colors } from '../components/theme';
 import { notificationColor, notificationIcon, notificationType } from './notificationPresentation';
 
 describe('notificationType', () => {

@@ -1,5 +1,6 @@
 import type { NotificationRecord } from '../api/requests/notifications';
-import { colors, type IconName } from '../components';
+import type { IconName } from '../components/Icon';
+import { colors } from '../components/theme';
 
 type Presentation = { icon: IconName; color: string };
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../app/navigation/navigationRef';
-import { PortalProvider } from '../components';
+import { PortalProvider } from '../components/Portal';
 import { createAppStore, type AppStore } from '../store';
 
 /**

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveGrantor } from '../../api/session';
-import { Button, colors, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { colors } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectAccountInUse, selectIsImpersonating } from '../../store/selectors';
 

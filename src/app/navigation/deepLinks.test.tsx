@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortalProvider } from '../../components';
+import { PortalProvider } from '../../components/Portal';
 import { createAppStore, logout, setCredentials, type UserProfile } from '../../store';
 import { showLanguage } from '../../testing/language';
 import { linking } from './linking';

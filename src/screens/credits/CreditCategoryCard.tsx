@@ -2,7 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
-import { Card, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, Text } from '../../components';
+import { Card } from '../../components/Card';
+import { CategoryIcon } from '../../components/CategoryIcon';
+import { CategoryProgressBar } from '../../components/CategoryProgressBar';
+import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { getCategoryDisplayName, getPercentUsed } from '../../domain/categoryCredit';
 

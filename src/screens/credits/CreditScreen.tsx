@@ -5,7 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoadedData, type KeepOptions } from '../../api/loadedData';
 import { creditRowsShape, fetchMyCredits, type CreditRow } from '../../api/requests/credits';
-import { Button, colors, EmptyState, heroShadow, Icon, IconCircle, KeptCopyNote, TabScreenHeader, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { EmptyState } from '../../components/EmptyState';
+import { Icon } from '../../components/Icon';
+import { IconCircle } from '../../components/IconCircle';
+import { KeptCopyNote } from '../../components/KeptCopyNote';
+import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { Text } from '../../components/Text';
+import { colors, heroShadow } from '../../components/theme';
 import { isolate } from '../../i18n/bidi';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, ErrorMessage, LoadingScreen } from '../../components';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { colors } from '../../components/theme';
 import type { LoadState } from '../../api/loadedData';
 
 export type LoadedListScrollProps = {

@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PriorityOrg } from '../../api/requests/priority';
-import { colors, Icon, type IconName, Text } from '../../components';
+import { Icon, type IconName } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import type { MoveDirection } from './priorityMoves';
 
 export type PriorityOrgRowProps = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
-import { colors } from '../../components';
+import { colors } from '../../components/theme';
 import { glyph } from '../../testing/glyph';
 import { GROCERIES } from '../../testing/priorityFixture';
 import { renderWithApp } from '../../testing/renderApp';

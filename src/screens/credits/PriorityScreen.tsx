@@ -1,7 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, colors, EmptyState, IconCircle, radii, ScreenHeader, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { IconCircle } from '../../components/IconCircle';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { LoadedListScroll } from './LoadedListScroll';
 import { PriorityOrgRow } from './PriorityOrgRow';
 import { canMove, priorityDisplayName } from './priorityMoves';

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon } from '../../components';
+import { Icon } from '../../components/Icon';
+import { colors } from '../../components/theme';
 
 const HIT_SLOP = 8;
 

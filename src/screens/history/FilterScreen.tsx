@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, colors, Input, ScreenHeader, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import type { TranslationKeyMember } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import {

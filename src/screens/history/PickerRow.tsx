@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, DirectionalIcon, Text } from '../../components';
+import { DirectionalIcon } from '../../components/DirectionalIcon';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { pickerRowValue, type PickerRowValue } from './pickerSelection';
 
 export type PickerRowProps = {

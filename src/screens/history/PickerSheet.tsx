@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, type BottomSheetHandle, Button, colors, Icon, Text } from '../../components';
+import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { toggleArrayValue } from './filters';
 import { SearchField } from './SearchField';
 import { allVisibleSelected, clearAllVisible, isSelected, selectAllVisible, visibleOptions } from './pickerSelection';

@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptDeduction } from '../../api/requests/receipts';
-import { colors, detailCardStyles, Text } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 
 export type ReceiptDeductionsCardProps = { deductions: ReceiptDeduction[] };

@@ -1,7 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, detailCardStyles, getCategoryColor, getCategoryIcon, IconCircle, radii, Text } from '../../components';
+import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { IconCircle } from '../../components/IconCircle';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { joinIsolated } from '../../i18n/bidi';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
 

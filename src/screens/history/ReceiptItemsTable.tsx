@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptItem } from '../../api/requests/receipts';
-import { colors, detailCardStyles, radii, Text } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { itemDisplayName, itemNameLabel } from './receiptDetailRules';
 

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
-import { colors, detailCardStyles } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { colors } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 
 export type ReceiptTotalCardProps = { receipt: Pick<ReceiptDetail, 'subtotal' | 'cash_compensation' | 'total'> };

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, Input } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Input } from '../../components/Input';
 
 export type SearchFieldProps = {
   value: string;

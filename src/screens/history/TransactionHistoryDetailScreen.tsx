@@ -1,7 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, ErrorMessage, KeptCopyNote, LoadingScreen, ScreenHeader, StatusPill } from '../../components';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { KeptCopyNote } from '../../components/KeptCopyNote';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { StatusPill } from '../../components/StatusPill';
+import { colors } from '../../components/theme';
 import type { TranslationKeyMember } from '../../i18n';
 import { ReceiptDeductionsCard } from './ReceiptDeductionsCard';
 import { ReceiptInfoCard } from './ReceiptInfoCard';

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { detailCardStyles, radii } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { radii } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 
 export type VerificationPhotoProps = { photo: string };

@@ -1,5 +1,5 @@
 import type { ReceiptItem } from '../../api/requests/receipts';
-import type { StatusTone } from '../../components';
+import type { StatusTone } from '../../components/StatusPill';
 
 // The detail's own tones: the list colours the same statuses differently.
 const DETAIL_STATUS_TONES: Record<string, StatusTone> = {

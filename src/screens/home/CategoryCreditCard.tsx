@@ -2,7 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CategoryCredit } from '../../api/requests/dashboard';
-import { cardShadow, CategoryIcon, CategoryProgressBar, colors, getCategoryColor, getCategoryIcon, radii } from '../../components';
+import { CategoryIcon } from '../../components/CategoryIcon';
+import { CategoryProgressBar } from '../../components/CategoryProgressBar';
+import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { cardShadow, colors, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from '../../domain/categoryCredit';
 

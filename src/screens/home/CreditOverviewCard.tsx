@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, heroShadow, radii } from '../../components';
+import { colors, heroShadow, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { RingStat } from './RingStat';
 

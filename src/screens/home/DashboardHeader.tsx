@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadow, colors, Icon, radii } from '../../components';
+import { Icon } from '../../components/Icon';
+import { cardShadow, colors, radii } from '../../components/theme';
 import { getInitials } from '../../domain/userName';
 import { getUnreadBadgeText } from './unreadBadge';
 

@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '../../api/requests/dashboard';
-import { colors, ErrorMessage, Icon, KeptCopyNote, LoadingScreen } from '../../components';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { Icon } from '../../components/Icon';
+import { KeptCopyNote } from '../../components/KeptCopyNote';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { colors } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 import { useAppSelector } from '../../store';
 import { CategoryCreditCard } from './CategoryCreditCard';

@@ -2,7 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { RecentTransaction } from '../../api/requests/dashboard';
-import { getCategoryColor, getCategoryIcon, IconCircle, receiptRowStyles as rowStyles, StatusPill, Text } from '../../components';
+import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { IconCircle } from '../../components/IconCircle';
+import { receiptRowStyles as rowStyles } from '../../components/receiptRowStyles';
+import { StatusPill } from '../../components/StatusPill';
+import { Text } from '../../components/Text';
 import type { TranslationKeyMember } from '../../i18n';
 import { isolate, joinIsolated } from '../../i18n/bidi';
 import { formatCurrency, formatDate } from '../../i18n/format';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Svg } from '../../components/svgShapes';
 
-import { colors, resolveColor, withOpacity, type ColorInput } from '../../components';
+import { colors, resolveColor, withOpacity, type ColorInput } from '../../components/theme';
 import { formatRingValue, getRingGeometry } from './ringGeometry';
 
 const DEFAULT_TRACK = withOpacity('white', 0.2);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components';
+import { colors } from '../../components/theme';
 
 export type SectionHeadingProps = { title: string; link: string; onLink: () => void; testID: string };
 

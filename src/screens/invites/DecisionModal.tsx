@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, cardShadow, colors, Icon, radii, Text, useLayoutTextStyle } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { Text, useLayoutTextStyle } from '../../components/Text';
+import { cardShadow, colors, radii } from '../../components/theme';
 import { KeyboardLiftView } from '../../platform/keyboardAvoidance';
 
 const NOTE_MAX_LENGTH = 500;

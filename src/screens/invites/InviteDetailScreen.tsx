@@ -2,7 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, colors, ErrorMessage, ScreenHeader } from '../../components';
+import { Badge } from '../../components/Badge';
+import { Button } from '../../components/Button';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { DecisionModal } from './DecisionModal';
 import { inviteActions } from './inviteActions';

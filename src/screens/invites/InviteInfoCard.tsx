@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { colors, detailCardStyles, Text } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { inviteInfoRows } from './inviteInfoRows';
 import type { ShareSpecRow } from './mapShareSpec';
 

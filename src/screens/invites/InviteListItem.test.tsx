@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge, colors, type BadgeVariant, type IconName } from '../../components';
+import { Badge, type BadgeVariant } from '../../components/Badge';
+import type { IconName } from '../../components/Icon';
+import { colors } from '../../components/theme';
 import { showLanguage } from '../../testing/language';
 import { glyph } from '../../testing/glyph';
 import { InviteListItem } from './InviteListItem';

@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge, colors, IconCircle, radii, Text } from '../../components';
+import { Badge } from '../../components/Badge';
+import { IconCircle } from '../../components/IconCircle';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { isolate } from '../../i18n/bidi';
 import { formatDate } from '../../i18n/format';
 import { inviteKindLabel, inviteStatusLabel } from './inviteLabels';

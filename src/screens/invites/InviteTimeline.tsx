@@ -2,7 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, detailCardStyles, IconCircle, radii, Text } from '../../components';
+import { detailCardStyles } from '../../components/detailCardStyles';
+import { IconCircle } from '../../components/IconCircle';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { isolate } from '../../i18n/bidi';
 import { timelineEntry } from './timelineEntry';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fetchInvitesPage, type Invite } from '../../api/requests/invites';
-import { colors } from '../../components';
+import { colors } from '../../components/theme';
 import ar from '../../i18n/locales/ar.json';
 import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';

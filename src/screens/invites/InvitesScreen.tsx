@@ -6,7 +6,14 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { KeepOptions } from '../../api/loadedData';
 import { fetchInvitesPage, invitePageShape, type Invite } from '../../api/requests/invites';
 import { usePagination, type PagedList } from '../../api/pagination';
-import { colors, EmptyState, ErrorMessage, Icon, KeptCopyNote, LoadingScreen, pagedListProps, ScreenHeader } from '../../components';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { Icon } from '../../components/Icon';
+import { KeptCopyNote } from '../../components/KeptCopyNote';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { pagedListProps } from '../../components/pagedListProps';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import { InviteListItem } from './InviteListItem';
 
 /** What the list asks of the settings stack. */

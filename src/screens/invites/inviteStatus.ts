@@ -1,4 +1,6 @@
-import { colors, type BadgeVariant, type IconName } from '../../components';
+import type { BadgeVariant } from '../../components/Badge';
+import type { IconName } from '../../components/Icon';
+import { colors } from '../../components/theme';
 import type { TranslationKey } from '../../i18n';
 
 export interface InviteStatusLook {

@@ -1,5 +1,5 @@
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, withOpacity } from '../../components';
+import { colors, withOpacity } from '../../components/theme';
 import i18n from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { showLanguage } from '../../testing/language';

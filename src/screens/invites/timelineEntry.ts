@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
 
 import type { InviteEvent } from '../../api/requests/invites';
-import { colors, withOpacity, type IconName } from '../../components';
+import type { IconName } from '../../components/Icon';
+import { colors, withOpacity } from '../../components/theme';
 import type { TranslationKey, TranslationKeyMember } from '../../i18n';
 import { formatDate } from '../../i18n/format';
 import { roleLabel } from './inviteInfoRows';

@@ -2,7 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CreditRecord } from '../../api/requests/credits';
-import { Card, colors, Icon, Input, Text } from '../../components';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { Input } from '../../components/Input';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { capExceedsAvailable } from './linkRules';
 

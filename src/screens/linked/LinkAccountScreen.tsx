@@ -2,7 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Card, colors, Input, radii, ScreenHeader, Text, useLayoutTextStyle } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Input } from '../../components/Input';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text, useLayoutTextStyle } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { CategoryCapCard } from './CategoryCapCard';
 import type { LinkedStackNavigation } from './linkedNavigation';

@@ -5,7 +5,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { translateApiError } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
 import { enterGrantor } from '../../api/session';
-import { Button, colors, KeptCopyNote, LoadingScreen, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { KeptCopyNote } from '../../components/KeptCopyNote';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';

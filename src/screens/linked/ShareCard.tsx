@@ -2,7 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
-import { Badge, Button, Card, CategoryProgressBar, colors, Text } from '../../components';
+import { Badge } from '../../components/Badge';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { CategoryProgressBar } from '../../components/CategoryProgressBar';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import type { TranslationKeyMember } from '../../i18n';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';

@@ -1,5 +1,5 @@
 import type { LinkedShare } from '../../api/requests/linked';
-import type { BadgeVariant } from '../../components';
+import type { BadgeVariant } from '../../components/Badge';
 import { roundedPercentUsed } from '../../domain/categoryCredit';
 
 export type ShareDirection = 'giving' | 'receiving';

@@ -6,7 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translateApiError } from '../../api/errors';
 import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
-import { cardShadow, colors, DirectionalIcon, ErrorMessage, IconCircle, LoadingScreen, Text } from '../../components';
+import { DirectionalIcon } from '../../components/DirectionalIcon';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { IconCircle } from '../../components/IconCircle';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { Text } from '../../components/Text';
+import { cardShadow, colors } from '../../components/theme';
 import { getCurrentLocation, type Position } from '../../platform/location';
 import type { MapLoadFailure } from './mapPage';
 import { OSMMap } from './OSMMap';

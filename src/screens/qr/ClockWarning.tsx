@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, radii } from '../../components';
+import { Icon } from '../../components/Icon';
+import { colors, radii } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { selectClockOffsetMs } from '../../store/selectors';
 import { clockDriftToShow, type ClockDrift } from './clockDrift';

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, StartToEndGradient } from '../../components';
+import { StartToEndGradient } from '../../components/StartToEndGradient';
+import { colors } from '../../components/theme';
 import { QR_INTERVAL } from '../../domain/oneTimeCode';
 
 const BAR_COLORS = [colors.primary, colors.primaryDark] as const;

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 // Not through the barrel: the web tests load it, and the SVG library's web entry needs an asset
 // registry that Jest does not resolve.
-import { colors, IconCircle } from '../../components';
+import { IconCircle } from '../../components/IconCircle';
+import { colors } from '../../components/theme';
 import { QrSymbol } from '../../components/QrSymbol';
 
 /** Side of the drawn symbol; the white square round it is the scanner's quiet zone. */

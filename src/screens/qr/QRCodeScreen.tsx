@@ -1,7 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, CardContent, colors, Icon, IconCircle, LoadingScreen, radii, TabScreenHeader } from '../../components';
+import { Card, CardContent } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { IconCircle } from '../../components/IconCircle';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { colors, radii } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { selectAccountInUse, selectQRGenerationEnabled } from '../../store/selectors';
 import { ClockWarning } from './ClockWarning';

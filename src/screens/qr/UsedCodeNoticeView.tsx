@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, IconCircle } from '../../components';
+import { IconCircle } from '../../components/IconCircle';
+import { colors } from '../../components/theme';
 import { QR_CODE_SIZE } from './QRCodeDisplay';
 import type { UsedCodeNotice } from './usedCodeNotice';
 

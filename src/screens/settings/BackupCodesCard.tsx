@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, radii } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { colors, radii } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 
 /** The codes just received, shown once: they are not kept anywhere once dismissed. */

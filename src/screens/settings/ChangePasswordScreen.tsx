@@ -1,7 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colors, Input, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { usePasswordChange } from './usePasswordChange';
 

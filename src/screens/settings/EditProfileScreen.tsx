@@ -1,7 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, colors, Icon, Input, radii, ScreenHeader, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { Input } from '../../components/Input';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { typedInitials } from './initials';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cardShadow, type ColorInput, colors, Icon, type IconName, radii, Text, withOpacity } from '../../components';
+import { Icon, type IconName } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { cardShadow, type ColorInput, colors, radii, withOpacity } from '../../components/theme';
 
 export type FaqSectionProps = {
   title: string;

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, IconCircle, ScreenHeader } from '../../components';
+import { Card } from '../../components/Card';
+import { IconCircle } from '../../components/IconCircle';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import { FaqSection } from './FaqSection';
 import { HELP_SECTIONS, toggledSection } from './helpSections';
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radii, Text } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import type { LanguageCode } from '../../i18n';
 
 export interface LanguageOption {

@@ -1,7 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, colors, Icon, Text } from '../../components';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 import type { UserProfile } from '../../store';
 import { getUserName } from '../../domain/userName';

@@ -1,7 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, Input, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Input } from '../../components/Input';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { colors } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { BackupCodesCard } from './BackupCodesCard';
 import { securitySections } from './securitySections';

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, DirectionalIcon, Icon, type IconName, radii, Text, withOpacity } from '../../components';
+import { DirectionalIcon } from '../../components/DirectionalIcon';
+import { Icon, type IconName } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors, radii, withOpacity } from '../../components/theme';
 
 export type SettingsMenuItemProps = {
   icon: IconName;

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
 import { accountInUse, keepProfile } from '../../api/session';
-import { colors, radii, TabScreenHeader, Text } from '../../components';
+import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { Text } from '../../components/Text';
+import { colors, radii } from '../../components/theme';
 import { changeLanguage, type LanguageCode } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setLanguage, useAppDispatch, useAppSelector } from '../../store';

@@ -2,7 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrustedDevice } from '../../api/requests/security';
-import { Card, colors, Icon, Text } from '../../components';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { colors } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 import { trustedSinceDate } from './trustedSinceDate';
 

@@ -1,7 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, Card, colors, Input, radii } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Input } from '../../components/Input';
+import { colors, radii } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 
 const QR_SIZE = 200;

@@ -1,7 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, IconCircle, radii, withOpacity } from '../../components';
+import { Badge } from '../../components/Badge';
+import { Card } from '../../components/Card';
+import { IconCircle } from '../../components/IconCircle';
+import { radii, withOpacity } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 
 export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {

@@ -1,4 +1,5 @@
-import type { IconName, ThemeColorName } from '../../components';
+import type { IconName } from '../../components/Icon';
+import type { ThemeColorName } from '../../components/theme';
 import type { TranslationKey } from '../../i18n';
 
 export interface HelpSection {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../components';
+import { colors } from '../../components/theme';
 
 /** The cards of the security screen share one frame. */
 export const securityStyles = StyleSheet.create({

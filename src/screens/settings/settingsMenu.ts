@@ -1,4 +1,4 @@
-import type { IconName } from '../../components';
+import type { IconName } from '../../components/Icon';
 import type { TranslationKey } from '../../i18n';
 import type { SettingsMenuRoute } from './settingsNavigation';
 

@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
-import { Button, Card, colors, radii } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { colors, radii } from '../../components/theme';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
 export interface UpdatePromptProps {

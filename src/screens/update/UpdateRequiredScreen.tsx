@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { getInstalledVersionCode, type UpdateManifest } from '../../api/updateCheck';
-import { Button, colors, radii, withOpacity } from '../../components';
+import { Button } from '../../components/Button';
+import { colors, radii, withOpacity } from '../../components/theme';
 import GradientHero from '../../components/GradientHero';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 
