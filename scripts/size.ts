@@ -54,6 +54,15 @@ const COUNT_MODULES = `(() => {
       };
     },
   });
+  const scriptBytes = () => performance.getEntriesByType('resource')
+    .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+    .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  // The moment the tab bar first shows, kept as it was then: later work must not count.
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[data-testid="tab-HomeTab"]')) return;
+    globalThis.__atFirstTab = { ran: ran.size, defined, scriptBytes: scriptBytes() };
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   globalThis.__modules = () => ({ ran: ran.size, defined });
 })();`;
 
@@ -62,8 +71,20 @@ async function firstTabShown(page: Page): Promise<void> {
   await page.getByTestId('dashboard-screen').waitFor({ timeout: TIMEOUT_MS });
 }
 
+interface ModuleCount {
+  ran: number;
+  defined: number;
+}
+
+interface StartCounts {
+  /** When the tab bar first shows, with the JavaScript fetched by then. */
+  firstTab: ModuleCount & { scriptBytes: number };
+  /** When the dashboard shows its data. */
+  dashboard: ModuleCount;
+}
+
 /** Signs in once, then opens the app afresh with that sign-in restored and counts the modules run. */
-async function modulesAtFirstTab(webOrigin: string): Promise<{ ran: number; defined: number }> {
+async function modulesAtStart(webOrigin: string): Promise<StartCounts> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const signingIn = await browser.newContext({ locale: 'en-US' });
@@ -81,7 +102,11 @@ async function modulesAtFirstTab(webOrigin: string): Promise<{ ran: number; defi
     const start = await restored.newPage();
     await start.goto(webOrigin);
     await firstTabShown(start);
-    return (await start.evaluate('globalThis.__modules()')) as { ran: number; defined: number };
+    const [firstTab, dashboard] = (await start.evaluate('[globalThis.__atFirstTab, globalThis.__modules()]')) as [
+      StartCounts['firstTab'],
+      ModuleCount,
+    ];
+    return { firstTab, dashboard };
   } finally {
     await browser.close();
   }
@@ -110,11 +135,14 @@ async function main(): Promise<void> {
     await web.register(fastifyStatic, { root: webDir, wildcard: false });
     web.setNotFoundHandler((_request, reply) => reply.type('text/html').sendFile('index.html'));
     const webOrigin = await web.listen({ port: 0, host: '127.0.0.1' });
-    const modules = await modulesAtFirstTab(webOrigin);
+    const { firstTab, dashboard } = await modulesAtStart(webOrigin);
+    const count = ({ ran, defined }: ModuleCount) => `${ran.toLocaleString('en-US')} of ${defined.toLocaleString('en-US')} loaded by then`;
 
     console.log(`Android Hermes bundle:             ${weight(hermes)}`);
     console.log(`Web JS before the first screen:    ${weight(firstLoad)}, ${firstLoad.files.length} files, of ${megabytes(allWebJs.bytes)} in all`);
-    console.log(`Modules run before the first tab:  ${modules.ran.toLocaleString('en-US')} of ${modules.defined.toLocaleString('en-US')} loaded by then, ${modulesInBuild.toLocaleString('en-US')} in the whole web build (restored sign-in)`);
+    console.log(`Web JS fetched by the first tab:   ${megabytes(firstTab.scriptBytes)} (index.html's scripts and the chunks fetched before the tab bar shows)`);
+    console.log(`Modules run before the first tab:  ${count(firstTab)}, ${modulesInBuild.toLocaleString('en-US')} in the whole web build (restored sign-in)`);
+    console.log(`Modules run by the dashboard data: ${count(dashboard)}`);
   } finally {
     await web.close();
     await api.close();

@@ -18,7 +18,8 @@ import { navigationRef } from './navigation/navigationRef';
 import { configureNotificationHandler } from '../notifications/configureNotificationHandler';
 import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
 
-// No screen needs a toast to draw, so the host comes in a chunk of its own, fetched as the root draws.
+// No screen needs a toast to draw, so the host comes in a chunk of its own, fetched once the first
+// screen is on show rather than while the start still waits for it.
 const ToastHost = lazy(() => import('../notifications/ToastHost'));
 
 // Before anything is drawn, so that a notification arriving at once is already presented.
@@ -26,21 +27,30 @@ configureNotificationHandler();
 
 function Root() {
   const documentTitle = useDocumentTitleOptions();
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   return (
     <View style={styles.fill}>
       <KeyboardAvoidanceProvider>
         <LayoutDirectionRoot>
           {(direction) => (
-            <NavigationContainer ref={navigationRef} linking={linking} direction={direction} documentTitle={documentTitle}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              direction={direction}
+              documentTitle={documentTitle}
+              onReady={() => setFirstScreenShown(true)}
+            >
               <Provider store={store}>
                 <SafeAreaProvider>
                   <AppStatusBar />
                   <PortalProvider>
                     <AppContent />
                   </PortalProvider>
-                  <Suspense fallback={null}>
-                    <ToastHost />
-                  </Suspense>
+                  {firstScreenShown && (
+                    <Suspense fallback={null}>
+                      <ToastHost />
+                    </Suspense>
+                  )}
                 </SafeAreaProvider>
               </Provider>
             </NavigationContainer>
