@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
@@ -25,11 +26,7 @@ export interface PagedListState {
  */
 export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID }: PagedListState) {
   return {
-    ListFooterComponent: loadingMore ? (
-      <View style={styles.footer}>
-        <ActivityIndicator size="small" color={colors.primary} testID={loadingMoreTestID} />
-      </View>
-    ) : undefined,
+    ListFooterComponent: loadingMore ? <LoadingMoreFooter testID={loadingMoreTestID} /> : undefined,
     onEndReached,
     onEndReachedThreshold: END_REACHED_THRESHOLD,
     windowSize: WINDOW_SIZE,
@@ -37,6 +34,16 @@ export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReache
     maxToRenderPerBatch: ROWS_PER_BATCH,
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />,
   };
+}
+
+/** The spinner under the rows while the next page loads, named for screen readers. */
+function LoadingMoreFooter({ testID }: { testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={colors.primary} testID={testID} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -295,7 +295,7 @@ describe('NotificationsScreen', () => {
 
     await act(async () => list.props.onEndReached());
     expect(fetchPage).toHaveBeenLastCalledWith(2);
-    expect(screen.getByTestId('notifications-loading-more')).toBeTruthy();
+    expect(screen.getByTestId('notifications-loading-more')).toHaveProp('accessibilityLabel', 'Loading...');
     await act(async () => second.resolve([notification(2)]));
     expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
     expect(rowIds()).toEqual(['notification-row-3', 'notification-row-2']);
