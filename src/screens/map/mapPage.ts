@@ -120,7 +120,9 @@ const PAGE_SCRIPT = `
     });
     points.push(point);
   });
-  if (points.length) map.fitBounds(L.latLngBounds(points).pad(0.2));
+  // Straight to the stores' view: a zoom animation on opening would also keep a tap made while it
+  // runs from panning its popup into sight.
+  if (points.length) map.fitBounds(L.latLngBounds(points).pad(0.2), { animate: false });
 })();
 `;
 
