@@ -10,8 +10,8 @@ import AppStatusBar from '../platform/AppStatusBar';
 import { KeyboardAvoidanceProvider } from '../platform/keyboardAvoidance';
 import { store } from '../store';
 import AppContent from './AppContent';
+import { startBootstrap } from './bootstrap';
 import { followServerClock } from './followServerClock';
-import { startLanguage } from './languageStartup';
 import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -62,15 +62,17 @@ function Root() {
 }
 
 export default function App() {
-  const [languageReady, setLanguageReady] = useState(false);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => signOutWhenSignInEnds(), []);
   useEffect(() => followServerClock(), []);
+  // Nothing is drawn until the texts are there; the stored sign-in comes back with them, so the
+  // first frame is the screen the start leads to. The entry has usually begun this already.
   useEffect(() => {
-    void startLanguage().then(() => setLanguageReady(true));
+    void startBootstrap(store.dispatch).then(() => setStarted(true));
   }, []);
 
-  return languageReady ? <Root /> : null;
+  return started ? <Root /> : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

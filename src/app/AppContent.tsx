@@ -9,7 +9,7 @@ import { useNotificationListener } from '../notifications/useNotificationListene
 import { useReceiptReloads } from '../notifications/useReceiptReloads';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { bootstrap } from './bootstrap';
+import { bootstrapDone, startBootstrap } from './bootstrap';
 import { lazyScreen } from './lazyScreen';
 import RootNavigator from './navigation/RootNavigator';
 import { handleNotificationBannerPress, openNotificationsForTap } from './notificationNavigation';
@@ -33,7 +33,9 @@ const UpdatePrompt = lazy(() => import('../screens/update/UpdatePrompt'));
 
 export default function AppContent() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
+  // The app's start has usually put the sign-in back before this draws: then the first frame is
+  // already the screens, with no loading screen in between.
+  const [ready, setReady] = useState(() => bootstrapDone(dispatch));
   const [bannerWanted, setBannerWanted] = useState(false);
   const notificationArrived = useAppSelector((state) => state.ui.recentNotifications.length > 0);
   // Once drawn, the banner stays, as its timers and slide expect.
@@ -47,8 +49,8 @@ export default function AppContent() {
   usePendingProfilePhoto(ready);
 
   useEffect(() => {
-    void bootstrap(dispatch).finally(() => setReady(true));
-  }, [dispatch]);
+    if (!ready) void startBootstrap(dispatch).then(() => setReady(true));
+  }, [dispatch, ready]);
 
   // Once per process: this component lives as long as the app, and ready never turns back.
   useEffect(() => {

@@ -10,18 +10,18 @@ import { memoryPush } from '../platform/testing/memoryPush';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';
 import AppContent from './AppContent';
-import { bootstrap } from './bootstrap';
+import { startBootstrap } from './bootstrap';
 
 jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({ ...jest.requireActual('../api/updateCheck'), useUpdateCheck: jest.fn() }));
-jest.mock('./bootstrap', () => ({ bootstrap: jest.fn() }));
+jest.mock('./bootstrap', () => ({ startBootstrap: jest.fn(), bootstrapDone: () => false }));
 
 const post = jest.spyOn(ownAuthApi, 'post');
 
 /** Holds start-up's restore until the test lets it finish. */
 function holdBootstrap() {
   let finish: () => void = () => {};
-  jest.mocked(bootstrap).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  jest.mocked(startBootstrap).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
   return () => act(async () => finish());
 }
 
@@ -73,7 +73,7 @@ describe('notifications at start-up', () => {
   it('registers the device again after each own sign-in, though its token was registered before', async () => {
     memoryPush.setPermission('granted');
     memoryPush.setToken('push-1');
-    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    jest.mocked(startBootstrap).mockResolvedValue(undefined);
     await renderWithApp(<AppContent />);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
 
@@ -88,7 +88,7 @@ describe('notifications at start-up', () => {
   it('registers the device again when the language switches, without asking for the permission', async () => {
     memoryPush.setPermission('granted');
     memoryPush.setToken('push-1');
-    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    jest.mocked(startBootstrap).mockResolvedValue(undefined);
     await renderWithApp(<AppContent />);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
 
@@ -104,7 +104,7 @@ describe('notifications at start-up', () => {
 
   it('does not ask for the permission again at a sign-in', async () => {
     memoryPush.setPermission('denied');
-    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    jest.mocked(startBootstrap).mockResolvedValue(undefined);
     await renderWithApp(<AppContent />);
     await waitFor(() => expect(memoryPush.permissionRequests).toBe(1));
 
@@ -115,7 +115,7 @@ describe('notifications at start-up', () => {
 
   it('starts as usual when asking for the permission fails', async () => {
     memoryPush.setPermission(new Error('permission module missing'));
-    jest.mocked(bootstrap).mockResolvedValue(undefined);
+    jest.mocked(startBootstrap).mockResolvedValue(undefined);
     await renderWithApp(<AppContent />);
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
     expect(memoryPush.tokenRequests).toBe(0);
