@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { initI18n } from '../i18n';
+import { releaseSplashScreen } from '../platform/splashScreen';
 import App from './App';
 
 jest.mock('../i18n', () => {
@@ -9,6 +10,7 @@ jest.mock('../i18n', () => {
   return { ...actual, initI18n: jest.fn(actual.initI18n) };
 });
 jest.mock('./useSettingsPoller', () => ({ useSettingsPoller: jest.fn() }));
+jest.mock('../platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), releaseSplashScreen: jest.fn() }));
 jest.mock('../api/updateCheck', () => ({
   ...jest.requireActual('../api/updateCheck'),
   useUpdateCheck: () => ({ status: 'none', manifest: null, dismiss: () => {} }),
@@ -24,9 +26,12 @@ describe('App', () => {
 
     await render(<App />);
     expect(screen.toJSON()).toBeNull();
+    expect(releaseSplashScreen).not.toHaveBeenCalled();
 
     release();
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    // The launch screen stands in until then.
+    expect(releaseSplashScreen).toHaveBeenCalledTimes(1);
   });
 
   it('has the toast host with its "warning" look in place once the first screen shows', async () => {

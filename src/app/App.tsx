@@ -8,6 +8,7 @@ import { LayoutDirectionRoot } from '../components/LayoutDirectionRoot';
 import { PortalProvider } from '../components/Portal';
 import AppStatusBar from '../platform/AppStatusBar';
 import { KeyboardAvoidanceProvider } from '../platform/keyboardAvoidance';
+import { releaseSplashScreen } from '../platform/splashScreen';
 import { store } from '../store';
 import AppContent from './AppContent';
 import { startBootstrap } from './bootstrap';
@@ -38,7 +39,10 @@ function Root() {
               linking={linking}
               direction={direction}
               documentTitle={documentTitle}
-              onReady={() => setFirstScreenShown(true)}
+              onReady={() => {
+                setFirstScreenShown(true);
+                releaseSplashScreen();
+              }}
             >
               <Provider store={store}>
                 <SafeAreaProvider>
