@@ -1,5 +1,6 @@
 import { checkScreen } from './a11y';
 import { dev, expect, LANGUAGES, test } from './fixtures';
+import { measureLine } from './lineOrder';
 import { signIn } from './signIn';
 
 // Leaflet and the tiles come from the devserver (see buildWeb.ts): markers on the map mean the
@@ -35,9 +36,16 @@ for (const language of LANGUAGES) {
       expect(hostile, 'the seed has a store whose name holds markup').toBeDefined();
 
       const count = stores.length;
-      await expect(page.getByTestId('store-map-count')).toHaveText(
-        `${count} ${count === 1 ? 'store' : 'stores'} · ${language.text('stores.nearby_title')}`,
-      );
+      const countWords = `${count} ${count === 1 ? 'store' : 'stores'}`;
+      const countLine = page.getByTestId('store-map-count');
+      await expect(countLine).toHaveText(`\u2068${countWords}\u2069 · ${language.text('stores.nearby_title')}`);
+      // The count reads as one piece at the line's start edge, its number before its word.
+      const { lineLeft, lineRight, pieces } = await measureLine(countLine, [String(count), countWords.split(' ')[1], '·']);
+      const [number, word, dot] = pieces;
+      expect(number!.right).toBeLessThanOrEqual(word!.left + 1);
+      if (language.dir === 'rtl') expect(dot!.right).toBeLessThanOrEqual(number!.left + 1);
+      else expect(dot!.left).toBeGreaterThanOrEqual(word!.right - 1);
+      expect(Math.abs(language.dir === 'rtl' ? lineRight - word!.right : number!.left - lineLeft)).toBeLessThan(2);
 
       const map = page.frameLocator('[data-testid="osm-map"] iframe');
       // One marker per located store and one for the position.

@@ -45,7 +45,7 @@ it('maps the stores with a location around the position, and the card counts the
     { id: 1, latitude: 24.7, longitude: 46.6, title: 'Corner shop', description: 'Food bank — Olaya St 3' },
     { id: 3, latitude: 24.8, longitude: 46.7, title: '<b>Bold</b>', description: '' },
   ]);
-  expect(screen.getByTestId('store-map-count')).toHaveTextContent('2 stores · Nearby Stores');
+  expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20682 stores\u2069 · Nearby Stores');
   expect(screen.getByText('Near You')).toBeOnTheScreen();
 });
 
@@ -55,14 +55,14 @@ it('opens at the default centre without a position marker when permission is ref
   const page = await shownPage();
   expect(page).toMatchObject({ latitude: 24.7136, longitude: 46.6753, zoom: 13 });
   expect(page.markers.map((marker: { id: unknown }) => marker.id)).toEqual([1]);
-  expect(screen.getByTestId('store-map-count')).toHaveTextContent('1 store · Nearby Stores');
+  expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20681 store\u2069 · Nearby Stores');
 });
 
 it('counts no store when none has a location', async () => {
   fetchStores.mockResolvedValue([STORES[1], { id: 9, name: 'Nowhere' }]);
   locate.mockResolvedValue(HERE);
   expect((await shownPage()).markers).toEqual([USER(HERE)]);
-  expect(screen.getByTestId('store-map-count')).toHaveTextContent('0 stores · Nearby Stores');
+  expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20680 stores\u2069 · Nearby Stores');
 });
 
 it('ignores taps on markers: the map stays as it is', async () => {
@@ -87,7 +87,7 @@ it.each([
   expect(screen.queryByTestId('store-map-back')).toBeNull();
 
   await fireEvent.press(screen.getByText('Retry'));
-  await waitFor(() => expect(screen.getByTestId('store-map-count')).toHaveTextContent('2 stores · Nearby Stores'));
+  await waitFor(() => expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20682 stores\u2069 · Nearby Stores'));
   expect(fetchStores).toHaveBeenCalledTimes(2);
 });
 
@@ -108,7 +108,7 @@ it.each(['library', 'tiles'])(
     await fireEvent.press(screen.getByText('Retry'));
     const secondPage = await screen.findByTestId('osm-map');
     expect(secondPage).not.toBe(firstPage);
-    expect(screen.getByTestId('store-map-count')).toHaveTextContent('2 stores · Nearby Stores');
+    expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20682 stores\u2069 · Nearby Stores');
     // The stores stay as read; only the page loads again.
     expect(fetchStores).toHaveBeenCalledTimes(1);
   },

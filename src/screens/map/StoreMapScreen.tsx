@@ -12,6 +12,7 @@ import { IconCircle } from '../../components/IconCircle';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Text } from '../../components/Text';
 import { cardShadow, colors } from '../../components/theme';
+import { isolate } from '../../i18n/bidi';
 import { getCurrentLocation, type Position } from '../../platform/location';
 import type { MapLoadFailure } from './mapPage';
 import { OSMMap } from './OSMMap';
@@ -118,7 +119,8 @@ export default function StoreMapScreen() {
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{t('stores.nearby')}</Text>
           <Text style={styles.cardCount} testID="store-map-count">
-            {`${storeCountText(markers.length)} · ${t('stores.nearby_title')}`}
+            {/* The count keeps its English word beside the number in an Arabic line too. */}
+            {`${isolate(storeCountText(markers.length))} · ${t('stores.nearby_title')}`}
           </Text>
         </View>
       </View>
