@@ -3,22 +3,13 @@ import { array, number, type } from 'superstruct';
 
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { failure } from '../testing/axiosAnswers';
+import { amalSignIn as amal, samirGrant as samir } from '../testing/signIns';
 import { createAppStore, setCredentials } from '../store';
-import type { GrantorGrant } from './grantorGrant';
 import { loadKeeping } from './keptAnswer';
 import type { KeepSpec } from './keptCopies';
 import { endRefusedSignIn, accountInUse, enterGrantor, forgetSignIn, leaveGrantor, storeOwnSignIn } from './session';
 
-const amal = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };
 const karim = { tokens: { access: 'k-acc', refresh: 'k-ref' }, user: { id: 6, username: 'karim' }, seed: 'KSEED' };
-const samir: GrantorGrant = {
-  access: 'g-acc',
-  refresh: 'g-ref',
-  seed: 'GSEED',
-  session_id: 'sess-3',
-  user: { id: 9, username: 'samir', first_name: 'Samir', last_name: '' },
-  impersonated_by: { first_name: null, last_name: null, username: 'amal' },
-};
 
 const balanceShape = type({ available: number(), categories: array(number()) });
 const BALANCE: KeepSpec<{ available: number; categories: number[] }> = { what: 'balance', shape: balanceShape };

@@ -1,8 +1,8 @@
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { createAppStore, setCredentials } from '../store';
+import { amalSignIn as signIn, samirGrant as grant } from '../testing/signIns';
 import * as credentials from './credentials';
-import type { GrantorGrant } from './grantorGrant';
 import {
   accountInUse,
   enterGrantor,
@@ -14,16 +14,6 @@ import {
   storeOwnSignIn,
 } from './session';
 import { onOwnSignIn } from './sessionEvents';
-
-const signIn = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };
-const grant: GrantorGrant = {
-  access: 'g-acc',
-  refresh: 'g-ref',
-  seed: 'GSEED',
-  session_id: 'sess-3',
-  user: { id: 9, username: 'samir', first_name: 'Samir', last_name: '' },
-  impersonated_by: { first_name: null, last_name: null, username: 'amal' },
-};
 
 const stored = () => ({ ...memorySecureStore.snapshot(), ...memoryKeyValueStore.snapshot() });
 
