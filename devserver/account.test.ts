@@ -235,7 +235,7 @@ describe("while a grantee acts with the grantor's account", () => {
   // Tokens are signed with the key of this process, so an issuer of the test mints tokens the server accepts.
   const mint = (kind: 'access' | 'refresh') =>
     new TokenIssuer({ accessLifetimeSeconds: 300, refreshLifetimeSeconds: 3600, now: server.clock.now }).issue(samir, kind, {
-      impersonationSessionId: 1,
+      grant: { sessionId: 1, actorUserId: 11 },
     });
 
   it.each([

@@ -118,6 +118,30 @@ describe('revoking the sessions of a user', () => {
     expect((await refresh(again.body.refresh)).status).toBe(200);
   });
 
+  it("ends the grants the user took of another's account, and leaves the grantor's own sign-in be", async () => {
+    const amal = await server.signIn('amal');
+    const samir = await server.signIn('samir');
+    const takeSamir = (access: string) => server.post('/api/needy/linked/impersonate/', { target_needy_id: 3 }, { token: access });
+    const grant = (await takeSamir(amal.body.access)).body;
+    const renewedBefore = (await refresh(grant.refresh)).body.access;
+    expect((await server.get('/api/needy/me/credits/', grant.access)).status).toBe(200);
+
+    await server.post('/dev/sessions/revoke', { username: 'amal' });
+
+    for (const access of [grant.access, renewedBefore]) {
+      const read = await server.get('/api/needy/me/credits/', access);
+      expect([read.status, read.body.code]).toEqual([401, 'token_not_valid']);
+    }
+    const renewal = await refresh(grant.refresh);
+    expect([renewal.status, renewal.body.code]).toEqual([401, 'token_not_valid']);
+
+    expect((await server.get('/api/needy/me/credits/', samir.body.access)).status).toBe(200);
+    expect((await refresh(samir.body.refresh)).status).toBe(200);
+    const again = (await takeSamir((await server.signIn('amal')).body.access)).body;
+    expect((await server.get('/api/needy/me/credits/', again.access)).status).toBe(200);
+    expect((await refresh(again.refresh)).status).toBe(200);
+  });
+
   it('answers 400 for a name that is nobody', async () => {
     const answer = await server.post('/dev/sessions/revoke', { username: 'nobody' });
     expect(answer.status).toBe(400);

@@ -18,10 +18,18 @@ export interface TokenClaims {
    * session's id. Such tokens may not change the account's password, profile or second factor.
    */
   imp?: number;
+  /** With `imp`: the grantee's user id, whose revoked sign-ins end the grant too. */
+  act?: number;
+}
+
+/** What makes a token a grantee's on a grantor's account. */
+export interface Grant {
+  sessionId: number;
+  actorUserId: number;
 }
 
 export interface IssueOptions {
-  impersonationSessionId?: number;
+  grant?: Grant;
 }
 
 const SIGNING_KEY = randomBytes(32);
@@ -41,16 +49,22 @@ export class TokenIssuer {
 
   constructor(private readonly options: TokenIssuerOptions) {}
 
-  issue(userId: number, kind: TokenKind, { impersonationSessionId }: IssueOptions = {}): string {
+  issue(userId: number, kind: TokenKind, { grant }: IssueOptions = {}): string {
     const iat = Math.floor(this.options.now() / 1000);
     const lifetime = kind === 'access' ? this.options.accessLifetimeSeconds : this.options.refreshLifetimeSeconds;
     const claims: TokenClaims = { sub: userId, kind, iat, exp: iat + lifetime, jti: ++this.serial };
-    if (impersonationSessionId !== undefined) claims.imp = impersonationSessionId;
+    if (grant) {
+      claims.imp = grant.sessionId;
+      claims.act = grant.actorUserId;
+    }
     const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
     return `${body}.${sign(body)}`;
   }
 
-  /** Ends every token handed out to `userId` so far, as an operator revoking the user's sessions would. */
+  /**
+   * Ends every token handed out to `userId` so far, as an operator revoking the user's sessions
+   * would: their own, those acting with their account, and the grants they took of others' accounts.
+   */
   revokeAll(userId: number): void {
     this.revokedThrough.set(userId, this.serial);
   }
@@ -70,9 +84,16 @@ export class TokenIssuer {
       return null;
     }
     if (claims.kind !== kind || typeof claims.sub !== 'number' || typeof claims.exp !== 'number') return null;
-    if (claims.imp !== undefined && typeof claims.imp !== 'number') return null;
+    // A grant names both its session and its grantee, or it is no grant.
+    if (claims.imp === undefined ? claims.act !== undefined : typeof claims.imp !== 'number' || typeof claims.act !== 'number') return null;
     if (Math.floor(this.options.now() / 1000) >= claims.exp) return null;
-    if (typeof claims.jti !== 'number' || claims.jti <= (this.revokedThrough.get(claims.sub) ?? 0)) return null;
+    if (typeof claims.jti !== 'number' || this.revoked(claims.sub, claims.jti)) return null;
+    // The grant exists only through the grantee's own sign-in, and ends with it.
+    if (claims.act !== undefined && this.revoked(claims.act, claims.jti)) return null;
     return claims as TokenClaims;
+  }
+
+  private revoked(userId: number, serial: number): boolean {
+    return serial <= (this.revokedThrough.get(userId) ?? 0);
   }
 }

@@ -152,7 +152,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevServerContext): void {
       if (!session || !sessionIsLive(ctx.state, session)) throw new ApiError(401, 'token_not_valid', 'Token is invalid or expired');
     }
     // A grantee's renewed token still acts with the grantor's account, and only as far as before.
-    return { access: ctx.tokens.issue(user.id, 'access', { impersonationSessionId: claims.imp }) };
+    const grant = claims.imp !== undefined && claims.act !== undefined ? { sessionId: claims.imp, actorUserId: claims.act } : undefined;
+    return { access: ctx.tokens.issue(user.id, 'access', { grant }) };
   });
 
   app.get('/api/auth/me/', async (request) => userProfile(authenticate(ctx, request)));

@@ -44,7 +44,7 @@ export function linkedRoutes(app: FastifyInstance, ctx: DevServerContext): void 
     async (request) => {
       const actor = authenticateNeedyOwner(ctx, request);
       const { session, grantor } = startImpersonation(ctx.state, actor, request.body.target_needy_id, at());
-      const scope = { impersonationSessionId: session.id };
+      const scope = { grant: { sessionId: session.id, actorUserId: actor.id } };
       return {
         access: ctx.tokens.issue(grantor.id, 'access', scope),
         refresh: ctx.tokens.issue(grantor.id, 'refresh', scope),
