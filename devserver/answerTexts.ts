@@ -1,6 +1,6 @@
 // Refusals and other texts are written in English where they arise; on the way out they are
 // put into the language the request asks for.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ARABIC_TEXTS } from './arabicTexts';
 import { answerLanguage, type Language } from './language';
@@ -46,22 +46,51 @@ export function textIn(language: Language, text: string): string {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+export interface WordedAnswer {
+  body: unknown;
+  /** Whether the answer reads otherwise in the other language: it holds a text we have words for. */
+  varies: boolean;
+}
+
 /**
  * An answer's texts in the language: the `detail` and `error` of any answer and, in a refusal,
  * every field's list of messages. Codes, data and everything else stay as they are.
  */
-export function answerIn(language: Language, body: unknown, refusal: boolean): unknown {
-  if (language === 'en' || !isRecord(body)) return body;
+export function answerIn(language: Language, body: unknown, refusal: boolean): WordedAnswer {
+  if (!isRecord(body)) return { body, varies: false };
+  let varies = false;
+  const word = (text: string) => {
+    const arabic = textIn('ar', text);
+    if (arabic !== text) varies = true;
+    return language === 'ar' ? arabic : text;
+  };
   const worded: Record<string, unknown> = { ...body };
   for (const [field, value] of Object.entries(body)) {
-    if ((field === 'detail' || field === 'error') && typeof value === 'string') worded[field] = textIn(language, value);
-    else if (refusal && Array.isArray(value)) worded[field] = value.map((item) => (typeof item === 'string' ? textIn(language, item) : item));
+    if ((field === 'detail' || field === 'error') && typeof value === 'string') worded[field] = word(value);
+    else if (refusal && Array.isArray(value)) worded[field] = value.map((item) => (typeof item === 'string' ? word(item) : item));
   }
-  return worded;
+  return { body: worded, varies };
+}
+
+/** Adds a request header to the answer's Vary, beside those named already (CORS names Origin). */
+export function addVary(reply: FastifyReply, header: string): void {
+  const named = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (named.includes('*') || named.some((name) => name.toLowerCase() === header.toLowerCase())) return;
+  reply.header('Vary', [...named, header].join(', '));
 }
 
 export function installAnswerLanguage(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, reply, payload) => {
-    return answerIn(answerLanguage(request.headers['accept-language']), payload, reply.statusCode >= 400);
+    const language = answerLanguage(request.headers['accept-language']);
+    const { body, varies } = answerIn(language, payload, reply.statusCode >= 400);
+    // A cache must not hand an Arabic refusal to a reader of English.
+    if (varies) {
+      addVary(reply, 'Accept-Language');
+      reply.header('Content-Language', language);
+    }
+    return body;
   });
 }

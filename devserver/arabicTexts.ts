@@ -23,7 +23,6 @@ export const ARABIC_TEXTS: Readonly<Record<string, string>> = {
   'Expected a list of items.': 'المتوقع قائمة من العناصر.',
   'Invalid value.': 'القيمة غير صالحة.',
   '"{value}" is not a valid choice.': '«{value}» ليس خيارًا متاحًا.',
-  'must NOT have more than {count} characters': 'يجب ألا يتجاوز عدد الأحرف {count}.',
   'Item {number}: {message}': 'العنصر {number}: {message}',
 
   // Sign-in and tokens

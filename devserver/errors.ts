@@ -48,6 +48,15 @@ export const sensitiveAction = () =>
 
 export const REQUIRED = 'This field is required.';
 
+/** How much of a refused value a refusal quotes back. */
+export const ECHO_LIMIT = 40;
+
+/** A refused value as a refusal quotes it: enough to recognise it, never the whole of a large one. */
+export function echoed(value: unknown): string {
+  const characters = Array.from(String(value));
+  return characters.length <= ECHO_LIMIT ? characters.join('') : `${characters.slice(0, ECHO_LIMIT).join('')}…`;
+}
+
 /** Collects field errors so that a handler can report every bad field at once. */
 export class FieldErrorCollector {
   private readonly errors: FieldErrors = {};

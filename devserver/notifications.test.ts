@@ -293,9 +293,29 @@ describe('notifications from events', () => {
     ['no user name', {}, { username: ['This field is required.'] }],
     ['a store worker', { username: 'nadia' }, { username: ['No beneficiary named "nadia".'] }],
     ['a receipt id that is no number', { username: 'amal', receipt_id: '5' }, { receipt_id: ['A valid integer is required.'] }],
+    [
+      'titles over 200 characters',
+      { username: 'amal', title: 't'.repeat(201), title_ar: 'ع'.repeat(201) },
+      { title: ['Ensure this field has no more than 200 characters.'], title_ar: ['Ensure this field has no more than 200 characters.'] },
+    ],
+    [
+      'bodies over 2000 characters',
+      { username: 'amal', body: 'b'.repeat(2001), body_ar: 'ع'.repeat(2001) },
+      { body: ['Ensure this field has no more than 2000 characters.'], body_ar: ['Ensure this field has no more than 2000 characters.'] },
+    ],
   ])('refuses /dev/push/send with %s', async (_case, body, fields) => {
+    const token = await server.accessToken('amal');
+    const before = (await server.get(LIST, token)).body.count;
     const answer = await server.post('/dev/push/send', body);
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ code: 'validation_error', ...fields });
+    expect((await server.get(LIST, token)).body.count).toBe(before);
+  });
+
+  it('sends a title and a body at their longest whole', async () => {
+    const token = await server.accessToken('amal');
+    const texts = { title: 't'.repeat(200), title_ar: 'ع'.repeat(200), body: 'b'.repeat(2000), body_ar: 'ع'.repeat(2000) };
+    expect((await server.post('/dev/push/send', { username: 'amal', ...texts })).status).toBe(201);
+    expect((await server.get(LIST, token)).body.results[0]).toMatchObject(texts);
   });
 });

@@ -2,7 +2,7 @@
 // code against the beneficiary's seed, and record the receipt against that beneficiary's credit.
 // A code with "imp" is a grantee paying with the grantor's account: it needs a live session of
 // that grantor, and the bill must fit the share's categories and caps.
-import { ApiError, FieldErrorCollector, REQUIRED, type FieldErrors } from './errors';
+import { ApiError, echoed, FieldErrorCollector, REQUIRED, type FieldErrors } from './errors';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { sessionIsLive, shareCharges, shareInactive } from './linked';
 import { parseAmount } from './money';
@@ -132,7 +132,7 @@ function readLine(state: State, item: ScanItem, label: string, errors: FieldErro
   const unitPrice = parseAmount(item.unit_price);
   if (!unitPrice) errors.add('items', `${label}: ${PRICE_REFUSED}`);
   const category = findCategory(state, item.category);
-  if (!category) errors.add('items', `${label}: unknown category "${String(item.category)}".`);
+  if (!category) errors.add('items', `${label}: unknown category "${echoed(item.category)}".`);
   if (!unitPrice || !category) return null;
   const line = { name: item.name.trim(), itemName: '', categoryId: category.id, unitPrice, quantity: item.quantity };
   if (lineTotal(line) === 0) errors.add('items', `${label}: the line total rounds to 0.00.`);

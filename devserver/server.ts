@@ -102,6 +102,13 @@ function installDateHeader(app: FastifyInstance, ctx: DevServerContext): void {
   });
 }
 
+/** A JSON answer is data: no browser takes one for a page or a script, whatever text it holds. */
+function installNoSniff(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply) => {
+    if (/^application\/([\w.+-]+\+)?json\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.header('X-Content-Type-Options', 'nosniff');
+  });
+}
+
 /** Routes that describe a body read a request without one as an empty record. */
 function readMissingBodyAsEmpty(app: FastifyInstance): void {
   app.addHook('preValidation', async (request) => {
@@ -148,6 +155,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
   void app.register(multipart);
   installDateHeader(app, ctx);
+  installNoSniff(app);
   installAnswerLanguage(app);
   readMissingBodyAsEmpty(app);
   if (!options.quiet) installRequestLog(app);

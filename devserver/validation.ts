@@ -2,7 +2,7 @@
 // backend's field errors: a list of texts per field, `non_field_errors` for the body as a whole.
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
 
-import { ApiError, REQUIRED, validationError, type FieldErrors } from './errors';
+import { ApiError, echoed, REQUIRED, validationError, type FieldErrors } from './errors';
 
 /**
  * Annotation keyword of a schema: the text of the field error whenever that value is refused
@@ -58,7 +58,8 @@ function messageOf(error: VerboseError): string {
   // null and "" read as a missing value, as the backend's forms read them.
   if (error.data === null || error.data === '') return REQUIRED;
   if (error.keyword === 'type') return TYPE_MESSAGES[String(error.params.type).split(',')[0]] ?? 'Invalid value.';
-  if (error.keyword === 'enum') return `"${String(error.data)}" is not a valid choice.`;
+  if (error.keyword === 'enum') return `"${echoed(error.data)}" is not a valid choice.`;
+  if (error.keyword === 'maxLength') return `Ensure this field has no more than ${String(error.params.limit)} characters.`;
   return error.message ?? 'Invalid value.';
 }
 

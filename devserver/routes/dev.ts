@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
-import { validationError } from '../errors';
+import { echoed, validationError } from '../errors';
 import { receiptSubmitted, sendNotification } from '../notifications';
 import { addReceiptCopies } from '../receiptCopies';
 import { recordScan, scanBodySchema } from '../scan';
@@ -82,7 +82,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevServerContext): void {
     },
     async (request) => {
       const user = ctx.state.users.find((u) => u.username === request.body.username);
-      if (!user) throw validationError({ username: [`No user named "${request.body.username}".`] });
+      if (!user) throw validationError({ username: [`No user named "${echoed(request.body.username)}".`] });
       ctx.tokens.revokeAll(user.id);
       return { detail: `Every sign-in of ${user.username} ended.` };
     },

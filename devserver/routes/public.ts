@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
-import { notFound } from '../errors';
+import { echoed, notFound } from '../errors';
 
 export function publicRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   // The app sends its own access token here when it has one; the settings are public, so it is not checked.
@@ -17,7 +17,7 @@ export function publicRoutes(app: FastifyInstance, ctx: DevServerContext): void 
     },
     async (request) => {
       const manifest = ctx.state.manifests.get(request.query.app);
-      if (!manifest) throw notFound(`No update manifest for the application "${request.query.app}".`);
+      if (!manifest) throw notFound(`No update manifest for the application "${echoed(request.query.app)}".`);
       return manifest;
     },
   );

@@ -4,7 +4,7 @@ import fastifySSE from '@fastify/sse';
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
-import { notFound, validationError } from '../errors';
+import { echoed, notFound, validationError } from '../errors';
 import { sendNotification } from '../notifications';
 import { PUSH_TOKEN_PATTERN } from '../pushChannel';
 
@@ -28,6 +28,12 @@ interface SendBody {
 const optionalText = { type: ['string', 'null'] } as const;
 const optionalId = { type: ['integer', 'null'] } as const;
 
+// As much as a system notification shows, and then some; more is a mistake in the test that sends it.
+const MAX_TITLE_LENGTH = 200;
+const MAX_BODY_LENGTH = 2000;
+const title = { type: ['string', 'null'], maxLength: MAX_TITLE_LENGTH } as const;
+const text = { type: ['string', 'null'], maxLength: MAX_BODY_LENGTH } as const;
+
 const sendBodySchema = {
   type: 'object',
   required: ['username'],
@@ -35,10 +41,10 @@ const sendBodySchema = {
     username: { type: 'string', minLength: 1 },
     type: optionalText,
     action: optionalText,
-    title: optionalText,
-    title_ar: optionalText,
-    body: optionalText,
-    body_ar: optionalText,
+    title,
+    title_ar: title,
+    body: text,
+    body_ar: text,
     receipt_id: optionalId,
     invite_id: optionalId,
     store_name: optionalText,
@@ -87,7 +93,7 @@ export function pushRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   app.post<{ Body: SendBody }>('/dev/push/send', { schema: { body: sendBodySchema } }, async (request, reply) => {
     const body = request.body;
     const user = ctx.state.users.find((u) => u.username === body.username && u.portal === 'needy');
-    if (!user) throw validationError({ username: [`No beneficiary named "${body.username}".`] });
+    if (!user) throw validationError({ username: [`No beneficiary named "${echoed(body.username)}".`] });
     const { notification, delivered } = sendNotification(
       ctx,
       user.id,
