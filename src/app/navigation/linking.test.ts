@@ -86,10 +86,13 @@ describe('app paths', () => {
     expect(focusedChain(getStateFromPath(path)).chain).toEqual(['Tabs', 'HomeTab']);
   });
 
+  // A refused id stays as written, for the screen to refuse and the address to keep.
   it.each<[string, number | string]>([
     ['284', 284],
     ['007', 7],
+    ['0', '0'],
     ['abc', 'abc'],
+    ['..', '..'],
     ['-3', '-3'],
     ['1.5', '1.5'],
     ['99999999999999999999', '99999999999999999999'],
@@ -106,8 +109,13 @@ describe('app paths', () => {
     expect(params).toEqual(name === 'InviteDetail' ? { inviteId: 15 } : undefined);
   });
 
-  it('a receipt id that is not a number reaches the screen as it was written', () => {
-    expect(focusedChain(getStateFromPath('/history/receipt/abc')).params).toEqual({ receiptId: 'abc' });
+  it.each([
+    ['/history/receipt/abc', { receiptId: 'abc' }],
+    ['/history/receipt/%2e%2E', { receiptId: '..' }],
+    ['/history/receipt/..', { receiptId: '..' }],
+    ['/settings/invites/%2E', { inviteId: '.' }],
+  ])('%s reaches its screen with the id decoded, for the screen to refuse', (path, params) => {
+    expect(focusedChain(getStateFromPath(path)).params).toEqual(params);
   });
 
   it('answers to the app scheme on Android', () => {

@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { readRecordId } from '../../domain/recordId';
 import { pageOrigin } from '../../platform/pageOrigin';
 import type {
   AuthStackParamList,
@@ -44,13 +45,13 @@ const SETTINGS_PATHS: Paths<SettingsStackParamList> = {
 };
 
 /**
- * A whole positive number becomes a number, as the screens' own links pass it; anything else stays
- * the text it was, so that the screen's request fails with its own message.
+ * An id the backend could hold becomes a number, as the screens' own links pass it; anything else
+ * (`..`, a sign, a fraction, too many digits) stays the text it was, so that the address keeps what
+ * the link said, and the screen, which checks every id it is given, shows that it has no such record
+ * without asking the backend.
  */
 export function parseId(value: string): number | string {
-  if (!/^\d+$/.test(value)) return value;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : value;
+  return readRecordId(value) ?? value;
 }
 
 const config: NonNullable<LinkingOptions<RootParamList>['config']> = {

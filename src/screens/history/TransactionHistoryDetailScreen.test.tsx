@@ -48,9 +48,10 @@ beforeEach(async () => {
 describe('TransactionHistoryDetailScreen', () => {
   it('shows the whole receipt: title, status, store, items, totals, deductions and photo', async () => {
     fetchDetail.mockResolvedValueOnce(RECEIPT);
+    // As push data carries it: the digits are asked for as the number.
     await renderDetail('42');
 
-    expect(fetchDetail).toHaveBeenCalledWith('42');
+    expect(fetchDetail).toHaveBeenCalledWith(42);
     expect(screen.getByText('Receipt Details #42')).toBeTruthy();
     expect(text('receipt-status')).toHaveTextContent('Disputed');
     expect(text('receipt-store')).toHaveTextContent('Épicerie du Centre');
@@ -142,6 +143,21 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(fetchDetail).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Receipt not found')).toBeNull();
     expect(text('receipt-total')).toHaveTextContent('596');
+  });
+
+  // Links are checked on their way in; these come from lists and push data.
+  it.each<[string, number | string]>([
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['zero', 0],
+    ['an empty text', ''],
+    ['a dot segment', '..'],
+  ])('an id that no receipt has, %s, says Not found without asking or offering a retry', async (_case, receiptId) => {
+    await renderDetail(receiptId);
+
+    expect(within(screen.getByTestId('error-message')).getByText('Not found.')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(fetchDetail).not.toHaveBeenCalled();
   });
 
   it('a failed refresh replaces the shown receipt by the error view with the fallback text', async () => {

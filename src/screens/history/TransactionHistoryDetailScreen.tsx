@@ -22,8 +22,10 @@ export type TransactionHistoryDetailScreenProps = {
 
 export default function TransactionHistoryDetailScreen({ route }: TransactionHistoryDetailScreenProps) {
   const { t } = useTranslation();
-  const { receipt, loading, refreshing, message, keptAt, refresh } = useReceiptDetail(route.params.receiptId);
+  const { receipt, loading, refreshing, message, keptAt, refresh, refusedId } = useReceiptDetail(route.params.receiptId);
 
+  // Said as the backend's 404 says it; no retry, as asking again cannot find it.
+  if (refusedId) return <ErrorMessage message={t('errors.not_found')} style={styles.screen} />;
   if (loading) return <LoadingScreen />;
   if (message) return <ErrorMessage message={message} onRetry={refresh} style={styles.screen} />;
   if (!receipt) return null;

@@ -64,10 +64,10 @@ function failure(data: unknown) {
   return new AxiosError('failed', '400', config, null, { data, status: 400, statusText: '', headers: {}, config });
 }
 
-async function renderDetail(user: UserProfile = amal) {
+async function renderDetail(user: UserProfile = amal, inviteId: number | string = 30) {
   const store = createAppStore();
   store.dispatch(setCredentials({ user, tokens: { access: 'a', refresh: 'r' } }));
-  await renderInTabs({ at: 'InviteDetail', screen: InviteDetailScreen, params: { inviteId: 30 }, store });
+  await renderInTabs({ at: 'InviteDetail', screen: InviteDetailScreen, params: { inviteId }, store });
 }
 
 const shownActions = () => ['invite-reject', 'invite-accept', 'invite-cancel', 'invite-waiting'].filter((id) => screen.queryByTestId(id));
@@ -308,6 +308,27 @@ describe('InviteDetailScreen', () => {
     expect(screen.getByText('Not found.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('Invite Details #30')).toBeTruthy();
+  });
+
+  it('an id in digits, as push data carries it, is asked for as the number', async () => {
+    getInvite.mockResolvedValue(invite());
+    await renderDetail(amal, '30');
+    expect(getInvite).toHaveBeenCalledWith(30);
+    expect(getTimeline).toHaveBeenCalledWith(30);
+    expect(screen.getByText('Invite Details #30')).toBeTruthy();
+  });
+
+  it.each<[string, number | string]>([
+    ['a negative number', -4],
+    ['a fraction', 2.5],
+    ['an empty text', ''],
+    ['a dot segment', '.'],
+  ])('an id that no invitation has, %s, says Not found without asking or offering a retry', async (_case, inviteId) => {
+    await renderDetail(amal, inviteId);
+    expect(within(screen.getByTestId('error-message')).getByText('Not found.')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(getInvite).not.toHaveBeenCalled();
+    expect(getTimeline).not.toHaveBeenCalled();
   });
 
   it('a failed timeline fails the load too', async () => {

@@ -24,9 +24,11 @@ export default function InviteDetailScreen() {
   const { inviteId } = useRoute<InviteDetailRoute>().params;
   // The grantor's record while another account is in use, so every rule then speaks for the grantor.
   const user = useAppSelector((state) => state.auth.user);
-  const { invite, events, rows, loading, refreshing, error, load, refresh } = useInviteDetail(inviteId);
+  const { invite, events, rows, loading, refreshing, error, refusedId, load, refresh } = useInviteDetail(inviteId);
   const { decision, setDecision, busy, decide, askCancel } = useInviteDecision(inviteId, load);
 
+  // Said as the backend's 404 says it; no retry, as asking again cannot find it.
+  if (refusedId) return <ErrorMessage message={t('errors.not_found')} style={styles.screen} />;
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>

@@ -5,6 +5,7 @@ import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from 
 import { fetchGrantorForShare } from '../../api/requests/linked';
 import i18n from '../../i18n';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
+import { readRecordId } from '../../domain/recordId';
 import { mapShareSpec, type ShareSpecRow } from './mapShareSpec';
 
 /**
@@ -33,6 +34,8 @@ export interface InviteDetail {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** The id can name no invitation (`..`, `-1`, `abc`): nothing was asked, nor will be. */
+  refusedId: boolean;
   /** Reads everything again; resolves once the screen shows the outcome. */
   load: () => Promise<void>;
   refresh: () => Promise<void>;
@@ -40,6 +43,7 @@ export interface InviteDetail {
 
 /** The invitation, its share rows and its timeline, read when the screen opens and on pull-to-refresh. */
 export function useInviteDetail(inviteId: number | string): InviteDetail {
+  const id = readRecordId(inviteId);
   const [invite, setInvite] = useState<Invite | null>(null);
   const [events, setEvents] = useState<InviteEvent[]>([]);
   const [rows, setRows] = useState<ShareSpecRow[] | null>(null);
@@ -48,22 +52,22 @@ export function useInviteDetail(inviteId: number | string): InviteDetail {
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  const read = useCallback(
-    () =>
-      Promise.all([fetchInvite(inviteId), fetchInviteTimeline(inviteId)]).then(
-        async ([loaded, timeline]) => {
-          const loadedRows = await shareRows(loaded);
-          if (!mounted.current) return;
-          setInvite(loaded);
-          setRows(loadedRows);
-          setEvents(timeline);
-        },
-        (failure: unknown) => {
-          if (mounted.current) setError(translateApiError(failure, i18n.t('common.error')));
-        },
-      ),
-    [inviteId],
-  );
+  // A refused id asks nothing; the hooks below still run, as hooks must.
+  const read = useCallback(() => {
+    if (id === null) return Promise.resolve();
+    return Promise.all([fetchInvite(id), fetchInviteTimeline(id)]).then(
+      async ([loaded, timeline]) => {
+        const loadedRows = await shareRows(loaded);
+        if (!mounted.current) return;
+        setInvite(loaded);
+        setRows(loadedRows);
+        setEvents(timeline);
+      },
+      (failure: unknown) => {
+        if (mounted.current) setError(translateApiError(failure, i18n.t('common.error')));
+      },
+    );
+  }, [id]);
 
   const load = useCallback(async () => {
     setError(null);
@@ -87,5 +91,8 @@ export function useInviteDetail(inviteId: number | string): InviteDetail {
     if (mounted.current) setRefreshing(false);
   }, [load]);
 
-  return { invite, events, rows, loading, refreshing, error, load, refresh };
+  if (id === null) {
+    return { invite: null, events: [], rows: null, loading: false, refreshing: false, error: null, refusedId: true, load, refresh };
+  }
+  return { invite, events, rows, loading, refreshing, error, refusedId: false, load, refresh };
 }

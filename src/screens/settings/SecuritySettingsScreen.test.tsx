@@ -43,8 +43,9 @@ const ON: TwoFactorStatus = { enabled: true, backup_codes_remaining: 4, trusted_
 const SETUP = { qr: 'http://127.0.0.1:8000/media/otp/abc.png', base32_secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' };
 const CODES = ['11112222', '33334444', '55556666'];
 
-async function renderSecurity(): Promise<AppStore> {
-  const store = createAppStore();
+const HUDA = { sessionId: 's1', grantorId: 40, grantorName: 'Huda Salem', impersonatedBy: 'Amal' };
+
+async function renderSecurity(store: AppStore = createAppStore()): Promise<AppStore> {
   store.dispatch(setCredentials({ user: { id: 11, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } }));
   await act(async () => {
     await renderInTabs({ at: 'Security', screen: SecuritySettingsScreen, store });
@@ -294,10 +295,20 @@ it("gives way to the settings when another's account comes into use", async () =
   const store = await renderSecurity();
   expect(screen.getByTestId('security-screen')).toBeTruthy();
   await act(async () => {
-    store.dispatch(setImpersonation({ sessionId: 's1', grantorId: 40, grantorName: 'Huda Salem', impersonatedBy: 'Amal' }));
+    store.dispatch(setImpersonation(HUDA));
   });
   expect(screen.queryByTestId('security-screen')).toBeNull();
   expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
+});
+
+it("opened while another's account is in use, asks nothing under that account and gives way to the settings", async () => {
+  const store = createAppStore();
+  store.dispatch(setImpersonation(HUDA));
+  await renderSecurity(store);
+
+  expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
+  expect(screen.queryByTestId('security-screen')).toBeNull();
+  for (const request of [fetchStatus, startSetup, enable, disable, regenerate, removeDevice]) expect(request).not.toHaveBeenCalled();
 });
 
 describe('SecuritySettingsScreen and the keyboard', () => {

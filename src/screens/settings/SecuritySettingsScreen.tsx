@@ -20,6 +20,8 @@ export default function SecuritySettingsScreen() {
   const security = useTwoFactorSettings();
   const { status, busy } = security;
 
+  // Nothing of the own account is drawn, nor offered, over a grantor's.
+  if (security.leaving) return null;
   if (security.loading) {
     return (
       <View style={styles.screen} testID="security-screen">

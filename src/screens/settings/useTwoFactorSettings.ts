@@ -22,7 +22,7 @@ const codeOf = (error: unknown) => apiErrorBody(error).code;
 /** The security screen's state and actions: status, setup, enable, disable, backup codes, trusted devices. */
 export function useTwoFactorSettings() {
   const { t } = useTranslation();
-  useLeaveWhenImpersonating();
+  const leaving = useLeaveWhenImpersonating();
 
   const [status, setStatus] = useState<TwoFactorStatus | null>(null);
   const [loading, setLoading] = useState(true);
@@ -47,10 +47,12 @@ export function useTwoFactorSettings() {
     [],
   );
 
-  // The screen is created loading, so the first read only has to end it.
+  // The screen is created loading, so the first read only has to end it. The status is the own
+  // account's: nothing is read while the screen is leaving a grantor's account.
   useEffect(() => {
+    if (leaving) return;
     void readStatus().finally(() => setLoading(false));
-  }, [readStatus]);
+  }, [readStatus, leaving]);
 
   const reloadStatus = async () => {
     setLoading(true);
@@ -129,6 +131,7 @@ export function useTwoFactorSettings() {
   };
 
   return {
+    leaving,
     status,
     loading,
     setupPassword,
