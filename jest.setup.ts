@@ -37,6 +37,8 @@ jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPus
 beforeEach(() => {
   require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
   require('./src/platform/testing/memoryKeyValueStore').memoryKeyValueStore.reset();
+  // The session's copy of the stored sign-in goes with the stores it was read from.
+  require('./src/api/accountCopy').accountCopy.drop();
   require('./src/platform/testing/memoryKeepAwake').memoryKeepAwake.reset();
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();

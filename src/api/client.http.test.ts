@@ -19,7 +19,7 @@ import {
   setTokens,
   setUserProfile,
 } from './credentials';
-import { apiErrorBody } from './errors';
+import { AccountChangedError, apiErrorBody } from './errors';
 import { createApiClients, type ApiClients } from './client';
 import * as session from './session';
 import { accountInUse, leaveGrantor, type AccountInUse } from './session';
@@ -153,6 +153,8 @@ describe('request hook', () => {
     const credentials = {
       accountInUse: async () => account,
       ownAccount: async () => account,
+      accountMark: session.accountMark,
+      isAccountStill: session.isAccountStill,
       saveRefreshedAccess: jest.fn(async () => true),
       endRefusedSignIn: jest.fn(async () => true),
     };
@@ -329,7 +331,7 @@ describe('token refresh', () => {
       ['ends well', 200],
       ['is refused', 401],
     ] as const)(
-      'drops the outcome of a grantor refresh that %s after the switch back, and sends the requests as the own account',
+      'drops the outcome of a grantor refresh that %s after the switch back, and sends none of its requests as the own account',
       async (_name, refreshAnswer) => {
         await grantorInUse();
         const store = createAppStore();
@@ -342,8 +344,9 @@ describe('token refresh', () => {
         await leaveGrantor(store.dispatch);
         held.release();
 
-        await expect(first).resolves.toMatchObject({ data: { as: 'Bearer own-valid' } });
-        await expect(second).resolves.toMatchObject({ data: { as: 'Bearer own-valid' } });
+        await expect(first).rejects.toBeInstanceOf(AccountChangedError);
+        await expect(second).rejects.toBeInstanceOf(AccountChangedError);
+        expect(seen().filter((request) => request.headers.authorization === 'Bearer own-valid')).toEqual([]);
         const stored = storedItems();
         expect(Object.keys(stored).filter((key) => key.startsWith('impersonation'))).toEqual([]);
         expect(stored).toMatchObject({ access_token: 'own-valid', refresh_token: 'own-refresh', qr_seed: 'OWNSEED' });
@@ -472,7 +475,7 @@ describe('token refresh', () => {
     25000,
   );
 
-  it('ends a 401 to the sign-in request itself with "No refresh token" and no answer body', async () => {
+  it('ends a 401 to the sign-in request itself with "No refresh token", no answer body and no ended sign-in', async () => {
     handler = (_request, response) => reply(response, 401, { detail: 'No active account found' });
 
     const error = await client.authApi
@@ -483,7 +486,7 @@ describe('token refresh', () => {
     expect((error as Error).message).toBe('No refresh token');
     expect(apiErrorBody(error)).toEqual({});
     expect(refreshRequests()).toHaveLength(0);
-    expect(watch.signInEnded).toHaveBeenCalledTimes(1);
+    expect(watch.signInEnded).not.toHaveBeenCalled();
   });
 
   it('counts a failure to save the new access token as a failed refresh', async () => {

@@ -10,10 +10,10 @@ import axios, {
 import { sendShownLanguage } from './acceptLanguage';
 import { isEmptyOrJsonText, UnexpectedAnswerError } from './answerShape';
 import { logFailure, logRequest, logRequestError, logResponse } from './apiLog';
-import { NoRefreshTokenError } from './errors';
-import { createRefreshQueue } from './refreshQueue';
+import { AccountChangedError, NoRefreshTokenError } from './errors';
+import { createRefreshQueue, type RefreshQueue } from './refreshQueue';
 import { watchServerClock } from './serverClock';
-import type { AccountInUse } from './session';
+import type { AccountInUse, AccountMark, AccountScope } from './session';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -21,6 +21,8 @@ export const REQUEST_TIMEOUT_MS = 15000;
 export interface ClientCredentials {
   accountInUse(): Promise<AccountInUse>;
   ownAccount(): Promise<AccountInUse>;
+  accountMark(scope: AccountScope): AccountMark;
+  isAccountStill(mark: AccountMark): boolean;
   saveRefreshedAccess(account: AccountInUse, access: string): Promise<boolean>;
   endRefusedSignIn(account: AccountInUse): Promise<boolean>;
 }
@@ -34,17 +36,10 @@ export interface ApiClients {
   ownAuthApi: AxiosInstance;
 }
 
-/** Which account a request acts as: the one in use, or always the own. */
-type Acting = 'inUse' | 'own';
-
-interface Refreshed {
-  account: AccountInUse;
-  access: string;
-}
-
 type RetryConfig = InternalAxiosRequestConfig & {
   _retry?: boolean;
-  _acting?: Acting;
+  /** The account the request began under; it goes out, and out again, only as that account. */
+  _mark?: AccountMark;
   _account?: AccountInUse;
   /** Set on every answer, before the body is parsed: whether the raw body was empty or JSON. */
   _bodyIsJson?: boolean;
@@ -67,26 +62,41 @@ function checkBody(response: AxiosResponse): AxiosResponse {
 
 const bearer = (access: string) => `Bearer ${access}`;
 
+/** The tokens a refresh renews: one sign-in, or one grant. */
+const refreshKey = (account: AccountInUse) => `${account.kind}:${account.generation}`;
+
 /**
  * The clients of one backend, each attaching the tokens of its account, logging every request
- * and answer and renewing a refused access token once for all requests that wait.
+ * and answer and renewing a refused access token once for all requests of that account that
+ * wait. A request goes out, and out again after a refresh, only as the account it began under.
  */
 export function createApiClients(origin: string, credentials: ClientCredentials): ApiClients {
   const authBase = `${origin}/api/auth`;
   const refreshUrl = `${authBase}/token/refresh/`;
-  const refresh = createRefreshQueue<Refreshed>();
+  // One queue per account being renewed, so that a hung refresh of an account just left never
+  // holds up the requests of the next; its own requests fail once it ends, as they cannot go
+  // out again.
+  const refreshes = new Map<string, RefreshQueue<string>>();
   // No hooks: carries the refresh request and the re-sent requests, so neither can start another refresh.
   const plainClient = create();
   sendShownLanguage(plainClient);
 
-  const read = (acting: Acting | undefined) =>
-    acting === 'own' ? credentials.ownAccount() : credentials.accountInUse();
+  const read = (scope: AccountScope) => (scope === 'own' ? credentials.ownAccount() : credentials.accountInUse());
 
-  const onRequest = (acting: Acting) => async (config: RetryConfig) => {
+  /** The account's queue while its refresh runs, or null. */
+  const refreshUnderWay = (account: AccountInUse) => {
+    const queue = refreshes.get(refreshKey(account));
+    return queue?.underWay ? queue : null;
+  };
+
+  const onRequest = (scope: AccountScope) => async (config: RetryConfig) => {
     try {
+      const mark = credentials.accountMark(scope);
       // Read anew every time, so a token saved by a sign-in or a refresh applies to the next request.
-      const account = await read(acting);
-      config._acting = acting;
+      const account = await read(scope);
+      // Asked for before a change of account that ran meanwhile: it would go out as another account.
+      if (!credentials.isAccountStill(mark)) throw new AccountChangedError();
+      config._mark = mark;
       config._account = account;
       if (account.tokens?.access) config.headers.set('Authorization', bearer(account.tokens.access));
       logRequest(config);
@@ -112,20 +122,13 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
     return response;
   }
 
-  function resend(config: RetryConfig, access: string | null): Promise<AxiosResponse> {
-    if (access) config.headers.set('Authorization', bearer(access));
-    else config.headers.delete('Authorization');
+  /** Sends `config` again with `access`, only while its account is still the one in use. */
+  function again(config: RetryConfig, access: string | null): Promise<AxiosResponse> {
+    if (access === null || !config._mark || !credentials.isAccountStill(config._mark)) {
+      return Promise.reject(new AccountChangedError());
+    }
+    config.headers.set('Authorization', bearer(access));
     return plainClient.request(config).then(checkBody);
-  }
-
-  /**
-   * Sends `config` again: with the refreshed token when it was refused as the refreshed account,
-   * else with the tokens its account has now.
-   */
-  async function again(config: RetryConfig, refreshed: Refreshed | null): Promise<AxiosResponse> {
-    if (refreshed && config._account?.kind === refreshed.account.kind) return resend(config, refreshed.access);
-    const now = await read(config._acting);
-    return resend(config, now.tokens?.access ?? null);
   }
 
   async function onResponseError(error: unknown): Promise<AxiosResponse> {
@@ -134,47 +137,56 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
       logFailure(error);
       throw error;
     }
-    if (refresh.underWay) return refresh.park((refreshed) => again(config, refreshed));
-
-    // A request that went out before the latest refresh, or before a change of account, was
-    // refused for tokens no longer in use: it goes again with the current ones, and only a
-    // refusal of the current token refreshes.
+    const { _mark: mark, _account: account } = config;
+    // Refused as an account no longer in use: it does not go out again as the one in use now.
+    if (!mark || !account || !credentials.isAccountStill(mark)) throw new AccountChangedError();
     config._retry = true;
-    const current = await read(config._acting);
-    if (refresh.underWay) return refresh.park((refreshed) => again(config, refreshed));
-    if (current.tokens?.access && config.headers.get('Authorization') !== bearer(current.tokens.access)) {
-      return resend(config, current.tokens.access);
-    }
-    return refreshAndResend(config, current);
-  }
+    const waiting = refreshUnderWay(account);
+    if (waiting) return waiting.park((access) => again(config, access));
 
-  async function refreshAndResend(config: RetryConfig, account: AccountInUse): Promise<AxiosResponse> {
-    refresh.start();
-    let saved: boolean;
-    let access: string;
+    // Claimed before the tokens are read, so that the other requests refused meanwhile wait for
+    // this one refresh rather than start their own.
+    const queue = createRefreshQueue<string>();
+    refreshes.set(refreshKey(account), queue);
+    queue.start();
+    let access: string | null;
     try {
-      if (!account.tokens?.refresh) throw new NoRefreshTokenError();
-      const answer = await plainClient.post<{ access?: unknown }>(
-        refreshUrl,
-        { refresh: account.tokens.refresh },
-        { headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS },
-      );
-      const fresh = answer.data?.access;
-      if (typeof fresh !== 'string' || fresh === '') throw new UnexpectedAnswerError('a refresh without an access token');
-      access = fresh;
-      saved = await credentials.saveRefreshedAccess(account, access);
+      access = await renewedAccess(config);
     } catch (refreshError) {
-      return endRefused(config, account, refreshError);
+      return endRefused(queue, account, refreshError);
     }
-
-    // A refresh for an account no longer in use is dropped; its requests go again as the account now in use.
-    const refreshed = saved ? { account, access } : null;
-    refresh.resumeAll(refreshed);
-    refresh.finish();
-    return again(config, refreshed);
+    finish(queue, account, access);
+    return again(config, access);
   }
 
-  async function endRefused(config: RetryConfig, account: AccountInUse, refreshError: unknown): Promise<AxiosResponse> {
+  function finish(queue: RefreshQueue<string>, account: AccountInUse, access: string | null): void {
+    if (refreshes.get(refreshKey(account)) === queue) refreshes.delete(refreshKey(account));
+    queue.resumeAll(access);
+    queue.finish();
+  }
+
+  /**
+   * The access token to send `config` again with: the one stored now when it went out before the
+   * latest refresh, else a new one from the backend. Null when the account changed meanwhile.
+   */
+  async function renewedAccess(config: RetryConfig): Promise<string | null> {
+    const current = await read(config._mark?.scope ?? 'inUse');
+    if (!config._mark || !credentials.isAccountStill(config._mark)) return null;
+    const stored = current.tokens?.access;
+    if (stored && config.headers.get('Authorization') !== bearer(stored)) return stored;
+    if (!current.tokens?.refresh) throw new NoRefreshTokenError();
+    const answer = await plainClient.post<{ access?: unknown }>(
+      refreshUrl,
+      { refresh: current.tokens.refresh },
+      { headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS },
+    );
+    const fresh = answer.data?.access;
+    if (typeof fresh !== 'string' || fresh === '') throw new UnexpectedAnswerError('a refresh without an access token');
+    // A refresh for an account no longer in use is dropped.
+    return (await credentials.saveRefreshedAccess(current, fresh)) ? fresh : null;
+  }
+
+  async function endRefused(queue: RefreshQueue<string>, account: AccountInUse, refreshError: unknown): Promise<never> {
     // A refresh that got no answer at all (dropped connection, time-out) says nothing about the
     // sign-in: a beneficiary at a till with a weak signal must not lose their sign-in and QR seed
     // to a dropped packet. Only a refusal, or nothing to refresh with, ends it.
@@ -182,19 +194,18 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
     const unanswered =
       (isAxiosError(refreshError) && !refreshError.response) || refreshError instanceof UnexpectedAnswerError;
     // Requests refused while the items are being cleared wait for this same outcome.
-    const ended = !unanswered && (await credentials.endRefusedSignIn(account));
-    if (!unanswered && !ended) {
+    if (!unanswered && !(await credentials.endRefusedSignIn(account))) {
       // The account changed while the refresh ran: the refusal speaks for an account not in use.
-      refresh.resumeAll(null);
-      refresh.finish();
-      return again(config, null);
+      finish(queue, account, null);
+      throw new AccountChangedError();
     }
-    refresh.failAll(refreshError);
-    refresh.finish();
+    if (refreshes.get(refreshKey(account)) === queue) refreshes.delete(refreshKey(account));
+    queue.failAll(refreshError);
+    queue.finish();
     throw refreshError;
   }
 
-  const clientFor = (baseURL: string, acting: Acting): AxiosInstance => {
+  const clientFor = (baseURL: string, scope: AccountScope): AxiosInstance => {
     const client = create({
       baseURL,
       timeout: REQUEST_TIMEOUT_MS,
@@ -203,7 +214,7 @@ export function createApiClients(origin: string, credentials: ClientCredentials)
     });
     watchServerClock(client);
     sendShownLanguage(client);
-    client.interceptors.request.use(onRequest(acting), onRequestError);
+    client.interceptors.request.use(onRequest(scope), onRequestError);
     client.interceptors.response.use(onResponse, onResponseError);
     return client;
   };

@@ -1,11 +1,12 @@
 import * as keyValueStore from '../platform/keyValueStore';
+import { accountCopy } from './accountCopy';
 import { secureRandomId } from '../platform/randomId';
 import * as secureStore from '../platform/secureStore';
 import type { TokenPair, UserProfile } from '../store/types';
 
 // What a sign-in needs to survive a restart, and the one place that names a stored item. Reads
 // never fail (anything missing or unreadable is null); writes and deletions hand device-store
-// failures to the caller.
+// failures to the caller, and drop the copies of the accounts kept in memory, written or not.
 
 export interface ImpersonationTokens {
   access: string;
@@ -66,6 +67,15 @@ async function deleteAllSecure(keys: readonly string[]): Promise<void> {
 }
 
 /** A stored record; null unless the text parses to a JSON object. */
+/** A write of a sign-in item: whatever it did to the device, the copies in memory are read again. */
+async function changing(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } finally {
+    accountCopy.drop();
+  }
+}
+
 async function readRecord<T>(key: string): Promise<T | null> {
   try {
     const text = await keyValueStore.getItem(key);
@@ -82,14 +92,16 @@ export async function getTokens(): Promise<TokenPair | null> {
 }
 
 export function setTokens(tokens: TokenPair): Promise<void> {
-  return writeAllSecure([
-    [K.accessToken, tokens.access],
-    [K.refreshToken, tokens.refresh],
-  ]);
+  return changing(() =>
+    writeAllSecure([
+      [K.accessToken, tokens.access],
+      [K.refreshToken, tokens.refresh],
+    ]),
+  );
 }
 
 export function clearTokens(): Promise<void> {
-  return deleteAllSecure([K.accessToken, K.refreshToken]);
+  return changing(() => deleteAllSecure([K.accessToken, K.refreshToken]));
 }
 
 export async function getQRSeed(): Promise<string | null> {
@@ -98,11 +110,11 @@ export async function getQRSeed(): Promise<string | null> {
 }
 
 export function setQRSeed(seed: string): Promise<void> {
-  return secureStore.setItem(K.qrSeed, seed);
+  return changing(() => secureStore.setItem(K.qrSeed, seed));
 }
 
 export function clearQRSeed(): Promise<void> {
-  return secureStore.deleteItem(K.qrSeed);
+  return changing(() => secureStore.deleteItem(K.qrSeed));
 }
 
 export function getUserProfile(): Promise<UserProfile | null> {
@@ -110,11 +122,11 @@ export function getUserProfile(): Promise<UserProfile | null> {
 }
 
 export function setUserProfile(user: UserProfile): Promise<void> {
-  return keyValueStore.setItem(K.userProfile, JSON.stringify(user));
+  return changing(() => keyValueStore.setItem(K.userProfile, JSON.stringify(user)));
 }
 
 export function clearUserProfile(): Promise<void> {
-  return keyValueStore.removeItem(K.userProfile);
+  return changing(() => keyValueStore.removeItem(K.userProfile));
 }
 
 const IMPERSONATION_TOKEN_KEYS = [K.impersonationAccessToken, K.impersonationRefreshToken, K.impersonationQrSeed];
@@ -125,15 +137,17 @@ export async function getImpersonationTokens(): Promise<ImpersonationTokens | nu
 }
 
 export function setImpersonationTokens(tokens: ImpersonationTokens): Promise<void> {
-  return writeAllSecure([
-    [K.impersonationAccessToken, tokens.access],
-    [K.impersonationRefreshToken, tokens.refresh],
-    [K.impersonationQrSeed, tokens.seed],
-  ]);
+  return changing(() =>
+    writeAllSecure([
+      [K.impersonationAccessToken, tokens.access],
+      [K.impersonationRefreshToken, tokens.refresh],
+      [K.impersonationQrSeed, tokens.seed],
+    ]),
+  );
 }
 
 export function clearImpersonationTokens(): Promise<void> {
-  return deleteAllSecure(IMPERSONATION_TOKEN_KEYS);
+  return changing(() => deleteAllSecure(IMPERSONATION_TOKEN_KEYS));
 }
 
 export function getImpersonationSession(): Promise<ImpersonationSession | null> {
@@ -141,11 +155,11 @@ export function getImpersonationSession(): Promise<ImpersonationSession | null> 
 }
 
 export function setImpersonationSession(session: ImpersonationSession): Promise<void> {
-  return keyValueStore.setItem(K.impersonationSession, JSON.stringify(session));
+  return changing(() => keyValueStore.setItem(K.impersonationSession, JSON.stringify(session)));
 }
 
 export function clearImpersonationSession(): Promise<void> {
-  return keyValueStore.removeItem(K.impersonationSession);
+  return changing(() => keyValueStore.removeItem(K.impersonationSession));
 }
 
 export async function getPushToken(): Promise<string | null> {

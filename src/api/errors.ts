@@ -22,12 +22,30 @@ export class NoRefreshTokenError extends Error {
 }
 
 /**
- * What went wrong with a call, as far as a message can tell: nothing came back, the backend
- * failed, the backend refused, or what came back was not an answer of the backend.
+ * The account in use changed while the call ran (a sign-out, another sign-in, a switch of
+ * account): the call was not sent, or not sent again, as the account now in use. Whoever asked
+ * shows another account by now, or is gone, so it is never worded as a failure.
  */
-export type ErrorKind = 'no_answer' | 'server_error' | 'refused' | 'unexpected_answer';
+export class AccountChangedError extends Error {
+  constructor() {
+    super('The account changed');
+    this.name = 'AccountChangedError';
+  }
+}
+
+export function isAccountChanged(error: unknown): error is AccountChangedError {
+  return error instanceof AccountChangedError;
+}
+
+/**
+ * What went wrong with a call, as far as a message can tell: nothing came back, the backend
+ * failed, the backend refused, what came back was not an answer of the backend, or the account
+ * changed under the call.
+ */
+export type ErrorKind = 'no_answer' | 'server_error' | 'refused' | 'unexpected_answer' | 'account_changed';
 
 export function errorKind(error: unknown): ErrorKind {
+  if (error instanceof AccountChangedError) return 'account_changed';
   if (error instanceof NoRefreshTokenError) return 'refused';
   if (!isAxiosError(error)) return 'unexpected_answer';
   if (!error.response) return 'no_answer';
@@ -47,6 +65,7 @@ export function fallbackKey(error: unknown, own: TranslationKey): TranslationKey
     case 'unexpected_answer':
       return 'errors.server_error';
     case 'refused':
+    case 'account_changed':
       return own;
   }
 }

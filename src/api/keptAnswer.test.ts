@@ -7,7 +7,7 @@ import { amalSignIn as amal, samirGrant as samir } from '../testing/signIns';
 import { createAppStore, setCredentials } from '../store';
 import { loadKeeping } from './keptAnswer';
 import type { KeepSpec } from './keptCopies';
-import { endRefusedSignIn, accountInUse, enterGrantor, forgetSignIn, leaveGrantor, storeOwnSignIn } from './session';
+import { endRefusedSignIn, accountInUse, enterGrantor, leaveGrantor, signOut, storeOwnSignIn } from './session';
 
 const karim = { tokens: { access: 'k-acc', refresh: 'k-ref' }, user: { id: 6, username: 'karim' }, seed: 'KSEED' };
 
@@ -80,7 +80,7 @@ describe('a load that keeps its answer', () => {
     let answer: (value: Balance) => void = () => {};
     const load = loadKeeping(() => new Promise<Balance>((resolve) => (answer = resolve)), BALANCE);
     await accountInUse();
-    await forgetSignIn({ ownToo: true });
+    await signOut();
     await storeOwnSignIn(amal);
     answer({ available: 999, categories: [] });
     await load;
@@ -103,7 +103,7 @@ describe('removing kept copies', () => {
     await loadKeeping(answering(120), BALANCE);
     await enterSamir();
     await loadKeeping(answering(40), BALANCE);
-    await forgetSignIn({ ownToo: true });
+    await signOut();
     expect(keptKeys()).toEqual([]);
   });
 
@@ -122,7 +122,7 @@ describe('removing kept copies', () => {
     await loadKeeping(answering(120), BALANCE);
     memoryKeyValueStore.failOn('delete', 'kept_copy.own.5.balance');
     const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await forgetSignIn({ ownToo: true });
+    await signOut();
     expect(logged).toHaveBeenCalledWith('[kept] could not remove every kept copy');
     expect((await accountInUse()).tokens).toBeNull();
     logged.mockRestore();

@@ -1,5 +1,5 @@
-// One token refresh at a time for all the clients; requests refused meanwhile wait here for its
-// outcome, which `resumeAll` hands to each (null when the refresh was dropped).
+// One token refresh of one account at a time; that account's requests refused meanwhile wait
+// here for its outcome, which `resumeAll` hands to each (null when the refresh was dropped).
 
 export type Resume<Outcome, T> = (outcome: Outcome | null) => Promise<T>;
 

@@ -6,10 +6,10 @@ import * as credentials from './credentials';
 import {
   accountInUse,
   enterGrantor,
-  forgetSignIn,
   keepProfile,
   leaveGrantor,
   ownAccount,
+  signOut,
   SignInStorageError,
   storeOwnSignIn,
 } from './session';
@@ -92,19 +92,19 @@ describe('enterGrantor', () => {
   });
 });
 
-describe('forgetSignIn', () => {
-  it('forgets the grantor first and the own sign-in only when asked', async () => {
+describe('signOut', () => {
+  it('forgets the grantor and the own sign-in, and signs out', async () => {
     await grantorInUse();
-    await forgetSignIn({ ownToo: false });
-    expect(Object.keys(stored()).sort()).toEqual(['access_token', 'qr_seed', 'refresh_token', 'user_profile']);
-    await forgetSignIn({ ownToo: true });
+    const store = createAppStore();
+    await signOut(store.dispatch);
     expect(stored()).toEqual({});
+    expect(store.getState().auth.isAuthenticated).toBe(false);
   });
 
   it('stops at a failing step, with the grantor already gone', async () => {
     await grantorInUse();
     memorySecureStore.failOn('delete', 'access_token');
-    await expect(forgetSignIn({ ownToo: true })).rejects.toThrow('delete access_token');
+    await expect(signOut(createAppStore().dispatch)).rejects.toThrow('delete access_token');
     await expect(accountInUse()).resolves.toMatchObject({ kind: 'own', tokens: signIn.tokens });
   });
 });
@@ -143,7 +143,7 @@ describe('keepProfile', () => {
   it('changes nothing after a sign-out', async () => {
     await storeOwnSignIn(signIn);
     const own = await accountInUse();
-    await forgetSignIn({ ownToo: true });
+    await signOut(createAppStore().dispatch);
     const store = createAppStore();
     await keepProfile(updated, own, store.dispatch);
     expect(store.getState().auth.user).toBeNull();

@@ -1,14 +1,17 @@
 import { warn } from '../platform/devLog';
 import {
   clearImpersonation,
+  endSession,
   logout,
   setCredentials,
   setImpersonation,
   setUser,
+  store,
   type AppDispatch,
   type TokenPair,
   type UserProfile,
 } from '../store';
+import { accountCopy } from './accountCopy';
 import {
   clearImpersonationSession,
   clearImpersonationTokens,
@@ -28,12 +31,12 @@ import {
 } from './credentials';
 import { isWholeSession, recordOf, sessionFromGrant, type GrantorGrant } from './grantorGrant';
 import { forgetKeptCopies } from './keptCopies';
-import { tellOwnSignIn, tellSignInEnded } from './sessionEvents';
+import { tellOwnSignIn } from './sessionEvents';
 
 // The one owner of the account in use: the own sign-in, or a grantor's account taken into use
-// through a credit share. Every change of account runs here, one at a time, and moves a
-// generation on, so that work begun under one account can tell that it no longer speaks for the
-// account in use.
+// through a credit share. It alone writes the stored sign-in and the store's sign-in state. Every
+// change of account runs here, one at a time, and moves a generation on, so that work begun under
+// one account can tell that it no longer speaks for the account in use.
 
 export type AccountKind = 'own' | 'grantor';
 
@@ -45,7 +48,7 @@ export interface AccountInUse {
   accountId: number | null;
   /** The impersonation session's id while a grantor's account is in use, else null. */
   sessionId: string | number | null;
-  /** Which sign-in (own) or which grantor session (grantor) this was read under. */
+  /** Which own sign-in (own) or which grantor session (grantor) these tokens belong to. */
   generation: number;
 }
 
@@ -64,8 +67,29 @@ export class SignInStorageError extends Error {
   }
 }
 
+/** Which account work acts for: the one in use, or always the own sign-in. */
+export type AccountScope = 'inUse' | 'own';
+
+/** The account in use (or the own sign-in) when work began, to be held while the work runs. */
+export interface AccountMark {
+  scope: AccountScope;
+  generation: number;
+}
+
+// Moves on with every own sign-in and every end of one.
 let ownGeneration = 0;
-let grantorGeneration = 0;
+// Moves on with every change of the account in use: those of the own sign-in, and every entry
+// into and exit from a grantor's account.
+let inUseGeneration = 0;
+
+function ownChanged(): void {
+  ownGeneration += 1;
+  inUseChanged();
+}
+
+function inUseChanged(): void {
+  inUseGeneration += 1;
+}
 
 // Changes run one after the other, and reads wait for the change under way, so nobody ever sees
 // the grantor's tokens without their record or the other way round.
@@ -93,36 +117,47 @@ async function readInUse(): Promise<AccountInUse> {
       seed: grantor.seed,
       accountId: session.grantorId,
       sessionId: session.sessionId,
-      generation: grantorGeneration,
+      generation: inUseGeneration,
     };
   }
   return readOwn();
 }
 
 /** The account requests and the QR code act with: the grantor's while one is in use, else the own. */
-export async function accountInUse(): Promise<AccountInUse> {
-  await lastChange;
-  return readInUse();
+export function accountInUse(): Promise<AccountInUse> {
+  return exclusive(async () => {
+    const kept = accountCopy.inUse();
+    if (kept) return kept;
+    const account = await readInUse();
+    accountCopy.keepInUse(account);
+    return account;
+  });
 }
 
 /** The own sign-in, whichever account is in use. */
-export async function ownAccount(): Promise<AccountInUse> {
-  await lastChange;
-  return readOwn();
+export function ownAccount(): Promise<AccountInUse> {
+  return exclusive(async () => {
+    const kept = accountCopy.own();
+    if (kept) return kept;
+    const account = await readOwn();
+    accountCopy.keepOwn(account);
+    return account;
+  });
 }
 
-/** A mark of the account in use now, to be held while work runs that writes shared state. */
-export function accountMark(): string {
-  return `${ownGeneration}:${grantorGeneration}`;
+/** A mark of the account in use now (or of the own sign-in), to be held while work runs for it. */
+export function accountMark(scope: AccountScope = 'inUse'): AccountMark {
+  return { scope, generation: scope === 'own' ? ownGeneration : inUseGeneration };
 }
 
-/** Whether the account in use is still the one `mark` was taken under: no sign-in, switch or sign-out since. */
-export function isAccountStill(mark: string): boolean {
-  return mark === accountMark();
+/** Whether the account is still the one `mark` was taken under: no sign-in, switch or sign-out since. */
+export function isAccountStill(mark: AccountMark): boolean {
+  return mark.generation === (mark.scope === 'own' ? ownGeneration : inUseGeneration);
 }
 
+/** Whether the tokens of `account` are still stored as the ones of its sign-in or grant. */
 function stillCurrent(account: AccountInUse): boolean {
-  return account.generation === (account.kind === 'own' ? ownGeneration : grantorGeneration);
+  return account.generation === (account.kind === 'own' ? ownGeneration : inUseGeneration);
 }
 
 /**
@@ -144,67 +179,84 @@ export function saveRefreshedAccess(account: AccountInUse, access: string): Prom
   });
 }
 
-/**
- * The backend refused to renew `account`: its stored items go and the app signs out. The own
- * items survive a refused grantor, so the next start restores the own sign-in. Nothing happens
- * when the account changed meanwhile; answers whether the sign-in ended.
- */
-export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> {
-  const ended = await exclusive(async () => {
-    if (!stillCurrent(account)) return false;
-    const clears =
-      account.kind === 'grantor'
-        ? [clearImpersonationTokens(), clearImpersonationSession(), forgetKeptCopies('grantor')]
-        : [clearTokens(), clearUserProfile(), clearQRSeed(), forgetKeptCopies()];
-    const outcomes = await Promise.allSettled(clears);
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') warn('[session] could not clear a stored sign-in item:', String(outcome.reason));
-    }
-    grantorGeneration += 1;
-    if (account.kind === 'own') ownGeneration += 1;
-    return true;
-  });
-  if (ended) tellSignInEnded();
-  return ended;
-}
-
 /** Grantor items go first, tokens before the record: a left-over token would speak for the grantor. */
 async function forgetGrantorItems(): Promise<void> {
-  grantorGeneration += 1;
+  inUseChanged();
   await clearImpersonationTokens();
   await clearImpersonationSession();
   await forgetKeptCopies('grantor');
 }
 
 async function forgetOwnItems(): Promise<void> {
-  ownGeneration += 1;
+  ownChanged();
   await clearTokens();
   await clearUserProfile();
   await clearQRSeed();
   await forgetKeptCopies();
 }
 
-/**
- * Forgets the grantor's items, and with `ownToo` the own sign-in as well, one item after the
- * other; a failing step stops the sequence and is passed on.
- */
-export function forgetSignIn({ ownToo }: { ownToo: boolean }): Promise<void> {
-  return exclusive(async () => {
-    await forgetGrantorItems();
-    if (ownToo) await forgetOwnItems();
-  });
+/** Runs every removal, whatever fails; the failures are logged, not passed on. */
+async function removeAll(what: string, removals: (() => Promise<void>)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(removals.map((remove) => remove()));
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') warn(`[session] could not remove ${what}:`, String(outcome.reason));
+  }
 }
 
 /**
- * Stores a completed own sign-in, all or nothing. Grantor items go first, so that the fresh
- * sign-in never acts as a grantor left over from before.
+ * The backend refused to renew `account`: its stored items go, and the app shows the sign-in
+ * screen saying that the session ended. A grantor's grant lives only through the own sign-in, so
+ * the end of the own sign-in takes the grantor's items along; the own items survive a refused
+ * grantor, so the next start restores the own sign-in. Nothing happens when the account changed
+ * meanwhile; answers whether the account still stood for the refusal.
  */
-export async function storeOwnSignIn({ tokens, user, seed }: OwnSignIn): Promise<void> {
+export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> {
+  let ended = false;
+  const stood = await exclusive(async () => {
+    if (!stillCurrent(account)) return false;
+    // A refusal while nobody is signed in (a wrong password answered 401) ends nothing.
+    if (!account.tokens) return true;
+    ended = true;
+    const grantorItems = [clearImpersonationTokens, clearImpersonationSession, () => forgetKeptCopies('grantor')];
+    if (account.kind === 'grantor') {
+      inUseChanged();
+      await removeAll('a grantor item', grantorItems);
+    } else {
+      ownChanged();
+      await removeAll('a sign-in item', [...grantorItems, clearTokens, clearUserProfile, clearQRSeed, forgetKeptCopies]);
+    }
+    return true;
+  });
+  if (ended) store.dispatch(endSession());
+  return stood;
+}
+
+/**
+ * Forgets the stored sign-in, the grantor's and the own, one item after the other, and only then
+ * signs out. A failing step stops the sequence before the sign-out and is passed on, so the user
+ * stays signed in and can try again.
+ */
+export async function signOut(dispatch: AppDispatch = store.dispatch): Promise<void> {
+  await exclusive(async () => {
+    await forgetGrantorItems();
+    await forgetOwnItems();
+  });
+  dispatch(logout());
+}
+
+/**
+ * Stores a completed own sign-in, all or nothing, and signs in. Grantor items go first, so that
+ * the fresh sign-in never acts as a grantor left over from before.
+ */
+export async function storeOwnSignIn(
+  { tokens, user, seed }: OwnSignIn,
+  dispatch: AppDispatch = store.dispatch,
+): Promise<void> {
   await exclusive(async () => {
     const undo: (() => Promise<void>)[] = [];
     try {
       await forgetGrantorItems();
-      ownGeneration += 1;
+      ownChanged();
       undo.push(clearTokens);
       await setTokens(tokens);
       undo.push(clearUserProfile);
@@ -214,13 +266,11 @@ export async function storeOwnSignIn({ tokens, user, seed }: OwnSignIn): Promise
         await setQRSeed(seed);
       }
     } catch (failure) {
-      const outcomes = await Promise.allSettled(undo.map((remove) => remove()));
-      for (const outcome of outcomes) {
-        if (outcome.status === 'rejected') warn('[session] could not remove a sign-in item:', String(outcome.reason));
-      }
+      await removeAll('a sign-in item', undo);
       throw new SignInStorageError(failure);
     }
   });
+  dispatch(setCredentials({ user, tokens }));
   tellOwnSignIn();
 }
 
@@ -231,7 +281,7 @@ export async function storeOwnSignIn({ tokens, user, seed }: OwnSignIn): Promise
 export async function enterGrantor(grant: GrantorGrant, dispatch: AppDispatch): Promise<void> {
   const session = sessionFromGrant(grant);
   await exclusive(async () => {
-    grantorGeneration += 1;
+    inUseChanged();
     await setImpersonationTokens({ access: grant.access, refresh: grant.refresh, seed: grant.seed });
     try {
       await setImpersonationSession(session);
@@ -288,8 +338,8 @@ export function keepProfile(profile: UserProfile, account: AccountInUse, dispatc
 /**
  * Puts a stored sign-in back into the store: the grantor's account when its whole record and the
  * own tokens are there, else the own account when its tokens and profile are there. Grantor items
- * that are not restored are removed first; when that fails nobody is signed in, as they would
- * otherwise speak for the grantor.
+ * that are not restored are removed first (a grant lives only through the own sign-in beside it);
+ * when that fails nobody is signed in, as they would otherwise speak for the grantor.
  */
 export function restore(dispatch: AppDispatch): Promise<void> {
   return exclusive(async () => {
@@ -304,7 +354,6 @@ export function restore(dispatch: AppDispatch): Promise<void> {
       dispatch(setImpersonation(recordOf(session)));
       return;
     }
-    if (!tokens || !profile) return;
     if (grantor || session) {
       try {
         await forgetGrantorItems();
@@ -313,6 +362,6 @@ export function restore(dispatch: AppDispatch): Promise<void> {
         return;
       }
     }
-    dispatch(setCredentials({ user: profile, tokens }));
+    if (tokens && profile) dispatch(setCredentials({ user: profile, tokens }));
   });
 }

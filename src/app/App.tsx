@@ -17,7 +17,6 @@ import { useDocumentTitleOptions } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { configureNotificationHandler } from '../notifications/configureNotificationHandler';
-import { signOutWhenSignInEnds } from './signOutWhenSignInEnds';
 
 // No screen needs a toast to draw, so the host comes in a chunk of its own, fetched once the first
 // screen is on show rather than while the start still waits for it.
@@ -68,7 +67,6 @@ function Root() {
 export default function App() {
   const [started, setStarted] = useState(false);
 
-  useEffect(() => signOutWhenSignInEnds(), []);
   useEffect(() => followServerClock(), []);
   // Nothing is drawn until the texts are there; the stored sign-in comes back with them, so the
   // first frame is the screen the start leads to. The entry has usually begun this already.

@@ -116,11 +116,11 @@ describe('bootstrap restore decision', () => {
     logged.mockRestore();
   });
 
-  it('leaves a grantor record alone when it restores nothing', async () => {
+  it('removes a whole grantor record that has no own sign-in beside it', async () => {
     await store({ profile: true, impTokens: true, session: 'whole' });
     await bootstrap(createAppStore().dispatch);
-    await expect(getImpersonationTokens()).resolves.not.toBeNull();
-    expect(memoryKeyValueStore.snapshot()).toHaveProperty('impersonation_session');
+    await expect(getImpersonationTokens()).resolves.toBeNull();
+    expect(memoryKeyValueStore.snapshot()).not.toHaveProperty('impersonation_session');
   });
 
   it('keeps own tokens it does not restore', async () => {

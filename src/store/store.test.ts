@@ -47,7 +47,7 @@ describe('state store', () => {
   it.each([
     ['by the user', logout, false],
     ['because the backend would not renew the sign-in', endSession, true],
-  ])('signs out %s without touching a running sign-in flag or the other slices', (_case, signOut, sessionEnded) => {
+  ])('signs out %s, forgets the count and the notifications, and keeps a running sign-in flag and the settings', (_case, signOut, sessionEnded) => {
     const store = createAppStore();
     store.dispatch(setCredentials({ user, tokens }));
     store.dispatch(
@@ -55,6 +55,7 @@ describe('state store', () => {
     );
     store.dispatch(setLoading(true));
     store.dispatch(setUnreadCount(3));
+    store.dispatch(addNotification(notification(1)));
     store.dispatch(setSettings({ 'qr.generate_enabled': false }));
     store.dispatch(signOut());
 
@@ -67,7 +68,8 @@ describe('state store', () => {
       isLoading: true,
       sessionEnded,
     });
-    expect(state.ui.unreadCount).toBe(3);
+    expect(state.ui.unreadCount).toBe(0);
+    expect(state.ui.recentNotifications).toEqual([]);
     expect(state.settings.data).toEqual({ 'qr.generate_enabled': false });
   });
 

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { endSession, logout } from './authSlice';
 import type { RecentNotification } from './types';
 
 export const RECENT_NOTIFICATIONS_LIMIT = 20;
@@ -44,6 +45,14 @@ const uiSlice = createSlice({
     clearRecentNotifications(state) {
       state.recentNotifications = [];
     },
+  },
+  // The count and the banners are the account's that signed out: the next person must not see them.
+  extraReducers: (builder) => {
+    const forgetAccountNotices = (state: UiState) => {
+      state.unreadCount = 0;
+      state.recentNotifications = [];
+    };
+    builder.addCase(logout, forgetAccountNotices).addCase(endSession, forgetAccountNotices);
   },
 });
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { DEVICE_NAME, postLogin } from '../../api/requests/login';
 import { storeOwnSignIn, type OwnSignIn } from '../../api/session';
-import { dismissSessionEnded, setCredentials, setLoading, useAppDispatch, useAppSelector } from '../../store';
+import { dismissSessionEnded, setLoading, useAppDispatch, useAppSelector } from '../../store';
 import { loginErrorMessage, type LoginStep } from './loginError';
 
 export function useLoginFlow() {
@@ -20,10 +20,7 @@ export function useLoginFlow() {
   // Enter in a field can arrive while a request runs, when the button is already out of reach.
   const requestRunning = useRef(false);
 
-  const completeSignIn = async (signIn: OwnSignIn) => {
-    await storeOwnSignIn(signIn);
-    dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
-  };
+  const completeSignIn = (signIn: OwnSignIn) => storeOwnSignIn(signIn, dispatch);
 
   const run = async (work: () => Promise<void>) => {
     if (requestRunning.current) return;

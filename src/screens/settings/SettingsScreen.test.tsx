@@ -242,7 +242,7 @@ describe('SettingsScreen sign-out', () => {
     await pressAlertButton('Logout');
   }
 
-  it('clears the five stored items in order, then signs out; language and unread count stay', async () => {
+  it('clears the five stored items in order, then signs out; the language stays and the unread count goes', async () => {
     await storeSignIn();
     const steps = CLEAR_STEPS.map((name) => jest.spyOn(credentials, name));
     get.mockResolvedValue(answer({ unread_count: 4 }));
@@ -263,7 +263,7 @@ describe('SettingsScreen sign-out', () => {
     expect(steps.every((step) => step.mock.calls.length === 1)).toBe(true);
     expect(storedAtLogout).toEqual({ user_language: 'en' });
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, user: null, tokens: null, impersonation: null });
-    expect(store.getState().ui.unreadCount).toBe(4);
+    expect(store.getState().ui.unreadCount).toBe(0);
     expect(get.mock.calls.every(([url]) => url === '/notifications/unread-count/')).toBe(true);
     expect(patch).not.toHaveBeenCalled();
     steps.forEach((step) => step.mockRestore());

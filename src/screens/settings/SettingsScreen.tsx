@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeAvatar } from '../../api/requests/profile';
-import { accountInUse, keepProfile } from '../../api/session';
+import { accountInUse, keepProfile, signOut } from '../../api/session';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
 import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
@@ -17,7 +17,6 @@ import { LANGUAGE_OPTIONS, LanguagePicker } from './LanguagePicker';
 import { ProfileCard } from './ProfileCard';
 import { settingsMenuRows, unreadPillText } from './settingsMenu';
 import { SettingsMenuItem } from './SettingsMenuItem';
-import { signOut } from './signOut';
 import type { SettingsStackNavigation } from './settingsNavigation';
 import { useUnreadSync } from '../../notifications/useUnreadSync';
 
