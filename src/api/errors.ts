@@ -37,6 +37,13 @@ export function isAccountChanged(error: unknown): error is AccountChangedError {
   return error instanceof AccountChangedError;
 }
 
+/** `report`, for every failure but a change of account, which nobody on screen asked about. */
+export function unlessAccountChanged(report: (error: unknown) => void): (error: unknown) => void {
+  return (error) => {
+    if (!isAccountChanged(error)) report(error);
+  };
+}
+
 /**
  * What went wrong with a call, as far as a message can tell: nothing came back, the backend
  * failed, the backend refused, what came back was not an answer of the backend, or the account

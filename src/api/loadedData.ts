@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import i18n from '../i18n';
-import { translateApiError } from './errors';
+import { translateApiError, unlessAccountChanged } from './errors';
 import { loadKeeping, type Loaded } from './keptAnswer';
 import type { KeepSpec } from './keptCopies';
 import { useReloadSignal, type ReloadWhen } from './useReloadSignal';
@@ -50,7 +50,7 @@ export function useLoadedData<Data>(fetchData: () => Promise<Data>, initial: Dat
           setKeptAt(loaded.keptAt);
           setMessage(null);
         },
-        (error: unknown) => setMessage(translateApiError(error, i18n.t('common.error'))),
+        unlessAccountChanged((error) => setMessage(translateApiError(error, i18n.t('common.error')))),
       )
       .finally(() => {
         reading.current = false;

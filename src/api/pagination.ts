@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { listItems, UnexpectedAnswerError } from './answerShape';
+import { isAccountChanged } from './errors';
 import { loadKeeping } from './keptAnswer';
 import type { KeepOptions } from './loadedData';
 import { useReloadSignal } from './useReloadSignal';
@@ -82,7 +83,9 @@ export function usePagination<T>(fetchPage: PageFetcher<T>, keep?: KeepOptions<P
       showingKept.current = loaded.keptAt !== null;
       setHasMore(more);
       hasMoreNow.current = more;
-    } catch {
+    } catch (failure) {
+      // Asked for as an account no longer in use: what the screen shows stays as it is.
+      if (isAccountChanged(failure)) return;
       // A kept copy gives way to the failure: only a missing answer may show one.
       if (showingKept.current) {
         showingKept.current = false;
@@ -109,9 +112,9 @@ export function usePagination<T>(fetchPage: PageFetcher<T>, keep?: KeepOptions<P
       setHasMore(hasNext);
       hasMoreNow.current = hasNext;
       page.current = next;
-    } catch {
+    } catch (failure) {
       // The page count stays, so the next call asks for the same page again.
-      setError(PAGE_LOAD_ERROR);
+      if (!isAccountChanged(failure)) setError(PAGE_LOAD_ERROR);
     } finally {
       setLoadingMore(false);
       busy.current = false;

@@ -6,7 +6,7 @@ import { useUpdateCheck } from '../api/updateCheck';
 import { setTokens, setUserProfile } from '../api/credentials';
 import { useNotificationListener } from '../notifications/useNotificationListener';
 import { memoryPush } from '../platform/testing/memoryPush';
-import { RECENT_NOTIFICATIONS_LIMIT, createAppStore } from '../store';
+import { RECENT_NOTIFICATIONS_LIMIT, clearImpersonation, createAppStore, logout, setCredentials, setImpersonation } from '../store';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';
 import AppContent from './AppContent';
@@ -19,12 +19,20 @@ jest.mock('../screens/qr/QRCodeScreen', () => ({ __esModule: true, default: () =
 
 const RECEIVED_AT = Date.UTC(2026, 11, 23, 10, 0, 0, 0);
 
-/** The listener alone, under a store and no navigation at all. */
-async function listenWithoutNavigation() {
-  const store = createAppStore();
+const AMAL = { user: { id: 3, username: 'amal' }, tokens: { access: 'a', refresh: 'r' } };
+const HUDA = { sessionId: 's1', grantorId: 40, grantorName: 'Huda Salem', impersonatedBy: 'Amal' };
+
+/** The listener alone, under a store with amal signed in and no navigation at all. */
+async function listenWithoutNavigation(store = signedIn()) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = await renderHook(() => useNotificationListener(openNotificationsForTap), { wrapper });
   return { store, hook };
+}
+
+function signedIn() {
+  const store = createAppStore();
+  store.dispatch(setCredentials(AMAL));
+  return store;
 }
 
 beforeAll(() => showLanguage('en'));
@@ -77,6 +85,35 @@ describe('a notification received while the app is open', () => {
     expect(store.getState().ui.unreadCount).toBe(21);
   });
 
+  it.each([
+    ['while nobody is signed in', () => createAppStore()],
+    [
+      "while a grantor's account is in use",
+      () => {
+        const store = signedIn();
+        store.dispatch(setImpersonation(HUDA));
+        return store;
+      },
+    ],
+  ])('%s raises no count and no banner', async (_case, makeStore) => {
+    const { store } = await listenWithoutNavigation(makeStore());
+    await act(async () => memoryPush.receive({ id: '41', title: 'Receipt for amal' }));
+    expect(store.getState().ui).toMatchObject({ unreadCount: 0, recentNotifications: [] });
+  });
+
+  it('counts again once the own account is back on screen', async () => {
+    const store = signedIn();
+    store.dispatch(setImpersonation(HUDA));
+    await listenWithoutNavigation(store);
+    await act(async () => memoryPush.receive({ id: '41', title: 'during' }));
+    await act(async () => {
+      store.dispatch(clearImpersonation());
+    });
+    await act(async () => memoryPush.receive({ id: '42', title: 'after' }));
+    expect(store.getState().ui.unreadCount).toBe(1);
+    expect(store.getState().ui.recentNotifications.map((record) => record.title)).toEqual(['after']);
+  });
+
   it('stops listening when the app goes away', async () => {
     const { store, hook } = await listenWithoutNavigation();
     expect(memoryPush.listenerCount()).toBe(2);
@@ -101,6 +138,22 @@ describe('a tapped notification', () => {
 
     await act(async () => memoryPush.tap({ title: 'x', body: 'y', data }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+  });
+
+  it('while the sign-in screen shows is dropped, not kept for after the next sign-in', async () => {
+    await setTokens({ access: 'a', refresh: 'r' });
+    await setUserProfile({ id: 3, username: 'amal' });
+    const { store } = await renderWithApp(<AppContent />);
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy());
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    await act(async () => memoryPush.tap({ id: 'n-7', data: { type: 'receipt_submitted' } }));
+    await act(async () => {
+      store.dispatch(setCredentials({ user: { id: 9, username: 'samir' }, tokens: { access: 'b', refresh: 's' } }));
+    });
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
   });
 
   it('before the navigation is ready does nothing', async () => {

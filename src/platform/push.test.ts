@@ -42,14 +42,14 @@ describe('Android push facility', () => {
     });
   });
 
-  it('presents every notification in the foreground with banner, list, sound and badge', async () => {
-    push.setForegroundPresentation();
+  it.each([true, false])('presents a notification in the foreground in the list, and loudly only when asked (%s)', async (loud) => {
+    push.setForegroundPresentation(() => loud);
     const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls[0];
     await expect(handler!.handleNotification(notification({ title: 'x' }))).resolves.toEqual({
-      shouldShowBanner: true,
+      shouldShowBanner: loud,
       shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
+      shouldPlaySound: loud,
+      shouldSetBadge: loud,
     });
   });
 

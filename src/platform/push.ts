@@ -52,14 +52,16 @@ export async function setDefaultChannel(): Promise<void> {
  * Notifications arriving while the app is open are shown as when it is closed. The alert is the
  * banner and the list entry: the library warns at each notification that names it on its own.
  */
-export function setForegroundPresentation(): void {
+/**
+ * Notifications arriving while the app is open are presented by the system too, with banner,
+ * sound and badge only while `loud()` says so; they always go to the list, as in the background.
+ */
+export function setForegroundPresentation(loud: () => boolean): void {
   setNotificationHandler({
-    handleNotification: async () => ({
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-      shouldShowBanner: true,
-      shouldShowList: true,
-    }),
+    handleNotification: async () => {
+      const shown = loud();
+      return { shouldPlaySound: shown, shouldSetBadge: shown, shouldShowBanner: shown, shouldShowList: true };
+    },
   });
 }
 

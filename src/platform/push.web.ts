@@ -148,7 +148,7 @@ export async function takeLaunchTap(): Promise<PushMessage | null> {
   return null;
 }
 
-export function setForegroundPresentation(): void {}
+export function setForegroundPresentation(_loud: () => boolean): void {}
 
 function subscribe(listeners: Set<PushListener>, listener: PushListener): PushSubscription {
   // Wrapped, so that the same function added twice is also removed one subscription at a time.

@@ -20,6 +20,10 @@ export const selectIdentityKey = (state: RootState): string => {
   return `user-${id ?? 'anon'}`;
 };
 
+/** Whether the own account is signed in and on screen: the one every notification belongs to. */
+export const selectShowsOwnAccount = (state: RootState): boolean =>
+  state.auth.isAuthenticated && state.auth.impersonation === null;
+
 /** Whether a grantor's account is in use. */
 export const selectIsImpersonating = (state: RootState): boolean => state.auth.impersonation !== null;
 

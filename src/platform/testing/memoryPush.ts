@@ -16,6 +16,8 @@ const initial = () => ({
   tokenRequests: 0,
   channelsSet: 0,
   presentationsSet: 0,
+  /** Whether the app has the system present a notification arriving now with a banner. */
+  presentsLoudly: (() => true) as () => boolean,
   /** The tap that started the app, until the app takes it. */
   launchTap: null as PushMessage | null,
   launchTapReads: 0,
@@ -66,6 +68,8 @@ export const memoryPush = {
   get presentationsSet() {
     return device.presentationsSet;
   },
+  /** Whether a notification arriving now would be presented with a banner, as the app set it up. */
+  presentsLoudly: () => device.presentsLoudly(),
   listenerCount: () => received.size + tapped.size,
   /** A notification arriving while the app is open. */
   receive: (message: Partial<PushMessage> = {}) => fire(received, message),
@@ -107,8 +111,9 @@ export async function takeLaunchTap(): Promise<PushMessage | null> {
   return tap;
 }
 
-export function setForegroundPresentation(): void {
+export function setForegroundPresentation(loud: () => boolean): void {
   device.presentationsSet += 1;
+  device.presentsLoudly = loud;
 }
 
 function subscribe(listeners: Set<PushListener>, listener: PushListener): PushSubscription {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { useLoadedData } from '../../api/loadedData';
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
 import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves';
@@ -32,7 +32,7 @@ export function usePriorityEditor() {
     try {
       await saveMyPriority(buildPriorityBody(entries));
     } catch (error) {
-      setSaveError(translateApiError(error, t, t('priority.save_error')));
+      if (!isAccountChanged(error)) setSaveError(translateApiError(error, t, t('priority.save_error')));
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -6,7 +6,7 @@ import {
   reloadDashboardStats,
   type DashboardStats,
 } from '../../api/requests/dashboard';
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { loadKeeping, type Loaded } from '../../api/keptAnswer';
 import type { KeepSpec } from '../../api/keptCopies';
 import { useReloadSignal } from '../../api/useReloadSignal';
@@ -35,7 +35,7 @@ export function useDashboardStats() {
 
   // The statistics read before stay in memory, hidden behind the message.
   const showFailure = useCallback((failure: unknown) => {
-    setMessage(translateApiError(failure, i18n.t('common.error')));
+    if (!isAccountChanged(failure)) setMessage(translateApiError(failure, i18n.t('common.error')));
   }, []);
 
   const read = useCallback(

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { acceptInvite, cancelInvite, rejectInvite } from '../../api/requests/invites';
 import { showAlert } from '../../platform/alert';
 
@@ -27,7 +27,7 @@ export function useInviteDecision(inviteId: number | string, reload: () => Promi
         await DECIDE[chosen](inviteId, note);
       } catch (failure) {
         // The dialog stays open with the note, for another try or a close.
-        showAlert(t('common.error'), translateApiError(failure, t(FAILED_KEY[chosen])));
+        if (!isAccountChanged(failure)) showAlert(t('common.error'), translateApiError(failure, t(FAILED_KEY[chosen])));
         setBusy(false);
         return;
       }
@@ -46,7 +46,7 @@ export function useInviteDecision(inviteId: number | string, reload: () => Promi
       await reload();
       showAlert(t('invites.timeline_cancelled'), undefined, [{ text: t('common.confirm') }]);
     } catch (failure) {
-      showAlert(t('common.error'), translateApiError(failure, t('common.error')));
+      if (!isAccountChanged(failure)) showAlert(t('common.error'), translateApiError(failure, t('common.error')));
     } finally {
       setBusy(false);
     }

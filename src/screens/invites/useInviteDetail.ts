@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from '../../api/requests/invites';
 import { fetchGrantorForShare } from '../../api/requests/linked';
 import i18n from '../../i18n';
@@ -64,7 +64,7 @@ export function useInviteDetail(inviteId: number | string): InviteDetail {
         setEvents(timeline);
       },
       (failure: unknown) => {
-        if (mounted.current) setError(translateApiError(failure, i18n.t('common.error')));
+        if (mounted.current && !isAccountChanged(failure)) setError(translateApiError(failure, i18n.t('common.error')));
       },
     );
   }, [id]);

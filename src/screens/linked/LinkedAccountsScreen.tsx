@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
 import { enterGrantor } from '../../api/session';
 import { Button } from '../../components/Button';
@@ -35,7 +35,10 @@ export default function LinkedAccountsScreen() {
           // The reason goes in the language shown when the user confirms.
           terminateShare(share.id, i18n.t('linked.terminate_reason'))
             .then(fetchLinkedShares)
-            .then(setShares, (error: unknown) => showAlert(t('common.error'), translateApiError(error, t('common.error'))));
+            .then(
+              setShares,
+              unlessAccountChanged((error) => showAlert(t('common.error'), translateApiError(error, t('common.error')))),
+            );
         },
       },
     ]);
@@ -49,7 +52,7 @@ export default function LinkedAccountsScreen() {
       // The new user id rebuilds the tab tree on the home tab, under the banner.
       navigation.goBack();
     } catch (error) {
-      showAlert(t('common.error'), translateApiError(error, t('linked.impersonate_error')));
+      if (!isAccountChanged(error)) showAlert(t('common.error'), translateApiError(error, t('linked.impersonate_error')));
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { fetchMyCredits, type CreditRecord } from '../../api/requests/credits';
 import { acceptInvite, createCreditShareInvite, createGiveCreditShareInvite } from '../../api/requests/invites';
 import { fetchGrantorForShare, type NeedyLookup } from '../../api/requests/linked';
@@ -65,7 +65,7 @@ export function useLinkAccountForm(onSent: () => void) {
       if (person.id === ownProfileId) setError(i18n.t('errors.self_link_not_allowed'));
       else setFound(person);
     } catch (failure) {
-      setError(translateApiError(failure, i18n.t('common.error')));
+      if (!isAccountChanged(failure)) setError(translateApiError(failure, i18n.t('common.error')));
     } finally {
       setChecking(false);
     }
@@ -85,7 +85,7 @@ export function useLinkAccountForm(onSent: () => void) {
       }
       onSent();
     } catch (failure) {
-      setError(translateApiError(failure, i18n.t('common.error')));
+      if (!isAccountChanged(failure)) setError(translateApiError(failure, i18n.t('common.error')));
     } finally {
       setSending(false);
     }

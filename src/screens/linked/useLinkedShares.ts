@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { isAccountChanged } from '../../api/errors';
 import { loadKeeping } from '../../api/keptAnswer';
 import type { KeepSpec } from '../../api/keptCopies';
 import { fetchLinkedShares, linkedSharesShape, type LinkedShare } from '../../api/requests/linked';
@@ -35,7 +36,8 @@ export function useLinkedShares() {
       setShares(loaded.data);
       setKeptAt(loaded.keptAt);
       showingKept.current = loaded.keptAt !== null;
-    } catch {
+    } catch (failure) {
+      if (isAccountChanged(failure)) return;
       if (showingKept.current) {
         showingKept.current = false;
         setShares(null);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translateApiError } from '../../api/errors';
+import { isAccountChanged, translateApiError } from '../../api/errors';
 import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
 import { DirectionalIcon } from '../../components/DirectionalIcon';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -47,7 +47,7 @@ export default function StoreMapScreen() {
           setFailure(null);
         },
         (error: unknown) => {
-          if (!active) return;
+          if (!active || isAccountChanged(error)) return;
           setStores([]);
           setPosition(null);
           setFailure({ error });

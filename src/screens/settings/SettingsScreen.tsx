@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { unlessAccountChanged } from '../../api/errors';
 import { removeAvatar } from '../../api/requests/profile';
 import { accountInUse, keepProfile, signOut } from '../../api/session';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
@@ -44,7 +45,7 @@ export default function SettingsScreen() {
         removeAvatar().then(
           // Stored too, or the next start would bring the removed picture back.
           (profile) => keepProfile(profile, account, dispatch).catch(() => undefined),
-          () => showAlert(t('common.error')),
+          unlessAccountChanged(() => showAlert(t('common.error'))),
         ),
       );
     });

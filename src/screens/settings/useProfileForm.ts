@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { translateApiError, type FieldErrors } from '../../api/errors';
+import { translateApiError, unlessAccountChanged, type FieldErrors } from '../../api/errors';
 import { MAX_UPLOAD_BYTES } from '../../config';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
 import { accountInUse, keepProfile } from '../../api/session';
@@ -99,7 +99,7 @@ export function useProfileForm() {
         .then(async (account) => keepProfile(await removeAvatar(), account, dispatch))
         .then(
           () => setPickedPhoto(null),
-          (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))),
+          unlessAccountChanged((error) => showAlert(t('common.error'), translateApiError(error, t, t('common.error')))),
         );
     });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiErrorBody, translateApiError } from '../../api/errors';
+import { apiErrorBody, isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import {
   disableTwoFactor,
   enableTwoFactor,
@@ -35,14 +35,15 @@ export function useTwoFactorSettings() {
   const [disablePassword, setDisablePassword] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const showFailure = (error: unknown) => showAlert(t('common.error'), translateApiError(error, t, t('common.error')));
+  const showFailure = unlessAccountChanged((error) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))));
 
   // Not tied to the language, so that a switch of language does not load again. A failed read
   // keeps the status held before, which on the first read is none.
   const readStatus = useCallback(
     () =>
-      fetchTwoFactorStatus().then(setStatus, (error: unknown) =>
-        showAlert(i18n.t('common.error'), translateApiError(error, i18n.t('common.error'))),
+      fetchTwoFactorStatus().then(
+        setStatus,
+        unlessAccountChanged((error) => showAlert(i18n.t('common.error'), translateApiError(error, i18n.t('common.error')))),
       ),
     [],
   );
@@ -77,6 +78,7 @@ export function useTwoFactorSettings() {
         setSetupImage(setup.qr);
         setSetupSecret(setup.base32_secret);
       } catch (error) {
+        if (isAccountChanged(error)) return;
         showAlert(t('common.error'), codeOf(error) === 'otp_bad_password' ? t('security.wrong_password') : t('common.error'));
       }
     });
@@ -88,6 +90,7 @@ export function useTwoFactorSettings() {
         setBackupCodes(codes);
         setStatus(statusAfterEnabling(codes));
       } catch (error) {
+        if (isAccountChanged(error)) return;
         showAlert(t('common.error'), codeOf(error) === 'otp_code_invalid' ? t('security.invalid_code') : t('common.error'));
       }
     });
