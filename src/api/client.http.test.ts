@@ -210,16 +210,19 @@ describe('the language asked for', () => {
 });
 
 describe('token refresh', () => {
-  it('makes one refresh for three requests answered 401 together and re-sends all three', async () => {
+  it.each([0, 5])('makes one refresh for three requests answered 401 together and re-sends all three (device store: %i ms a call)', async (storeDelayMs) => {
     await signIn();
     const backendHandler = backend();
     const held: (() => void)[] = [];
-    // Hold the first three answers until all three requests are in, then refuse them at once.
+    // Hold the first three answers until all three requests are in, then refuse them at once,
+    // just after a write of the profile, so that the token read after the 401s goes to the device.
     handler = (request, response) => {
       if (request.url === REFRESH_PATH || held.length === 3) return backendHandler(request, response);
       held.push(() => void backendHandler(request, response));
-      if (held.length === 3) held.forEach((answer) => answer());
+      if (held.length === 3) void setUserProfile(USER).then(() => held.forEach((answer) => answer()));
     };
+    memorySecureStore.delayEach(storeDelayMs);
+    memoryKeyValueStore.delayEach(storeDelayMs);
 
     const results = await Promise.all([
       api.get('/me/credits/'),
@@ -240,6 +243,28 @@ describe('token refresh', () => {
     // The refresh answer's new refresh token is not taken.
     expect(memorySecureStore.snapshot()).toMatchObject({ access_token: 'fresh', refresh_token: 'own-refresh' });
     expect(watch.signInEnded).not.toHaveBeenCalled();
+  });
+
+  it('brings no token back when its refresh outlives a sign-out', async () => {
+    await session.storeOwnSignIn({ tokens: { access: 'stale', refresh: 'own-refresh' }, user: USER, seed: 'OWNSEED' });
+    let answerRefresh: () => void = () => {};
+    const refreshArrived = new Promise<void>((arrived) => {
+      handler = (request, response) => {
+        if (request.url !== REFRESH_PATH) return reply(response, 401, { detail: 'Given token not valid', code: 'token_not_valid' });
+        answerRefresh = () => reply(response, 200, { access: 'fresh' });
+        arrived();
+      };
+    });
+
+    const request = api.get('/me/credits/');
+    await refreshArrived;
+    await session.signOut();
+    answerRefresh();
+
+    await expect(request).rejects.toBeInstanceOf(AccountChangedError);
+    expect(storedItems()).toEqual({});
+    await expect(accountInUse()).resolves.toMatchObject({ tokens: null });
+    expect(seen().filter((seenRequest) => seenRequest.headers.authorization === 'Bearer fresh')).toEqual([]);
   });
 
   it('fails every waiting request with a refused refresh, clears the own sign-in and signs out', async () => {

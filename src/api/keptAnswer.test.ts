@@ -6,6 +6,8 @@ import { failure } from '../testing/axiosAnswers';
 import { amalSignIn as amal, samirGrant as samir } from '../testing/signIns';
 import { createAppStore, setCredentials } from '../store';
 import { loadKeeping } from './keptAnswer';
+import * as keptCopies from './keptCopies';
+import type * as KeptCopies from './keptCopies';
 import type { KeepSpec } from './keptCopies';
 import { endRefusedSignIn, accountInUse, enterGrantor, leaveGrantor, signOut, storeOwnSignIn } from './session';
 
@@ -84,6 +86,17 @@ describe('a load that keeps its answer', () => {
     await storeOwnSignIn(amal);
     answer({ available: 999, categories: [] });
     await load;
+    expect(keptKeys()).toEqual([]);
+  });
+
+  it('removes its copy again when a sign-out ran while the copy was being written', async () => {
+    const { keepCopy } = jest.requireActual<typeof KeptCopies>('./keptCopies');
+    // The sign-out removes every copy there is, then this one lands.
+    jest.spyOn(keptCopies, 'keepCopy').mockImplementationOnce(async (...args) => {
+      await signOut();
+      await keepCopy(...args);
+    });
+    await loadKeeping(answering(120), BALANCE);
     expect(keptKeys()).toEqual([]);
   });
 });

@@ -1,0 +1,54 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import { tellReload } from './reloadSignal';
+import { useReloadSignal } from './useReloadSignal';
+
+type Screens = { List: undefined; Detail: undefined };
+
+const Stack = createNativeStackNavigator<Screens>();
+const navigation = createNavigationContainerRef<Screens>();
+const reloads = { List: jest.fn(), Detail: jest.fn() };
+
+function List() {
+  useReloadSignal(reloads.List, { receipt: true });
+  return null;
+}
+
+function Detail() {
+  useReloadSignal(reloads.Detail);
+  return null;
+}
+
+/** A list with a detail opened over it: the list stays mounted, out of sight. */
+async function openDetailOverList() {
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="Detail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigation.navigate('Detail'));
+}
+
+beforeEach(() => {
+  reloads.List.mockClear();
+  reloads.Detail.mockClear();
+});
+
+it('reloads only the screen on show when the app resumes', async () => {
+  await openDetailOverList();
+  await act(async () => tellReload('resumed'));
+  expect(reloads.Detail).toHaveBeenCalledTimes(1);
+  expect(reloads.List).not.toHaveBeenCalled();
+});
+
+it('reloads a screen that asked for receipts after a receipt, on show or not', async () => {
+  await openDetailOverList();
+  await act(async () => tellReload('receipt'));
+  expect(reloads.List).toHaveBeenCalledTimes(1);
+  expect(reloads.Detail).not.toHaveBeenCalled();
+});
