@@ -22,7 +22,7 @@ import {
 import { AccountChangedError, apiErrorBody } from './errors';
 import { createApiClients, type ApiClients } from './client';
 import * as session from './session';
-import { accountInUse, leaveGrantor, type AccountInUse } from './session';
+import { accountInUse, endImpersonation, type AccountInUse } from './session';
 import i18n, { initI18n } from '../i18n';
 import { createAppStore, setCredentials } from '../store';
 
@@ -366,7 +366,7 @@ describe('token refresh', () => {
         const first = api.get('/me/credits/');
         const second = api.get('/me/receipts/');
         await held.refreshArrived;
-        await leaveGrantor(store.dispatch);
+        await endImpersonation(store.dispatch);
         held.release();
 
         await expect(first).rejects.toBeInstanceOf(AccountChangedError);

@@ -7,9 +7,8 @@ import { amalSignIn as amal, samirGrant as samir } from '../testing/signIns';
 import { createAppStore, setCredentials } from '../store';
 import { loadKeeping } from './keptAnswer';
 import * as keptCopies from './keptCopies';
-import type * as KeptCopies from './keptCopies';
 import type { KeepSpec } from './keptCopies';
-import { endRefusedSignIn, accountInUse, enterGrantor, leaveGrantor, signOut, storeOwnSignIn } from './session';
+import { endRefusedSignIn, accountInUse, startImpersonation, endImpersonation, signOut, storeOwnSignIn } from './session';
 
 const karim = { tokens: { access: 'k-acc', refresh: 'k-ref' }, user: { id: 6, username: 'karim' }, seed: 'KSEED' };
 
@@ -26,7 +25,7 @@ const keptKeys = () => Object.keys(memoryKeyValueStore.snapshot()).filter((key) 
 async function enterSamir() {
   const store = createAppStore();
   store.dispatch(setCredentials({ user: amal.user, tokens: amal.tokens }));
-  await enterGrantor(samir, store.dispatch);
+  await startImpersonation(samir, store.dispatch);
   return store;
 }
 
@@ -67,7 +66,7 @@ describe('a load that keeps its answer', () => {
     await loadKeeping(answering(40), BALANCE);
     expect((await loadKeeping(failing(noAnswer()), BALANCE)).data.available).toBe(40);
 
-    await leaveGrantor(store.dispatch);
+    await endImpersonation(store.dispatch);
     expect((await loadKeeping(failing(noAnswer()), BALANCE)).data.available).toBe(120);
   });
 
@@ -90,7 +89,7 @@ describe('a load that keeps its answer', () => {
   });
 
   it('removes its copy again when a sign-out ran while the copy was being written', async () => {
-    const { keepCopy } = jest.requireActual<typeof KeptCopies>('./keptCopies');
+    const { keepCopy } = jest.requireActual<typeof keptCopies>('./keptCopies');
     // The sign-out removes every copy there is, then this one lands.
     jest.spyOn(keptCopies, 'keepCopy').mockImplementationOnce(async (...args) => {
       await signOut();
@@ -108,7 +107,7 @@ describe('removing kept copies', () => {
     await loadKeeping(answering(40), BALANCE);
     expect(keptKeys()).toEqual(['kept_copy.own.5.balance', 'kept_copy.grantor.9.balance']);
 
-    await leaveGrantor(store.dispatch);
+    await endImpersonation(store.dispatch);
     expect(keptKeys()).toEqual(['kept_copy.own.5.balance']);
   });
 

@@ -80,7 +80,7 @@ async function amalInSamirsAccount() {
   await signIn('amal');
   const store = createAppStore();
   const received = (await linked.fetchLinkedShares()).find((share) => share.status === 'active' && share.grantee_name.includes('Amal'));
-  await session.enterGrantor(await linked.impersonate(received!.grantor), store.dispatch);
+  await session.startImpersonation(await linked.impersonate(received!.grantor), store.dispatch);
   return store;
 }
 
@@ -157,7 +157,7 @@ describe('a request begun as one account', () => {
 
     const me = clients.authApi.get<UserProfile>('/me/');
     await refresh.arrived;
-    await session.leaveGrantor(store.dispatch);
+    await session.endImpersonation(store.dispatch);
     refresh.release();
 
     await expect(me).rejects.toBeInstanceOf(AccountChangedError);

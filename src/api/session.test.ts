@@ -5,9 +5,9 @@ import { amalSignIn as signIn, samirGrant as grant } from '../testing/signIns';
 import * as credentials from './credentials';
 import {
   accountInUse,
-  enterGrantor,
+  startImpersonation,
   keepProfile,
-  leaveGrantor,
+  endImpersonation,
   ownAccount,
   signOut,
   SignInStorageError,
@@ -21,7 +21,7 @@ async function grantorInUse() {
   await storeOwnSignIn(signIn);
   const store = createAppStore();
   store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
-  await enterGrantor(grant, store.dispatch);
+  await startImpersonation(grant, store.dispatch);
   return store;
 }
 
@@ -55,7 +55,7 @@ describe('storeOwnSignIn', () => {
   });
 });
 
-describe('enterGrantor', () => {
+describe('startImpersonation', () => {
   it("stores the grantor's tokens before the record, then puts the grantor on screen", async () => {
     const store = await grantorInUse();
     expect(store.getState().auth).toMatchObject({
@@ -78,14 +78,14 @@ describe('enterGrantor', () => {
     const store = createAppStore();
     store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
     memoryKeyValueStore.failOn('set', 'impersonation_session');
-    await expect(enterGrantor(grant, store.dispatch)).rejects.toThrow('impersonation_session');
+    await expect(startImpersonation(grant, store.dispatch)).rejects.toThrow('impersonation_session');
     await expect(credentials.getImpersonationTokens()).resolves.toBeNull();
     expect(store.getState().auth).toMatchObject({ user: signIn.user, impersonation: null });
   });
 
   it('lets no read see the tokens without their record while it runs', async () => {
     await storeOwnSignIn(signIn);
-    const entering = enterGrantor(grant, createAppStore().dispatch);
+    const entering = startImpersonation(grant, createAppStore().dispatch);
     const during = accountInUse();
     await entering;
     await expect(during).resolves.toMatchObject({ kind: 'grantor', sessionId: 'sess-3' });
@@ -125,7 +125,7 @@ describe('keepProfile', () => {
     const own = await accountInUse();
     const store = createAppStore();
     store.dispatch(setCredentials({ user: signIn.user, tokens: signIn.tokens }));
-    await enterGrantor(grant, store.dispatch);
+    await startImpersonation(grant, store.dispatch);
     await keepProfile(updated, own, store.dispatch);
     expect(store.getState().auth.user).toEqual(grant.user);
     expect(await credentials.getUserProfile()).toEqual(updated);
@@ -134,7 +134,7 @@ describe('keepProfile', () => {
   it("drops a grantor's profile that arrives after the switch back", async () => {
     const store = await grantorInUse();
     const grantor = await accountInUse();
-    await leaveGrantor(store.dispatch);
+    await endImpersonation(store.dispatch);
     await keepProfile({ ...grant.user, avatar: null }, grantor, store.dispatch);
     expect(store.getState().auth.user).toEqual(signIn.user);
     expect(await credentials.getUserProfile()).toEqual(signIn.user);

@@ -29,14 +29,15 @@ import {
   setTokens,
   setUserProfile,
 } from './credentials';
-import { isWholeSession, recordOf, sessionFromGrant, type GrantorGrant } from './grantorGrant';
+import { isWholeSession, recordOf, sessionFromGrant, type ImpersonationGrant } from './impersonationGrant';
 import { forgetKeptCopies } from './keptCopies';
 import { tellOwnSignIn } from './sessionEvents';
 
 // The one owner of the account in use: the own sign-in, or a grantor's account taken into use
-// through a credit share. It alone writes the stored sign-in and the store's sign-in state. Every
-// change of account runs here, one at a time, and moves a generation on, so that work begun under
-// one account can tell that it no longer speaks for the account in use.
+// through a credit share (an impersonation: the grantor names whose account it is, the
+// impersonation the use of it). It alone writes the stored sign-in and the store's sign-in state.
+// Every change of account runs here, one at a time, and moves a generation on, so that work begun
+// under one account can tell that it no longer speaks for the account in use.
 
 export type AccountKind = 'own' | 'grantor';
 
@@ -180,7 +181,7 @@ export function saveRefreshedAccess(account: AccountInUse, access: string): Prom
 }
 
 /** Grantor items go first, tokens before the record: a left-over token would speak for the grantor. */
-async function forgetGrantorItems(): Promise<void> {
+async function forgetImpersonationItems(): Promise<void> {
   inUseChanged();
   await clearImpersonationTokens();
   await clearImpersonationSession();
@@ -238,7 +239,7 @@ export async function endRefusedSignIn(account: AccountInUse): Promise<boolean> 
  */
 export async function signOut(dispatch: AppDispatch = store.dispatch): Promise<void> {
   await exclusive(async () => {
-    await forgetGrantorItems();
+    await forgetImpersonationItems();
     await forgetOwnItems();
   });
   dispatch(logout());
@@ -255,7 +256,7 @@ export async function storeOwnSignIn(
   await exclusive(async () => {
     const undo: (() => Promise<void>)[] = [];
     try {
-      await forgetGrantorItems();
+      await forgetImpersonationItems();
       ownChanged();
       undo.push(clearTokens);
       await setTokens(tokens);
@@ -278,7 +279,7 @@ export async function storeOwnSignIn(
  * Takes the grantor's account into use: tokens first, then the record, then the store. Tokens
  * without their record are taken away again, as they would act for nobody on screen.
  */
-export async function enterGrantor(grant: GrantorGrant, dispatch: AppDispatch): Promise<void> {
+export async function startImpersonation(grant: ImpersonationGrant, dispatch: AppDispatch): Promise<void> {
   const session = sessionFromGrant(grant);
   await exclusive(async () => {
     inUseChanged();
@@ -300,11 +301,11 @@ export async function enterGrantor(grant: GrantorGrant, dispatch: AppDispatch): 
  * when a later removal failed. Without a stored own profile there is no one to show, so the app
  * signs out, as a restart would. A failure is passed on once the screen is right.
  */
-export async function leaveGrantor(dispatch: AppDispatch): Promise<void> {
+export async function endImpersonation(dispatch: AppDispatch): Promise<void> {
   await exclusive(async () => {
     let failure: unknown = null;
     try {
-      await forgetGrantorItems();
+      await forgetImpersonationItems();
     } catch (error) {
       failure = error;
     }
@@ -356,7 +357,7 @@ export function restore(dispatch: AppDispatch): Promise<void> {
     }
     if (grantor || session) {
       try {
-        await forgetGrantorItems();
+        await forgetImpersonationItems();
       } catch (error) {
         warn('[session] could not clear left-over grantor items:', String(error));
         return;

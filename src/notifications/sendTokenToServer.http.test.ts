@@ -48,7 +48,7 @@ async function sendToSamir(): Promise<number> {
 /** Amal takes Samir's account into use through the seeded share, as "Use their account" does. */
 async function actAsSamir() {
   const received = (await linked.fetchLinkedShares()).find((share) => share.grantor === SAMIR_PROFILE && share.status === 'active')!;
-  await session.enterGrantor(await linked.impersonate(received.grantor), createAppStore().dispatch);
+  await session.startImpersonation(await linked.impersonate(received.grantor), createAppStore().dispatch);
   await expect(session.accountInUse()).resolves.toMatchObject({ kind: 'grantor' });
 }
 

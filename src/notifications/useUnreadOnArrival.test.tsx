@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchUnreadCount } from '../api/requests/notifications';
-import { enterGrantor, storeOwnSignIn } from '../api/session';
+import { startImpersonation, storeOwnSignIn } from '../api/session';
 import type { AppStateStatus } from '../platform/appState';
 import { createAppStore, setCredentials, setUnreadCount } from '../store';
 import { useUnreadOnArrival } from './useUnreadOnArrival';
@@ -62,7 +62,7 @@ describe('useUnreadOnArrival', () => {
     const { store } = await start();
     store.dispatch(setUnreadCount(0));
     await act(async () =>
-      enterGrantor(
+      startImpersonation(
         { access: 'g-a', refresh: 'g-r', seed: 'G', session_id: 's', user: { id: 14, username: 'samir' }, impersonated_by: { username: 'amal' } },
         store.dispatch,
       ),

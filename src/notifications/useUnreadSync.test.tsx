@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchUnreadCount } from '../api/requests/notifications';
-import { enterGrantor, leaveGrantor, storeOwnSignIn } from '../api/session';
+import { startImpersonation, endImpersonation, storeOwnSignIn } from '../api/session';
 import { createAppStore, setCredentials, setUnreadCount, type AppDispatch } from '../store';
 import { useUnreadSync } from './useUnreadSync';
 
@@ -45,11 +45,11 @@ describe('useUnreadSync', () => {
   });
 
   it.each<[string, boolean, (dispatch: AppDispatch) => Promise<void>]>([
-    ['entering a grantor', false, (dispatch) => enterGrantor(grant, dispatch)],
-    ['switching back', true, (dispatch) => leaveGrantor(dispatch)],
+    ['entering a grantor', false, (dispatch) => startImpersonation(grant, dispatch)],
+    ['switching back', true, (dispatch) => endImpersonation(dispatch)],
   ])('drops a count read before %s, which belongs to another account', async (_name, grantorFirst, change) => {
     const { store, wrapper } = await signedIn();
-    if (grantorFirst) await enterGrantor(grant, store.dispatch);
+    if (grantorFirst) await startImpersonation(grant, store.dispatch);
     const answer = heldCount();
     await renderHook(() => useUnreadSync(), { wrapper });
     await act(async () => change(store.dispatch));

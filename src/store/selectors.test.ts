@@ -1,5 +1,5 @@
 import { createAppStore, setCredentials, setImpersonation, setUser, type ImpersonationRecord, type UserProfile } from '.';
-import { selectAccountInUse, selectIsImpersonating } from './selectors';
+import { selectShownAccount, selectIsImpersonating } from './selectors';
 
 const grantor: ImpersonationRecord = { sessionId: 'sess-9', grantorId: 77, grantorName: 'Karim Haddad', impersonatedBy: 'amal' };
 const tokens = { access: 'a', refresh: 'r' };
@@ -11,7 +11,7 @@ function stateWith(user: UserProfile | null, impersonation: ImpersonationRecord 
   return store;
 }
 
-describe('selectAccountInUse', () => {
+describe('selectShownAccount', () => {
   test.each<[string, Partial<UserProfile> | null, string]>([
     ['first and last name joined by one space', { first_name: 'Amal', last_name: 'Saidi' }, 'Amal Saidi'],
     ['only a first name, no trailing blank', { first_name: 'Amal', last_name: '' }, 'Amal'],
@@ -23,25 +23,25 @@ describe('selectAccountInUse', () => {
     ['no names and no user name: empty', { username: '' }, ''],
   ])('names the own account by %s', (_case, fields, expected) => {
     const user = fields && ({ id: 5, username: 'amal', ...fields } as UserProfile);
-    expect(selectAccountInUse(stateWith(user).getState())).toEqual({ accountId: 5, sessionId: null, name: expected });
+    expect(selectShownAccount(stateWith(user).getState())).toEqual({ accountId: 5, sessionId: null, name: expected });
   });
 
   test('without a user there is no account to encode or name', () => {
-    expect(selectAccountInUse(stateWith(null).getState())).toEqual({ accountId: null, sessionId: null, name: '' });
+    expect(selectShownAccount(stateWith(null).getState())).toEqual({ accountId: null, sessionId: null, name: '' });
   });
 
   test("while impersonating, the grantor's id, session and name win over the user record", () => {
     const store = stateWith({ id: 5, username: 'amal', first_name: 'K.', last_name: 'H.' }, grantor);
-    expect(selectAccountInUse(store.getState())).toEqual({ accountId: 77, sessionId: 'sess-9', name: 'Karim Haddad' });
+    expect(selectShownAccount(store.getState())).toEqual({ accountId: 77, sessionId: 'sess-9', name: 'Karim Haddad' });
     expect(selectIsImpersonating(store.getState())).toBe(true);
   });
 
   test('gives the same record until the user or the impersonation changes, so screens are not redrawn for nothing', () => {
     const store = stateWith({ id: 5, username: 'amal' });
-    const first = selectAccountInUse(store.getState());
-    expect(selectAccountInUse(store.getState())).toBe(first);
+    const first = selectShownAccount(store.getState());
+    expect(selectShownAccount(store.getState())).toBe(first);
     store.dispatch(setUser({ id: 5, username: 'amal', first_name: 'Amal' }));
-    expect(selectAccountInUse(store.getState())).toEqual({ accountId: 5, sessionId: null, name: 'Amal' });
+    expect(selectShownAccount(store.getState())).toEqual({ accountId: 5, sessionId: null, name: 'Amal' });
     expect(selectIsImpersonating(store.getState())).toBe(false);
   });
 });

@@ -42,7 +42,7 @@ function ownName(user: UserProfile | null): string {
 }
 
 /** The grantor while their account is in use, else the signed-in beneficiary. */
-export const selectAccountInUse = createSelector(
+export const selectShownAccount = createSelector(
   [(state: RootState) => state.auth.user, (state: RootState) => state.auth.impersonation],
   (user, impersonation): ShownAccount =>
     impersonation

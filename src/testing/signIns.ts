@@ -1,10 +1,10 @@
-import type { GrantorGrant } from '../api/grantorGrant';
+import type { ImpersonationGrant } from '../api/impersonationGrant';
 
 /** A completed own sign-in of the demo beneficiary, as the sign-in flow stores it. */
 export const amalSignIn = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };
 
 /** The backend's grant of samir's account to amal. */
-export const samirGrant: GrantorGrant = {
+export const samirGrant: ImpersonationGrant = {
   access: 'g-acc',
   refresh: 'g-ref',
   seed: 'GSEED',

@@ -3,6 +3,7 @@ import type { Infer } from 'superstruct';
 
 import { api } from '../apiClients';
 import { checkAnswer, checkListAnswer } from '../answerShape';
+import type { ImpersonationGrant } from '../impersonationGrant';
 import { creditRecordShape, decimalAmount } from './credits';
 import { userProfileShape } from './userProfileShape';
 
@@ -46,7 +47,7 @@ const needyLookupShape = type({
 });
 
 export type LinkedShare = Infer<typeof linkedShareShape>;
-export type ImpersonationGrant = Infer<typeof impersonationGrantShape>;
+export type { ImpersonationGrant };
 export type NeedyLookup = Infer<typeof needyLookupShape>;
 
 /** The credit shares in both directions; only the first page is read. */

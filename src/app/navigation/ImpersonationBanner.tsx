@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leaveGrantor } from '../../api/session';
+import { endImpersonation } from '../../api/session';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/theme';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { selectAccountInUse, selectIsImpersonating } from '../../store/selectors';
+import { selectShownAccount, selectIsImpersonating } from '../../store/selectors';
 
 const CONTENT_OFFSET = 10;
 
@@ -18,7 +18,7 @@ export default function ImpersonationBanner() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const impersonating = useAppSelector(selectIsImpersonating);
-  const { name: grantorName } = useAppSelector(selectAccountInUse);
+  const { name: grantorName } = useAppSelector(selectShownAccount);
   const [busy, setBusy] = useState(false);
 
   if (!impersonating) return null;
@@ -26,7 +26,7 @@ export default function ImpersonationBanner() {
   const handleSwitchBack = async () => {
     setBusy(true);
     try {
-      await leaveGrantor(dispatch);
+      await endImpersonation(dispatch);
     } catch {
       // Nothing to say: the steps after the failing one did not run, and the button can be pressed again.
     } finally {

@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
-import { enterGrantor } from '../../api/session';
+import { startImpersonation } from '../../api/session';
 import { Button } from '../../components/Button';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -48,7 +48,7 @@ export default function LinkedAccountsScreen() {
     setBusy(true);
     try {
       const grant = await impersonate(share.grantor);
-      await enterGrantor(grant, dispatch);
+      await startImpersonation(grant, dispatch);
       // The new user id rebuilds the tab tree on the home tab, under the banner.
       navigation.goBack();
     } catch (error) {

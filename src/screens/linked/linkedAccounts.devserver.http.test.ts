@@ -81,10 +81,10 @@ it("asks the backend as the grantor while the grantor's account is in use, and a
   const received = (await linked.fetchLinkedShares()).find((share) => share.grantor !== AMAL_PROFILE && share.status === 'active')!;
   const grantor = await linked.fetchGrantorForShare(String(received.grantor));
 
-  await session.enterGrantor(await linked.impersonate(received.grantor), store.dispatch);
+  await session.startImpersonation(await linked.impersonate(received.grantor), store.dispatch);
   expect(byCategory(rules.creditsByCategory(await credits.fetchMyCredits()))).toEqual(byCategory(grantor.credits ?? []));
 
-  await session.leaveGrantor(store.dispatch);
+  await session.endImpersonation(store.dispatch);
   expect(byCategory(rules.creditsByCategory(await credits.fetchMyCredits()))).toEqual(byCategory(own));
   expect(store.getState().auth.impersonation).toBeNull();
 });

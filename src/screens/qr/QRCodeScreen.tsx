@@ -8,7 +8,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
 import { colors, radii } from '../../components/theme';
 import { useAppSelector } from '../../store';
-import { selectAccountInUse, selectQRGenerationEnabled } from '../../store/selectors';
+import { selectShownAccount, selectQRGenerationEnabled } from '../../store/selectors';
 import { ClockWarning } from './ClockWarning';
 import { CountdownBar } from './CountdownBar';
 import { QRCodeDisplay } from './QRCodeDisplay';
@@ -23,7 +23,7 @@ const NO_ID = '—';
 
 export default function QRCodeScreen() {
   const { t } = useTranslation();
-  const { accountId, sessionId, name: shownName } = useAppSelector(selectAccountInUse);
+  const { accountId, sessionId, name: shownName } = useAppSelector(selectShownAccount);
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
   const recentNotifications = useAppSelector((state) => state.ui.recentNotifications);
   const online = useAppSelector((state) => state.ui.isOnline);

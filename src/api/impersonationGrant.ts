@@ -4,7 +4,7 @@ import type { ImpersonationSession } from './credentials';
 // A grantor's account as the backend grants it and as the device keeps it.
 
 /** The parts of a grant the session keeps: the backend's answer to "use their account". */
-export interface GrantorGrant {
+export interface ImpersonationGrant {
   access: string;
   refresh: string;
   seed: string;
@@ -25,7 +25,7 @@ export function displayName(record: NamedRecord): string {
   return fullName || record.username || '';
 }
 
-export function sessionFromGrant(grant: GrantorGrant): ImpersonationSession {
+export function sessionFromGrant(grant: ImpersonationGrant): ImpersonationSession {
   return {
     sessionId: grant.session_id,
     grantorId: grant.user.id,
