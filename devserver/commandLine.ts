@@ -50,6 +50,11 @@ export const TUNING_OPTIONS = {
   },
 } as const satisfies OptionTable;
 
+/** Beyond loopback, who may use the development surface; the same for both commands. */
+export const EXPOSE_DEV_OPTION: OptionSpec = {
+  meaning: 'bound beyond loopback, /dev/ (the till, reset, the clock, pushes) answers other machines too, not only this one',
+};
+
 export const portOption = (meaning: string, defaultPort: number, env?: string): OptionSpec => ({
   value: 'N',
   meaning,

@@ -1,10 +1,12 @@
 // `tsx devserver/main.ts [options]`: runs the devserver until interrupted; --help lists the options.
-import { portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
+import { listeningLines } from './banner';
+import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
 import { describeAccounts, startDevServer } from './index';
 
 const OPTIONS: OptionTable = {
   port: portOption('port to listen on, 0 for any free one', 8000, 'PORT'),
   host: { value: 'HOST', meaning: 'address to listen on, 0.0.0.0 for a phone on the same network', default: '127.0.0.1', env: 'HOST' },
+  'expose-dev': EXPOSE_DEV_OPTION,
   ...TUNING_OPTIONS,
   quiet: { meaning: 'no request log, no error log' },
 };
@@ -15,13 +17,15 @@ async function main(): Promise<void> {
     console.log(usage('npm run devserver -- [options]', OPTIONS));
     return;
   }
+  const host = (values.host as string | undefined) ?? '127.0.0.1';
   const server = await startDevServer({
     port: values.port as number | undefined,
-    host: values.host as string | undefined,
+    host,
+    exposeDev: values['expose-dev'] === true,
     quiet: values.quiet === true,
     ...tuningOf(values),
   });
-  console.log(`Milvo devserver listening on ${server.url}`);
+  console.log(listeningLines('Milvo devserver', server).join('\n'));
   console.log(describeAccounts());
   console.log('Development surface: POST /dev/settings, /dev/update-manifest, /dev/reset, /dev/clock, /dev/store/scan');
 

@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAnswerLanguage } from './answerTexts';
 import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
-import { ApiError } from './errors';
+import { ApiError, notFound } from './errors';
+import { isLoopback, isWildcard, urlHost } from './networkReach';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { DEFAULT_MAX_UPLOAD_BYTES } from './profileEdit';
@@ -31,8 +32,10 @@ import { ajvOptions } from './validation';
 export interface DevServerOptions {
   /** 0 picks any free port. Default 8000. */
   port?: number;
-  /** Default "127.0.0.1". */
+  /** Default "127.0.0.1". Bound beyond loopback, /dev/ answers this machine only (see `exposeDev`). */
   host?: string;
+  /** Bound beyond loopback, /dev/ answers other machines too. Default false. */
+  exposeDev?: boolean;
   /** Default 300. */
   accessTokenLifetimeSeconds?: number;
   /** Default 7 days. */
@@ -57,9 +60,12 @@ export interface DevServerOptions {
 }
 
 export interface DevServer {
-  /** Like http://127.0.0.1:54321, without a trailing slash. */
+  /** Like http://127.0.0.1:54321, without a trailing slash: an address that reaches it from this machine. */
   url: string;
+  /** The address really bound, like "0.0.0.0" or "127.0.0.1". */
+  host: string;
   port: number;
+  exposeDev: boolean;
   /** The listening Fastify instance, for a test that watches the traffic (`app.server`). */
   app: FastifyInstance;
   close(): Promise<void>;
@@ -82,6 +88,8 @@ function installJsonParser(app: FastifyInstance): void {
   });
 }
 
+const DEFAULT_HOST = '127.0.0.1';
+
 function installCors(app: FastifyInstance): void {
   // The web build runs on another origin. Tokens travel in a header, never in cookies, so every
   // origin may call. Date is readable, so that the web build can see the server's clock.
@@ -92,6 +100,25 @@ function installCors(app: FastifyInstance): void {
     maxAge: 600,
     // Its refusal of an OPTIONS without the preflight headers would be plain text, not the error shape.
     strictPreflight: false,
+  });
+}
+
+/** What the server listens on once listening; before, the host it was built for. */
+function boundAddress(app: FastifyInstance, host: string): string {
+  const address = app.server.listening ? app.server.address() : null;
+  return typeof address === 'object' && address ? address.address : host;
+}
+
+/**
+ * Bound beyond loopback, the development surface (the till, reset, the clock, pushes) does not
+ * exist for callers on other machines unless exposed. The socket's address decides, never a
+ * forwarding header.
+ */
+function guardDevSurface(app: FastifyInstance, host: string): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url?.startsWith('/dev/') && !isLoopback(request.ip) && !isLoopback(boundAddress(app, host))) {
+      throw notFound();
+    }
   });
 }
 
@@ -123,6 +150,7 @@ function installRequestLog(app: FastifyInstance): void {
 }
 
 export function buildApp(options: DevServerOptions = {}): FastifyInstance {
+  const host = options.host ?? DEFAULT_HOST;
   const now = options.now ?? Date.now;
   const ctx: DevServerContext = {
     state: createState(),
@@ -152,6 +180,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
   installCors(app);
+  if (!options.exposeDev) guardDevSurface(app, host);
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
   void app.register(multipart);
   installDateHeader(app, ctx);
@@ -179,15 +208,17 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   const app = buildApp(options);
   await app.listen({ port: options.port ?? 8000, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8000);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${port}`,
+    // A wildcard is no address to call; this machine reaches it on loopback.
+    url: `http://${isWildcard(host) ? '127.0.0.1' : urlHost(host)}:${port}`,
+    host: boundAddress(app, host),
     port,
+    exposeDev: options.exposeDev ?? false,
     app,
     close: () => app.close(),
   };

@@ -6,14 +6,15 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { describeAccounts, startDevServer } from '../devserver';
-import { portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from '../devserver/commandLine';
+import { describeAccounts, listeningLines, startDevServer } from '../devserver';
+import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from '../devserver/commandLine';
 
 const SYNOPSIS = 'npm start -- [options] [-- expo start options]';
 
 const OPTIONS: OptionTable = {
   'api-port': portOption('port of the reference backend', 8000, 'PORT'),
   'api-host': { value: 'HOST', meaning: 'address the backend listens on, 0.0.0.0 for a phone on the same network', default: '127.0.0.1' },
+  'expose-dev': EXPOSE_DEV_OPTION,
   'web-port': { ...portOption('port of the web app (Metro)', 8081, 'RCT_METRO_PORT'), range: [1, 65_535] },
   ...TUNING_OPTIONS,
 };
@@ -65,12 +66,17 @@ async function main(): Promise<void> {
   if (!(await portIsFree(webPort))) throw new UsageError(`port ${webPort} is taken; choose the web app's port with --web-port`);
 
   const apiPort = (values['api-port'] as number | undefined) ?? 8000;
-  const api = await startDevServer({ port: apiPort, host: values['api-host'] as string | undefined, quiet: true, ...tuningOf(values) }).catch(
-    (error: unknown) => {
-      throw isAddressInUse(error) ? new UsageError(`port ${apiPort} is taken; choose the backend's port with --api-port`) : error;
-    },
-  );
-  console.log(`\nReference backend on ${api.url}`);
+  const apiHost = (values['api-host'] as string | undefined) ?? '127.0.0.1';
+  const api = await startDevServer({
+    port: apiPort,
+    host: apiHost,
+    exposeDev: values['expose-dev'] === true,
+    quiet: true,
+    ...tuningOf(values),
+  }).catch((error: unknown) => {
+    throw isAddressInUse(error) ? new UsageError(`port ${apiPort} is taken; choose the backend's port with --api-port`) : error;
+  });
+  console.log(`\n${listeningLines('Reference backend', api).join('\n')}`);
   console.log(describeAccounts());
 
   // Expo runs in a process group of its own (npx, the CLI, Metro and its workers), so that a stop
