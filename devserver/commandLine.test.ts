@@ -1,3 +1,4 @@
+import { isOrigin } from './networkReach';
 import { portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
 
 const TABLE: OptionTable = {
@@ -98,5 +99,30 @@ describe('readOptions', () => {
     for (const name of Object.keys(TABLE)) expect(text).toContain(`--${name}`);
     expect(text).toMatch(/--page-size N +items per page of the paged lists \(10\)/);
     expect(text).toMatch(/--port N +port \(8000, or \$PORT\)/);
+  });
+});
+
+describe('options of several values', () => {
+  const LISTS: OptionTable = {
+    'web-port': { value: 'N[,N…]', meaning: 'ports', range: [1, 65_535], list: true, env: 'RCT_METRO_PORT' },
+    'web-origin': { value: 'ORIGIN[,…]', meaning: 'origins', list: true, form: { test: isOrigin, takes: 'origins like http://192.168.1.5:8081' } },
+  };
+  const readLists = (args: string[], env: Record<string, string> = {}) => readOptions(args, LISTS, { env }).values;
+
+  it('reads the values between commas, each checked, also from the environment', () => {
+    expect(readLists(['--web-port', '8081, 8080', '--web-origin=http://mybox.local:8081,https://milvo.example'])).toEqual({
+      'web-port': [8081, 8080],
+      'web-origin': ['http://mybox.local:8081', 'https://milvo.example'],
+    });
+    expect(readLists([], { RCT_METRO_PORT: '8082' })['web-port']).toEqual([8082]);
+  });
+
+  it.each([
+    [['--web-port', '8081,0'], '--web-port takes a whole number from 1 to 65535, not "0"'],
+    [['--web-port', '8081,'], '--web-port takes a whole number from 1 to 65535, not ""'],
+    [['--web-origin', 'http://mybox.local:8081/app'], '--web-origin takes origins like http://192.168.1.5:8081, not "http://mybox.local:8081/app"'],
+    [['--web-origin', 'mybox.local:8081'], '--web-origin takes origins like http://192.168.1.5:8081, not "mybox.local:8081"'],
+  ])('refuses %j', (args, message) => {
+    expect(() => readLists(args)).toThrow(new UsageError(message));
   });
 });

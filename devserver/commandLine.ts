@@ -14,11 +14,15 @@ export interface OptionSpec {
   range?: readonly [number, number];
   /** Environment variable read when the option is not given. */
   env?: string;
+  /** Values separated by commas, each checked on its own; the option's value is their array. */
+  list?: boolean;
+  /** A further check of each value, and what a refusal says the option takes. */
+  form?: { test: (text: string) => boolean; takes: string };
 }
 
 export type OptionTable = Record<string, OptionSpec>;
 
-export type OptionValue = string | number | boolean | undefined;
+export type OptionValue = string | number | boolean | readonly (string | number)[] | undefined;
 
 export interface ReadOptions {
   help: boolean;
@@ -79,6 +83,12 @@ export function tuningOf(values: Record<string, OptionValue>): DevServerOptions 
 
 /** `source` names where the text came from: the option or the environment variable. */
 function checked(source: string, spec: OptionSpec, text: string): OptionValue {
+  if (spec.list) return text.split(',').map((item) => checkedOne(source, spec, item.trim()));
+  return checkedOne(source, spec, text);
+}
+
+function checkedOne(source: string, spec: OptionSpec, text: string): string | number {
+  if (spec.form && !spec.form.test(text)) throw new UsageError(`${source} takes ${spec.form.takes}, not "${text}"`);
   if (!spec.range) return text;
   const [min, max] = spec.range;
   const number = (min < 0 ? /^[-+]?\d+$/ : /^\d+$/).test(text) ? Number(text) : NaN;

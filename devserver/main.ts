@@ -2,11 +2,26 @@
 import { listeningLines } from './banner';
 import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
 import { describeAccounts, startDevServer } from './index';
+import { DEFAULT_WEB_PORTS, isOrigin, webOriginsOf } from './networkReach';
 
 const OPTIONS: OptionTable = {
   port: portOption('port to listen on, 0 for any free one', 8000, 'PORT'),
   host: { value: 'HOST', meaning: 'address to listen on, 0.0.0.0 for a phone on the same network', default: '127.0.0.1', env: 'HOST' },
   'expose-dev': EXPOSE_DEV_OPTION,
+  'web-port': {
+    value: 'N[,N…]',
+    meaning: "ports of the web app on this machine, whose pages may call from a browser: Metro's and serve:web's",
+    default: DEFAULT_WEB_PORTS.join(','),
+    range: [1, 65_535],
+    list: true,
+    env: 'RCT_METRO_PORT',
+  },
+  'web-origin': {
+    value: 'ORIGIN[,…]',
+    meaning: 'further origins that may call from a browser, like http://mybox.local:8081',
+    list: true,
+    form: { test: isOrigin, takes: 'origins like http://192.168.1.5:8081' },
+  },
   ...TUNING_OPTIONS,
   quiet: { meaning: 'no request log, no error log' },
 };
@@ -18,10 +33,12 @@ async function main(): Promise<void> {
     return;
   }
   const host = (values.host as string | undefined) ?? '127.0.0.1';
+  const webPorts = (values['web-port'] as number[] | undefined) ?? DEFAULT_WEB_PORTS;
   const server = await startDevServer({
     port: values.port as number | undefined,
     host,
     exposeDev: values['expose-dev'] === true,
+    webOrigins: [...webOriginsOf(webPorts, host), ...((values['web-origin'] as string[] | undefined) ?? [])],
     quiet: values.quiet === true,
     ...tuningOf(values),
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { isLoopback } from './networkReach';
+import { isLoopback, isOrigin, webOriginsOf } from './networkReach';
 import { buildApp, startDevServer, type DevServer, type DevServerOptions } from './server';
 
 const PHONE = '192.168.1.20';
@@ -96,6 +96,91 @@ describe('the development surface, bound to loopback', () => {
   });
 });
 
+describe('CORS', () => {
+  const preflight = (app: FastifyInstance, origin: string, method = 'PATCH', url = '/api/auth/me/') =>
+    app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: { Origin: origin, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': 'authorization,accept-language,content-type' },
+    });
+  const allowedOrigin = (answer: { headers: Record<string, unknown> }) => answer.headers['access-control-allow-origin'];
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:8080', 'http://127.0.0.1:8080'])(
+    'lets the web app on this machine call from %s, by default, with what its requests carry',
+    async (origin) => {
+      const app = buildApp({ quiet: true });
+      for (const method of ['PATCH', 'DELETE', 'PUT', 'POST']) {
+        const answer = await preflight(app, origin, method);
+        expect(answer.statusCode).toBe(204);
+        expect(allowedOrigin(answer)).toBe(origin);
+        expect(answer.headers['access-control-allow-methods']).toContain(method);
+        expect(answer.headers['access-control-allow-headers']).toBe('authorization,accept-language,content-type');
+      }
+      const get = await app.inject({ method: 'GET', url: '/api/auth/me/', headers: { Origin: origin } });
+      expect([get.statusCode, allowedOrigin(get), get.headers['access-control-expose-headers']]).toEqual([401, origin, 'Date']);
+      await app.close();
+    },
+  );
+
+  it.each(['http://evil.example', 'http://localhost:8081.evil.example', 'https://localhost:8081', 'http://localhost:9999', 'null'])(
+    'gives %s nothing to read with, on a preflight or a call',
+    async (origin) => {
+      const app = buildApp({ quiet: true });
+      expect(allowedOrigin(await preflight(app, origin))).toBeUndefined();
+      const get = await app.inject({ method: 'GET', url: '/api/settings/public/', headers: { Origin: origin } });
+      expect(get.statusCode).toBe(200);
+      expect(allowedOrigin(get)).toBeUndefined();
+      expect(get.headers.vary).toContain('Origin');
+      await app.close();
+    },
+  );
+
+  it('takes the configured origins instead of the defaults', async () => {
+    const app = buildApp({ quiet: true, webOrigins: ['http://127.0.0.1:18766'] });
+    expect(allowedOrigin(await preflight(app, 'http://127.0.0.1:18766'))).toBe('http://127.0.0.1:18766');
+    expect(allowedOrigin(await preflight(app, 'http://localhost:8081'))).toBeUndefined();
+    await app.close();
+  });
+
+  it('lets the map’s sandboxed page (origin "null") read Leaflet and the tiles, and nothing else', async () => {
+    const app = buildApp({ quiet: true, webOrigins: ['http://127.0.0.1:18766'] });
+    const read = async (url: string, origin: string) => allowedOrigin(await app.inject({ method: 'GET', url, headers: { Origin: origin } }));
+    expect(await read('/dev/leaflet/leaflet.css', 'null')).toBe('null');
+    expect(await read('/dev/tiles/1/0/1.png', 'null')).toBe('null');
+    expect(await read('/dev/tiles/1/0/1.png', 'http://127.0.0.1:18766')).toBe('http://127.0.0.1:18766');
+    expect(await read('/dev/tiles/1/0/1.png', 'http://evil.example')).toBeUndefined();
+    expect(await read('/api/settings/public/', 'null')).toBeUndefined();
+    expect(allowedOrigin(await preflight(app, 'null', 'POST', '/dev/reset'))).toBeUndefined();
+    await app.close();
+  });
+});
+
+describe('webOriginsOf', () => {
+  const interfaces = {
+    lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
+    eth0: [
+      { address: '192.168.1.5', family: 'IPv4', internal: false },
+      { address: 'fe80::1c2b:3ff:fe4a:5b6c', family: 'IPv6', internal: false },
+      { address: '2001:db8::5', family: 'IPv6', internal: false },
+    ],
+  } as unknown as Parameters<typeof webOriginsOf>[2];
+
+  it.each([
+    ['loopback', [8081], '127.0.0.1', ['http://localhost:8081', 'http://127.0.0.1:8081']],
+    ['localhost', [8081, 8080], 'localhost', ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:8080', 'http://127.0.0.1:8080']],
+    ['one network address', [8081], '192.168.1.5', ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://192.168.1.5:8081']],
+    [
+      'every address',
+      [8081],
+      '0.0.0.0',
+      ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://192.168.1.5:8081', 'http://[2001:db8::5]:8081'],
+    ],
+    ['port 80, which a browser leaves out', [80], '127.0.0.1', ['http://localhost', 'http://127.0.0.1']],
+  ])('for %s', (_case, ports, host, origins) => {
+    expect(webOriginsOf(ports, host, interfaces)).toEqual(origins);
+  });
+});
+
 describe('address checks', () => {
   it.each([
     ['127.0.0.1', true],
@@ -111,5 +196,18 @@ describe('address checks', () => {
     ['1270.0.0.1', false],
   ])('%s is loopback: %s', (address, loopback) => {
     expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it.each([
+    ['http://192.168.1.5:8081', true],
+    ['https://milvo.example', true],
+    ['http://[::1]:8081', true],
+    ['http://192.168.1.5:8081/', false],
+    ['http://192.168.1.5:8081/app', false],
+    ['ftp://192.168.1.5', false],
+    ['192.168.1.5:8081', false],
+    ['null', false],
+  ])('%s is an origin: %s', (text, origin) => {
+    expect(isOrigin(text)).toBe(origin);
   });
 });

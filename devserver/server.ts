@@ -7,7 +7,7 @@ import { installAnswerLanguage } from './answerTexts';
 import type { DevServerContext } from './context';
 import { installErrorHandling } from './errorHandling';
 import { ApiError, notFound } from './errors';
-import { isLoopback, isWildcard, urlHost } from './networkReach';
+import { DEFAULT_WEB_PORTS, isLoopback, isWildcard, urlHost, webOriginsOf } from './networkReach';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { DEFAULT_MAX_UPLOAD_BYTES } from './profileEdit';
@@ -36,6 +36,11 @@ export interface DevServerOptions {
   host?: string;
   /** Bound beyond loopback, /dev/ answers other machines too. Default false. */
   exposeDev?: boolean;
+  /**
+   * The origins a browser may call from, as it sends them ("http://localhost:8081"). Default: the
+   * web app on this machine's ports 8081 and 8080 (`webOriginsOf`).
+   */
+  webOrigins?: readonly string[];
   /** Default 300. */
   accessTokenLifetimeSeconds?: number;
   /** Default 7 days. */
@@ -90,16 +95,29 @@ function installJsonParser(app: FastifyInstance): void {
 
 const DEFAULT_HOST = '127.0.0.1';
 
-function installCors(app: FastifyInstance): void {
-  // The web build runs on another origin. Tokens travel in a header, never in cookies, so every
-  // origin may call. Date is readable, so that the web build can see the server's clock.
-  void app.register(cors, {
-    origin: true,
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The origin "null" of a sandboxed page may read the answer too: for public files only. */
+    sandboxedPagesMayRead?: boolean;
+  }
+}
+
+function installCors(app: FastifyInstance, webOrigins: readonly string[]): void {
+  // The web build runs on another origin. Other origins get no CORS headers, so that a page
+  // elsewhere cannot use a visitor's browser to drive the till or read the demo data. Date is
+  // readable, so that the web build can see the server's clock.
+  const shared = {
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['Date'],
     maxAge: 600,
     // Its refusal of an OPTIONS without the preflight headers would be plain text, not the error shape.
     strictPreflight: false,
+  };
+  const origins = [...webOrigins];
+  const withSandboxed = [...origins, 'null'];
+  void app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, { ...shared, origin: request.routeOptions.config?.sandboxedPagesMayRead ? withSandboxed : origins }),
   });
 }
 
@@ -179,7 +197,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   const app = Fastify({ forceCloseConnections: true, ajv: ajvOptions });
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
-  installCors(app);
+  installCors(app, options.webOrigins ?? webOriginsOf(DEFAULT_WEB_PORTS, host));
   if (!options.exposeDev) guardDevSurface(app, host);
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
   void app.register(multipart);

@@ -8,6 +8,8 @@ import { startWorkerBackend, type Backend } from './workerBackend';
 
 export { expect };
 
+const webOriginOf = (webPort: number) => `http://127.0.0.1:${webPort}`;
+
 export interface Language {
   code: 'ar' | 'en';
   /** A device locale that opens the app in this language. */
@@ -100,8 +102,8 @@ export const test = base.extend<
   apiPort: [E2E_API_PORT, { scope: 'worker' }],
   webPort: [E2E_WEB_PORT, { scope: 'worker' }],
   backend: [
-    async ({ apiPort }, provide) => {
-      const backend = await startWorkerBackend(apiPort);
+    async ({ apiPort, webPort }, provide) => {
+      const backend = await startWorkerBackend(apiPort, webOriginOf(webPort));
       await provide(backend);
       await backend.close();
     },
@@ -110,7 +112,7 @@ export const test = base.extend<
   webServer: [
     async ({ webPort, backend }, provide) => {
       const server = await serveWeb(E2E_DIST, webPort, backend.origin);
-      await provide({ origin: `http://127.0.0.1:${webPort}` });
+      await provide({ origin: webOriginOf(webPort) });
       await server.close();
     },
     { scope: 'worker', auto: true },

@@ -15,8 +15,9 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startWorkerBackend(port: number): Promise<Backend> {
-  const server = await startDevServer({ port: 0, quiet: true });
+/** `webOrigin` is the worker's web server, the one origin whose pages may call the backend. */
+export async function startWorkerBackend(port: number, webOrigin: string): Promise<Backend> {
+  const server = await startDevServer({ port: 0, quiet: true, webOrigins: [webOrigin] });
   const open = new Set<Socket>();
   const gate = createServer((client) => {
     const upstream = connect(server.port, '127.0.0.1');

@@ -4,6 +4,7 @@
 // (counted in headless Chromium: every module factory the bundle defines is wrapped before it loads).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -112,13 +113,28 @@ async function modulesAtStart(webOrigin: string): Promise<StartCounts> {
   }
 }
 
+/** A port free now, on loopback. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 // Decimal megabytes, as the comparison with the blank app counts them.
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const weight = ({ bytes, gzipBytes }: Weight) => `${megabytes(bytes)} (gzip -9 ${megabytes(gzipBytes)})`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'milvo-size-'));
-  const api = await startDevServer({ port: 0, quiet: true });
+  // The web server listens only once the build exists, but the backend must know its origin from the start.
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  const api = await startDevServer({ port: 0, quiet: true, webOrigins: [webOrigin] });
   const web = Fastify();
   try {
     const androidDir = join(work, 'android');
@@ -134,7 +150,7 @@ async function main(): Promise<void> {
 
     await web.register(fastifyStatic, { root: webDir, wildcard: false });
     web.setNotFoundHandler((_request, reply) => reply.type('text/html').sendFile('index.html'));
-    const webOrigin = await web.listen({ port: 0, host: '127.0.0.1' });
+    await web.listen({ port: webPort, host: '127.0.0.1' });
     const { firstTab, dashboard } = await modulesAtStart(webOrigin);
     const count = ({ ran, defined }: ModuleCount) => `${ran.toLocaleString('en-US')} of ${defined.toLocaleString('en-US')} loaded by then`;
 

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { describeAccounts, listeningLines, startDevServer } from '../devserver';
+import { describeAccounts, listeningLines, startDevServer, webOriginsOf } from '../devserver';
 import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from '../devserver/commandLine';
 
 const SYNOPSIS = 'npm start -- [options] [-- expo start options]';
@@ -71,6 +71,8 @@ async function main(): Promise<void> {
     port: apiPort,
     host: apiHost,
     exposeDev: values['expose-dev'] === true,
+    // Only the web app started here may call it from a browser.
+    webOrigins: webOriginsOf([webPort], apiHost),
     quiet: true,
     ...tuningOf(values),
   }).catch((error: unknown) => {

@@ -54,9 +54,10 @@ export function offlineMapRoutes(app: FastifyInstance, ctx: DevServerContext): v
     },
   );
 
-  // A sandboxed page has the origin "null"; the CORS layer answers it like any other origin,
-  // which the `crossorigin` loads of these files need.
-  app.get<{ Params: { '*': string } }>('/dev/leaflet/*', async (request, reply) => {
+  // The map's sandboxed page has the origin "null"; its `crossorigin` loads of these public
+  // files need CORS for it, which no other route gives.
+  const sandboxed = { config: { sandboxedPagesMayRead: true } };
+  app.get<{ Params: { '*': string } }>('/dev/leaflet/*', sandboxed, async (request, reply) => {
     const path = request.params['*'];
     const type = Object.hasOwn(LEAFLET_FILES, path) ? LEAFLET_FILES[path] : undefined;
     if (!type) throw notFound();
@@ -65,7 +66,7 @@ export function offlineMapRoutes(app: FastifyInstance, ctx: DevServerContext): v
   });
 
   const tile = plainTile();
-  app.get('/dev/tiles/:z/:x/:y.png', { schema: { params: tileParams } }, async (_request, reply) =>
+  app.get('/dev/tiles/:z/:x/:y.png', { ...sandboxed, schema: { params: tileParams } }, async (_request, reply) =>
     ctx.mapOutage.tiles ? unavailable(reply) : reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile),
   );
 }
