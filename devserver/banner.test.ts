@@ -1,4 +1,35 @@
-import { listeningLines } from './banner';
+import { devSurfaceLines, listeningLines } from './banner';
+import { buildApp, devRoutesOf } from './server';
+
+// Every route any Fastify instance of this file registers, seen from the moment the instance exists.
+const mockRegistered: { method: string | string[]; url: string }[] = [];
+jest.mock('fastify', () => {
+  const actual = jest.requireActual('fastify');
+  const watched = (...args: unknown[]) => {
+    const app = actual(...args);
+    app.addHook('onRoute', (route: { method: string | string[]; url: string }) => void mockRegistered.push(route));
+    return app;
+  };
+  return Object.assign(watched, actual, { default: watched, fastify: watched });
+});
+
+describe('devSurfaceLines', () => {
+  it('lists every route registered under /dev/, each once, and no other', async () => {
+    const app = buildApp({ quiet: true });
+    await app.ready();
+    const registered = mockRegistered
+      .filter((route) => route.url.startsWith('/dev/'))
+      .flatMap((route) => [route.method].flat().map((method) => `${method} ${route.url}`))
+      .filter((route) => !route.startsWith('HEAD '));
+    const [title, ...rows] = devSurfaceLines({ devRoutes: devRoutesOf(app) });
+
+    expect(title).toBe('Development surface (no sign-in):');
+    expect(rows.map((row) => row.trim()).sort()).toEqual([...new Set(registered)].sort());
+    // Among them those registered in a plugin's own scope, after the app was built.
+    expect(rows).toEqual(expect.arrayContaining(['  POST /dev/store/scan', '  GET /dev/push/events', '  GET /dev/leaflet/*', '  POST /dev/sessions/revoke']));
+    await app.close();
+  });
+});
 
 describe('listeningLines', () => {
   const network = ['192.168.1.20', '2001:db8::5'];

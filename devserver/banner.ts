@@ -1,4 +1,5 @@
-// What a start prints about a running devserver: where it listens and who else can reach it.
+// What a start prints about a running devserver: where it listens, who else can reach it, and
+// its development surface, read from the routes it registered.
 import { isLoopback, isWildcard, networkAddresses, urlHost } from './networkReach';
 import type { DevServer } from './server';
 
@@ -23,4 +24,9 @@ export function listeningLines(name: string, server: Listening, addresses: reado
     `${name} listening on ${where}`,
     `Warning: bound beyond loopback, so anyone on the network can sign in with the demo accounts and read their data; ${dev}.`,
   ];
+}
+
+/** Every route under /dev/, one a line. */
+export function devSurfaceLines(server: Pick<DevServer, 'devRoutes'>): string[] {
+  return ['Development surface (no sign-in):', ...server.devRoutes.map((route) => `  ${route}`)];
 }

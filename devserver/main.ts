@@ -1,5 +1,5 @@
 // `tsx devserver/main.ts [options]`: runs the devserver until interrupted; --help lists the options.
-import { listeningLines } from './banner';
+import { devSurfaceLines, listeningLines } from './banner';
 import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from './commandLine';
 import { describeAccounts, startDevServer } from './index';
 import { DEFAULT_WEB_PORTS, isOrigin, webOriginsOf } from './networkReach';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   });
   console.log(listeningLines('Milvo devserver', server).join('\n'));
   console.log(describeAccounts());
-  console.log('Development surface: POST /dev/settings, /dev/update-manifest, /dev/reset, /dev/clock, /dev/store/scan');
+  console.log(devSurfaceLines(server).join('\n'));
 
   const stop = () => {
     server.close().then(

@@ -71,6 +71,8 @@ export interface DevServer {
   host: string;
   port: number;
   exposeDev: boolean;
+  /** The development surface as registered, like "POST /dev/reset". */
+  devRoutes: readonly string[];
   /** The listening Fastify instance, for a test that watches the traffic (`app.server`). */
   app: FastifyInstance;
   close(): Promise<void>;
@@ -140,6 +142,22 @@ function guardDevSurface(app: FastifyInstance, host: string): void {
   });
 }
 
+const devRoutesOfApp = new WeakMap<FastifyInstance, string[]>();
+
+/** The routes under /dev/ of an app of `buildApp`, as "METHOD /path", once it is ready. */
+export const devRoutesOf = (app: FastifyInstance): readonly string[] => devRoutesOfApp.get(app) ?? [];
+
+/** Before any route, so that none escapes the list, also one of a plugin's own scope. */
+function collectDevRoutes(app: FastifyInstance): void {
+  const routes: string[] = [];
+  devRoutesOfApp.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/dev/')) return;
+    // A GET route answers HEAD on its own.
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+  });
+}
+
 /** The Date header tells the devserver's own clock, which tests may fake and shift. */
 function installDateHeader(app: FastifyInstance, ctx: DevServerContext): void {
   app.addHook('onSend', async (_request, reply) => {
@@ -197,6 +215,7 @@ export function buildApp(options: DevServerOptions = {}): FastifyInstance {
   const app = Fastify({ forceCloseConnections: true, ajv: ajvOptions });
   installErrorHandling(app, options.quiet ? () => undefined : (error) => console.error('[devserver]', error));
   installJsonParser(app);
+  collectDevRoutes(app);
   installCors(app, options.webOrigins ?? webOriginsOf(DEFAULT_WEB_PORTS, host));
   if (!options.exposeDev) guardDevSurface(app, host);
   // Profile edits with a new avatar come as multipart forms; the route reads their parts itself.
@@ -237,6 +256,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     host: boundAddress(app, host),
     port,
     exposeDev: options.exposeDev ?? false,
+    devRoutes: devRoutesOf(app),
     app,
     close: () => app.close(),
   };
