@@ -8,23 +8,38 @@ const expoConfig = require('eslint-config-expo/flat');
 // The app's floors, bottom up. A file may import from its own floor's neighbours where the
 // zones below allow it, and from any floor beneath, never from one above.
 const platform = './src/platform';
-const api = './src/api';
 const store = './src/store';
 const i18n = './src/i18n';
 const config = './src/config.ts';
 const domain = './src/domain';
+const session = './src/session';
+const api = './src/api';
+const data = './src/data';
 const components = './src/components';
 const notifications = './src/notifications';
 const screens = './src/screens';
 const app = './src/app';
-const bottom = [platform, api, store, i18n, config, domain];
+const bottom = [platform, store, i18n, config, domain];
 
 const floorZones = [
   {
     target: bottom,
-    from: [components, notifications, screens, app],
-    message: 'platform, api, store, i18n, config and domain sit below components, notifications, screens and the app.',
+    from: [session, api, data, components, notifications, screens, app],
+    message: 'platform, store, i18n, config and domain sit below the session, api, data and everything drawn.',
   },
+  // The session owns the account in use and what the device keeps of it; the HTTP clients carry
+  // its tokens; the loaders above them turn requests, kept copies and reload signals into state.
+  {
+    target: session,
+    from: [api, data, components, notifications, screens, app],
+    message: 'The session sits below the HTTP clients and the loaders: it knows no request.',
+  },
+  {
+    target: api,
+    from: [data, components, notifications, screens, app],
+    message: 'api sits below the loaders of src/data and everything drawn.',
+  },
+  { target: data, from: [components, notifications, screens, app], message: 'data sits below everything drawn.' },
   { target: components, from: [notifications, screens, app], message: 'Components sit below notifications, screens and the app.' },
   // Notifications are one feature that screens (the unread count of settings) and the app shell
   // (listeners, banner, push registration) both use; the shell hands in the navigation.
@@ -37,12 +52,12 @@ const floorZones = [
   { target: screens, from: app, message: 'Screens sit below the app.' },
   // Within the bottom floor: config stands alone, platform reads only the build-time settings
   // (the web push channel needs the backend's address), the store holds plain state, i18n reads
-  // the device through platform and the backend's address from config, domain holds pure rules
-  // over the backend's shapes and the number reading of i18n, and api may use all of them.
-  { target: platform, from: [api, store, i18n, domain], message: 'platform imports nothing of the app but config.' },
-  { target: config, from: [platform, api, store, i18n, domain], message: 'config imports nothing of the app.' },
-  { target: store, from: [platform, api, i18n, config, domain], message: 'The store holds plain state only.' },
-  { target: i18n, from: [api, store], message: 'i18n builds only on platform, config and domain.' },
+  // the device through platform and the backend's address from config, and domain holds pure
+  // rules over the backend's shapes and the number reading of i18n.
+  { target: platform, from: [store, i18n, domain], message: 'platform imports nothing of the app but config.' },
+  { target: config, from: [platform, store, i18n, domain], message: 'config imports nothing of the app.' },
+  { target: store, from: [platform, i18n, config, domain], message: 'The store holds plain state only.' },
+  { target: i18n, from: [store], message: 'i18n builds only on platform, config and domain.' },
   { target: domain, from: [platform, config], message: 'domain holds pure rules: no device, no build settings.' },
 ];
 

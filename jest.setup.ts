@@ -38,7 +38,7 @@ beforeEach(() => {
   require('./src/platform/testing/memorySecureStore').memorySecureStore.reset();
   require('./src/platform/testing/memoryKeyValueStore').memoryKeyValueStore.reset();
   // The session's copy of the stored sign-in goes with the stores it was read from.
-  require('./src/api/accountCopy').accountCopy.drop();
+  require('./src/session/accountCopy').accountCopy.drop();
   require('./src/platform/testing/memoryKeepAwake').memoryKeepAwake.reset();
   require('./src/platform/testing/memoryWindowBrightness').memoryWindowBrightness.reset();
   require('./src/platform/testing/memoryScreenCapture').memoryScreenCapture.reset();

@@ -194,8 +194,10 @@ export type HostTimers = ReturnType<typeof hostTimers>;
 
 /** The host's timers (C++ functions in a bridgeless runtime); `clearAll` ends the app's polls. */
 export function hostTimers() {
-  const handles = new Set<NodeJS.Timeout>();
-  const track = (handle: NodeJS.Timeout) => (handles.add(handle), handle);
+  // Whichever typing of the timers the program holds (Node's or the DOM's), a handle is what they give.
+  type Handle = ReturnType<typeof setTimeout>;
+  const handles = new Set<Handle>();
+  const track = (handle: Handle) => (handles.add(handle), handle);
   const later = (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => track(setTimeout(fn, ms, ...args));
   return {
     globals: {

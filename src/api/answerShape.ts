@@ -22,6 +22,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** One page of a list endpoint; a bare list is the only page. */
+export type PagedList<T> = { results: T[]; next?: string | null; count?: number } | T[];
+
 /** The items of a list answer: the body itself when it is a list, else its `results` list. */
 export function listItems(body: unknown): unknown[] | undefined {
   if (Array.isArray(body)) return body;

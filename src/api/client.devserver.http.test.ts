@@ -1,4 +1,3 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
 
 import { DEMO_ACCOUNTS } from '../../devserver';
@@ -7,9 +6,8 @@ import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import type { UserProfile } from '../store/types';
 import { watchClient } from '../testing/watchClient';
-import { setQRSeed, setTokens, setUserProfile } from './credentials';
+import { setQRSeed, setTokens, setUserProfile } from '../session/credentials';
 import { apiErrorBody, translateApiError } from './errors';
-import { usePagination, type PagedList } from './pagination';
 
 // The clients against the reference backend on a clock the test moves: access tokens live five
 // minutes, refresh tokens seven days, as the backend's defaults say.
@@ -139,26 +137,4 @@ it('turns a refused sign-in into "No refresh token" and so into the fallback mes
 
   expect((error as Error).message).toBe('No refresh token');
   expect(translateApiError(error, 'Invalid username or password')).toBe('Invalid username or password');
-});
-
-it('pages through the receipts with usePagination', async () => {
-  await signIn();
-  let count = 0;
-  const fetchReceipts = (page: number) =>
-    client.api.get<PagedList<{ id: number }> & { count: number }>('/me/receipts/', { params: { page } }).then(({ data }) => {
-      count = data.count;
-      return data;
-    });
-
-  const { result } = await renderHook(() => usePagination(fetchReceipts));
-  await waitFor(() => expect(result.current.loading).toBe(false));
-  expect(result.current.data).toHaveLength(10);
-  const pages = Math.ceil(count / 10);
-  for (let more = 1; more < pages; more++) await act(() => result.current.loadMore());
-
-  expect(result.current.error).toBeNull();
-  expect(result.current.hasMore).toBe(false);
-  const ids = result.current.data.map((receipt) => receipt.id);
-  expect(ids).toHaveLength(count);
-  expect(new Set(ids).size).toBe(count);
 });

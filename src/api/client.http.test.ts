@@ -18,11 +18,11 @@ import {
   setQRSeed,
   setTokens,
   setUserProfile,
-} from './credentials';
+} from '../session/credentials';
 import { AccountChangedError, apiErrorBody } from './errors';
 import { createApiClients, type ApiClients } from './client';
-import * as session from './session';
-import { accountInUse, endImpersonation, type AccountInUse } from './session';
+import * as session from '../session/session';
+import { accountInUse, endImpersonation, type AccountInUse } from '../session/session';
 import i18n, { initI18n } from '../i18n';
 import { createAppStore, setCredentials } from '../store';
 

@@ -13,7 +13,7 @@ import { logFailure, logRequest, logRequestError, logResponse } from './apiLog';
 import { AccountChangedError, NoRefreshTokenError } from './errors';
 import { createRefreshQueue, type RefreshQueue } from './refreshQueue';
 import { watchServerClock } from './serverClock';
-import type { AccountInUse, AccountMark, AccountScope } from './session';
+import type { AccountInUse, AccountMark, AccountScope } from '../session/session';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 

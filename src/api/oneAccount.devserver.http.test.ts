@@ -46,7 +46,7 @@ function holdNext(method: string, path: string): Held {
 }
 
 let origin: string;
-let session: typeof import('./session');
+let session: typeof import('../session/session');
 let profile: typeof import('./requests/profile');
 let linked: typeof import('./requests/linked');
 let clients: typeof import('./apiClients');
@@ -90,7 +90,7 @@ const grantorItems = () =>
 beforeAll(async () => {
   origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  session = require('./session') as typeof import('./session');
+  session = require('../session/session') as typeof import('../session/session');
   profile = require('./requests/profile') as typeof import('./requests/profile');
   linked = require('./requests/linked') as typeof import('./requests/linked');
   clients = require('./apiClients') as typeof import('./apiClients');

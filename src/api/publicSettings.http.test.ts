@@ -1,5 +1,5 @@
 import { replyJson, replyText, startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
-import { setImpersonationTokens, setTokens } from './credentials';
+import { setImpersonationTokens, setTokens } from '../session/credentials';
 import { UnexpectedAnswerError } from './answerShape';
 
 let server: LocalHttpServer;

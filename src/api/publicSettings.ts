@@ -6,7 +6,7 @@ import type { PublicSettings } from '../store/types';
 import { sendShownLanguage } from './acceptLanguage';
 import { checkAnswer } from './answerShape';
 import { watchServerClock } from './serverClock';
-import { ownAccount } from './session';
+import { ownAccount } from '../session/session';
 
 // A client of its own: always the own account's token (never a grantor's), no refresh on 401,
 // no logging. A failed poll simply leaves the previous settings in force.

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
-import { setTokens, setUserProfile } from '../api/credentials';
+import { setTokens, setUserProfile } from '../session/credentials';
 import { memoryConnectivity } from '../platform/testing/memoryConnectivity';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';

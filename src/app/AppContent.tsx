@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { onOwnSignIn } from '../api/sessionEvents';
+import { onOwnSignIn } from '../session/sessionEvents';
 import { useUpdateCheck } from '../api/updateCheck';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { onLanguageChanged } from '../i18n';

@@ -5,7 +5,7 @@ import {
   setTokens,
   setUserProfile,
   type ImpersonationSession,
-} from '../api/credentials';
+} from '../session/credentials';
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { createAppStore } from '../store';

@@ -1,4 +1,4 @@
-import { restore } from '../api/session';
+import { restore } from '../session/session';
 import type { AppDispatch } from '../store';
 import { languageReady } from './languageStartup';
 

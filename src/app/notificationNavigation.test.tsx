@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useUpdateCheck } from '../api/updateCheck';
-import { setTokens, setUserProfile } from '../api/credentials';
+import { setTokens, setUserProfile } from '../session/credentials';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ownAuthApi } from '../api/apiClients';
-import { storeOwnSignIn } from '../api/session';
+import { storeOwnSignIn } from '../session/session';
 import i18n from '../i18n';
 import { useUpdateCheck, type UpdateCheck } from '../api/updateCheck';
 import { memoryPush } from '../platform/testing/memoryPush';

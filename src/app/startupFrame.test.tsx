@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { setTokens, setUserProfile } from '../api/credentials';
+import { setTokens, setUserProfile } from '../session/credentials';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { createAppStore } from '../store';
 import { showLanguage } from '../testing/language';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { tellReload } from '../api/reloadSignal';
+import { tellReload } from '../data/reloadSignal';
 import { currentAppState, onAppStateChange } from '../platform/appState';
 import { onConnectivityChange, sampleConnectivity, type ConnectivitySample } from '../platform/connectivity';
 import { setOnlineStatus, useAppDispatch } from '../store';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { useUpdateCheck } from '../api/updateCheck';
-import { setTokens, setUserProfile } from '../api/credentials';
+import { setTokens, setUserProfile } from '../session/credentials';
 import { useNotificationListener } from '../notifications/useNotificationListener';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { RECENT_NOTIFICATIONS_LIMIT, clearImpersonation, createAppStore, logout, setCredentials, setImpersonation } from '../store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authApi } from '../api/apiClients';
-import { setImpersonationSession, setImpersonationTokens, setTokens, setUserProfile } from '../api/credentials';
+import { setImpersonationSession, setImpersonationTokens, setTokens, setUserProfile } from '../session/credentials';
 import { useUpdateCheck } from '../api/updateCheck';
 import { memoryPhotoPicker } from '../platform/testing/memoryPhotoPicker';
 import { answer } from '../testing/axiosAnswers';

@@ -1,8 +1,13 @@
-import type { CategoryCredit } from '../api/requests/dashboard';
 import { readAmount } from './readAmount';
 
+/** A category's names as the backend sends them, on credits, receipts and shares alike. */
+export interface CategoryNames {
+  category_name: string;
+  category_name_ar?: string | null;
+}
+
 /** The category's name in the language shown, falling back to the other language's name. */
-export function getCategoryDisplayName(credit: Pick<CategoryCredit, 'category_name' | 'category_name_ar'>, language: string): string {
+export function getCategoryDisplayName(credit: CategoryNames, language: string): string {
   const arabic = credit.category_name_ar ?? '';
   if (language === 'ar') return arabic || credit.category_name;
   return credit.category_name || arabic;

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { KeepOptions } from '../api/loadedData';
+import type { KeepOptions } from '../data/loadedData';
 import { fetchNotificationsPage, notificationPageShape, type NotificationRecord } from '../api/requests/notifications';
-import { usePagination, type PagedList } from '../api/pagination';
+import type { PagedList } from '../api/answerShape';
+import { usePagination } from '../data/pagination';
 import { Button } from '../components/Button';
 import { EmptyState } from '../components/EmptyState';
 import { ErrorMessage } from '../components/ErrorMessage';

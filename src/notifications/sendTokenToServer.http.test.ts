@@ -26,9 +26,9 @@ devserver.addHook('onResponse', async (request, reply) => {
 
 let origin: string;
 let client: typeof import('../api/apiClients');
-let session: typeof import('../api/session');
+let session: typeof import('../session/session');
 let linked: typeof import('../api/requests/linked');
-let credentials: typeof import('../api/credentials');
+let credentials: typeof import('../session/credentials');
 let sendTokenToServer: typeof import('./sendTokenToServer').sendTokenToServer;
 let postLogin: typeof import('../api/requests/login').postLogin;
 let logged: jest.SpyInstance;
@@ -100,9 +100,9 @@ beforeAll(async () => {
   origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
   client = require('../api/apiClients');
-  session = require('../api/session');
+  session = require('../session/session');
   linked = require('../api/requests/linked');
-  credentials = require('../api/credentials');
+  credentials = require('../session/credentials');
   sendTokenToServer = require('./sendTokenToServer').sendTokenToServer;
   postLogin = require('../api/requests/login').postLogin;
 });

@@ -1,4 +1,4 @@
-import { getPushToken, getPushTokenLanguage, setPushToken, setPushTokenLanguage } from '../api/credentials';
+import { getPushToken, getPushTokenLanguage, setPushToken, setPushTokenLanguage } from '../session/credentials';
 import { registerPushDevice } from '../api/requests/devices';
 import { shownLanguage } from '../i18n';
 import { logFailure } from './logFailure';

@@ -1,5 +1,5 @@
 import { fetchUnreadCount } from '../api/requests/notifications';
-import { accountMark, isAccountStill } from '../api/session';
+import { accountMark, isAccountStill } from '../session/session';
 import { setUnreadCount, type AppDispatch } from '../store';
 
 /**

@@ -6,7 +6,7 @@ import {
   markNotificationsRead,
   type NotificationRecord,
 } from '../api/requests/notifications';
-import { accountMark, isAccountStill } from '../api/session';
+import { accountMark, isAccountStill } from '../session/session';
 import { decrementUnread, setUnreadCount, useAppDispatch } from '../store';
 import { unreadIds } from './unreadNotifications';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { onReload, type ReloadReason } from '../api/reloadSignal';
+import { onReload, type ReloadReason } from '../data/reloadSignal';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { createAppStore, setImpersonation } from '../store';
 import { useReceiptReloads } from './useReceiptReloads';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { tellReload } from '../api/reloadSignal';
+import { tellReload } from '../data/reloadSignal';
 import { onPushReceived, type PushMessage } from '../platform/push';
 import { useAppSelector } from '../store';
 import { selectIsImpersonating } from '../store/selectors';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchUnreadCount } from '../api/requests/notifications';
-import { startImpersonation, storeOwnSignIn } from '../api/session';
+import { startImpersonation, storeOwnSignIn } from '../session/session';
 import type { AppStateStatus } from '../platform/appState';
 import { createAppStore, setCredentials, setUnreadCount } from '../store';
 import { useUnreadOnArrival } from './useUnreadOnArrival';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fetchUnreadCount } from '../api/requests/notifications';
-import { startImpersonation, endImpersonation, storeOwnSignIn } from '../api/session';
+import { startImpersonation, endImpersonation, storeOwnSignIn } from '../session/session';
 import { createAppStore, setCredentials, setUnreadCount, type AppDispatch } from '../store';
 import { useUnreadSync } from './useUnreadSync';
 

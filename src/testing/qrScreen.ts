@@ -2,7 +2,7 @@
 // clock in periods, the screen at its place in the tabs, and reads of what it shows.
 import { act, screen } from '@testing-library/react-native';
 
-import { setImpersonationSession, setImpersonationTokens } from '../api/credentials';
+import { setImpersonationSession, setImpersonationTokens } from '../session/credentials';
 import i18n, { initI18n } from '../i18n';
 import * as secureStore from '../platform/secureStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';

@@ -1,4 +1,4 @@
-import type { ImpersonationGrant } from '../api/impersonationGrant';
+import type { ImpersonationGrant } from '../session/impersonationGrant';
 
 /** A completed own sign-in of the demo beneficiary, as the sign-in flow stores it. */
 export const amalSignIn = { tokens: { access: 'acc', refresh: 'ref' }, user: { id: 5, username: 'amal' }, seed: 'SEED' };

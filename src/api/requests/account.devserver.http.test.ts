@@ -15,14 +15,14 @@ devserver.addHook('preHandler', async (request) => {
   bodies.push({ url: request.url, body: request.body });
 });
 
-let credentials: typeof import('../credentials');
+let credentials: typeof import('../../session/credentials');
 let security: typeof import('./security');
 let password: typeof import('./password');
 
 beforeAll(async () => {
   const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  credentials = require('../credentials') as typeof import('../credentials');
+  credentials = require('../../session/credentials') as typeof import('../../session/credentials');
   security = require('./security') as typeof import('./security');
   password = require('./password') as typeof import('./password');
 });

@@ -19,14 +19,14 @@ devserver.addHook('preHandler', async (request) => {
   bodies.push({ url: request.url, body: request.body });
 });
 
-let credentials: typeof import('../credentials');
+let credentials: typeof import('../../session/credentials');
 let invites: typeof import('./invites');
 let fetchMyCredits: typeof import('./credits').fetchMyCredits;
 
 beforeAll(async () => {
   const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  credentials = require('../credentials') as typeof import('../credentials');
+  credentials = require('../../session/credentials') as typeof import('../../session/credentials');
   invites = require('./invites') as typeof import('./invites');
   ({ fetchMyCredits } = require('./credits') as typeof import('./credits'));
 });

@@ -3,7 +3,7 @@ import type { Infer } from 'superstruct';
 
 import { api } from '../apiClients';
 import { checkAnswer, checkListAnswer } from '../answerShape';
-import type { ImpersonationGrant } from '../impersonationGrant';
+import type { ImpersonationGrant } from '../../session/impersonationGrant';
 import { creditRecordShape, decimalAmount } from './credits';
 import { userProfileShape } from './userProfileShape';
 

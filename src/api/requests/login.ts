@@ -2,8 +2,8 @@ import { boolean, is, literal, nullable, optional, size, string, type } from 'su
 
 import { authApi } from '../apiClients';
 import { checkAnswer } from '../answerShape';
-import { getPushToken, getRememberedDeviceId } from '../credentials';
-import type { OwnSignIn } from '../session';
+import { getPushToken, getRememberedDeviceId } from '../../session/credentials';
+import type { OwnSignIn } from '../../session/session';
 import { userProfileShape } from './userProfileShape';
 
 export const LOGIN_PORTAL = 'needy';

@@ -3,7 +3,7 @@ import type { Infer } from 'superstruct';
 
 import { api } from '../apiClients';
 import { checkAnswer } from '../answerShape';
-import type { PagedList } from '../pagination';
+import type { PagedList } from '../answerShape';
 import { decimalAmount } from './credits';
 
 const optionalText = optional(nullable(string()));

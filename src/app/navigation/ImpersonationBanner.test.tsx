@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as credentials from '../../api/credentials';
-import { accountInUse } from '../../api/session';
+import * as credentials from '../../session/credentials';
+import { accountInUse } from '../../session/session';
 import { fetchLinkedShares, impersonate, type ImpersonationGrant, type LinkedShare } from '../../api/requests/linked';
 import { useUpdateCheck } from '../../api/updateCheck';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { endImpersonation } from '../../api/session';
+import { endImpersonation } from '../../session/session';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/theme';

@@ -6,7 +6,7 @@ import { showLanguage } from '../../testing/language';
 import { loginErrorMessage, type LoginStep } from './loginError';
 import { UnexpectedAnswerError } from '../../api/answerShape';
 import { NoRefreshTokenError } from '../../api/errors';
-import { SignInStorageError } from '../../api/session';
+import { SignInStorageError } from '../../session/session';
 
 const EN = {
   unreachable: 'Cannot reach the server. Check your connection and try again.',

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { apiErrorBody, fallbackKey, translateApiError } from '../../api/errors';
-import { SignInStorageError } from '../../api/session';
+import { SignInStorageError } from '../../session/session';
 
 export type LoginStep = 'credentials' | 'code';
 

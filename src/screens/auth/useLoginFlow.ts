@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DEVICE_NAME, postLogin } from '../../api/requests/login';
-import { storeOwnSignIn, type OwnSignIn } from '../../api/session';
+import { storeOwnSignIn, type OwnSignIn } from '../../session/session';
 import { dismissSessionEnded, setLoading, useAppDispatch, useAppSelector } from '../../store';
 import { loginErrorMessage, type LoginStep } from './loginError';
 

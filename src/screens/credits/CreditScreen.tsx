@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoadedData, type KeepOptions } from '../../api/loadedData';
+import { useLoadedData, type KeepOptions } from '../../data/loadedData';
 import { creditRowsShape, fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';

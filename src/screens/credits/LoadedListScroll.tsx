@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { colors } from '../../components/theme';
-import type { LoadState } from '../../api/loadedData';
+import type { LoadState } from '../../data/loadedData';
 
 export type LoadedListScrollProps = {
   loadState: LoadState;

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isAccountChanged, translateApiError } from '../../api/errors';
-import { useLoadedData } from '../../api/loadedData';
+import { useLoadedData } from '../../data/loadedData';
 import { fetchMyPriority, saveMyPriority, type PriorityEntry } from '../../api/requests/priority';
 import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves';
 

@@ -2,9 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { KeepOptions } from '../../api/loadedData';
+import type { KeepOptions } from '../../data/loadedData';
 import { fetchReceiptsPage, receiptPageShape, type Receipt } from '../../api/requests/receipts';
-import { usePagination, type PagedList } from '../../api/pagination';
+import type { PagedList } from '../../api/answerShape';
+import { usePagination } from '../../data/pagination';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/Icon';

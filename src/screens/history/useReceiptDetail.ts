@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { nullable } from 'superstruct';
 
-import { useLoadedData, type KeepOptions } from '../../api/loadedData';
+import { useLoadedData, type KeepOptions } from '../../data/loadedData';
 import { fetchReceiptDetail, receiptDetailShape, type ReceiptDetail } from '../../api/requests/receipts';
 import { readRecordId } from '../../domain/recordId';
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { UnexpectedAnswerError } from '../../api/answerShape';
-import { tellReload } from '../../api/reloadSignal';
-import { storeOwnSignIn } from '../../api/session';
+import { tellReload } from '../../data/reloadSignal';
+import { storeOwnSignIn } from '../../session/session';
 import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '../../api/requests/dashboard';
 import { isolate } from '../../i18n/bidi';
 import { formatDate, MEDIA_URL } from '../../i18n/format';

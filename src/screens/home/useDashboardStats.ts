@@ -7,9 +7,9 @@ import {
   type DashboardStats,
 } from '../../api/requests/dashboard';
 import { isAccountChanged, translateApiError } from '../../api/errors';
-import { loadKeeping, type Loaded } from '../../api/keptAnswer';
-import type { KeepSpec } from '../../api/keptCopies';
-import { useReloadSignal } from '../../api/useReloadSignal';
+import { loadKeeping, type Loaded } from '../../data/keptAnswer';
+import type { KeepSpec } from '../../session/keptCopies';
+import { useReloadSignal } from '../../data/useReloadSignal';
 import i18n from '../../i18n';
 
 const KEEP_DASHBOARD: KeepSpec<DashboardStats> = { what: 'dashboard', shape: dashboardStatsShape };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as credentials from '../../api/credentials';
+import * as credentials from '../../session/credentials';
 import { fetchLinkedShares, impersonate, terminateShare, type ImpersonationGrant, type LinkedShare } from '../../api/requests/linked';
 import { memoryKeyValueStore } from '../../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';

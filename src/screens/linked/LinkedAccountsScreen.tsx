@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
-import { startImpersonation } from '../../api/session';
+import { startImpersonation } from '../../session/session';
 import { Button } from '../../components/Button';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';

@@ -11,21 +11,21 @@ const AMAL_PROFILE = 1;
 
 const devserver = buildApp({ quiet: true });
 
-let credentials: typeof import('../../api/credentials');
+let credentials: typeof import('../../session/credentials');
 let credits: typeof import('../../api/requests/credits');
 let invites: typeof import('../../api/requests/invites');
 let linked: typeof import('../../api/requests/linked');
-let session: typeof import('../../api/session');
+let session: typeof import('../../session/session');
 let rules: typeof import('./linkRules');
 
 beforeAll(async () => {
   const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  credentials = require('../../api/credentials') as typeof import('../../api/credentials');
+  credentials = require('../../session/credentials') as typeof import('../../session/credentials');
   credits = require('../../api/requests/credits') as typeof import('../../api/requests/credits');
   invites = require('../../api/requests/invites') as typeof import('../../api/requests/invites');
   linked = require('../../api/requests/linked') as typeof import('../../api/requests/linked');
-  session = require('../../api/session') as typeof import('../../api/session');
+  session = require('../../session/session') as typeof import('../../session/session');
   rules = require('./linkRules') as typeof import('./linkRules');
 });
 

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { isAccountChanged } from '../../api/errors';
-import { loadKeeping } from '../../api/keptAnswer';
-import type { KeepSpec } from '../../api/keptCopies';
+import { loadKeeping } from '../../data/keptAnswer';
+import type { KeepSpec } from '../../session/keptCopies';
 import { fetchLinkedShares, linkedSharesShape, type LinkedShare } from '../../api/requests/linked';
-import { useReloadSignal } from '../../api/useReloadSignal';
+import { useReloadSignal } from '../../data/useReloadSignal';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 

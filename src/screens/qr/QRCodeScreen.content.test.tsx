@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setQRSeed } from '../../api/credentials';
+import { setQRSeed } from '../../session/credentials';
 import i18n from '../../i18n';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { createAppStore, setOnlineStatus, setSettings, type UserProfile } from '../../store';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { clearImpersonationTokens, setQRSeed } from '../../api/credentials';
+import { clearImpersonationTokens, setQRSeed } from '../../session/credentials';
 import { base32Decode, hotp } from '../../domain/oneTimeCode';
 import { clearImpersonation, setImpersonation, setUser, type AppStore } from '../../store';
 import {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { setQRSeed } from '../../api/credentials';
+import { setQRSeed } from '../../session/credentials';
 import * as secureStore from '../../platform/secureStore';
 import {
   advance,

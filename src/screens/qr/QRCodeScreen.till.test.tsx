@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setQRSeed } from '../../api/credentials';
+import { setQRSeed } from '../../session/credentials';
 import { base32Decode, hotp } from '../../domain/oneTimeCode';
 import i18n from '../../i18n';
 import { memoryKeepAwake } from '../../platform/testing/memoryKeepAwake';

@@ -1,5 +1,5 @@
-import * as credentials from '../../api/credentials';
-import { clearQRSeed, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../api/credentials';
+import * as credentials from '../../session/credentials';
+import { clearQRSeed, setImpersonationSession, setImpersonationTokens, setQRSeed } from '../../session/credentials';
 import * as secureStore from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { base32Decode, hotp } from '../../domain/oneTimeCode';

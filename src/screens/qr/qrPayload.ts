@@ -1,4 +1,4 @@
-import { accountInUse, type AccountInUse } from '../../api/session';
+import { accountInUse, type AccountInUse } from '../../session/session';
 import * as devLog from '../../platform/devLog';
 import { base32Decode, currentPeriod, hotp, secondsLeftInPeriod } from '../../domain/oneTimeCode';
 

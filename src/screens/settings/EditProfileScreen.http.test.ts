@@ -13,7 +13,7 @@ const devserver = buildApp({ quiet: true });
 let renderInTabs: typeof import('../../testing/renderInTabs').renderInTabs;
 let showLanguage: typeof import('../../testing/language').showLanguage;
 let EditProfileScreen: typeof import('./EditProfileScreen').default;
-let session: typeof import('../../api/session');
+let session: typeof import('../../session/session');
 let store: typeof import('../../store');
 
 beforeAll(async () => {
@@ -22,7 +22,7 @@ beforeAll(async () => {
   renderInTabs = require('../../testing/renderInTabs').renderInTabs;
   showLanguage = require('../../testing/language').showLanguage;
   EditProfileScreen = require('./EditProfileScreen').default;
-  session = require('../../api/session');
+  session = require('../../session/session');
   store = require('../../store');
 });
 

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { Alert, Text } from 'react-native';
 
 import { authApi } from '../../api/apiClients';
-import { getUserProfile } from '../../api/credentials';
+import { getUserProfile } from '../../session/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';
 import { answer, failure } from '../../testing/axiosAnswers';

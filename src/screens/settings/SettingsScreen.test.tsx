@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as credentials from '../../api/credentials';
+import * as credentials from '../../session/credentials';
 import { api, authApi } from '../../api/apiClients';
 import i18n from '../../i18n';
 import { reloadApp } from '../../platform/layoutDirection';

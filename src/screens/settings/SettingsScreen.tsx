@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { unlessAccountChanged } from '../../api/errors';
 import { removeAvatar } from '../../api/requests/profile';
-import { accountInUse, keepProfile, signOut } from '../../api/session';
+import { accountInUse, keepProfile, signOut } from '../../session/session';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
 import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { translateApiError, unlessAccountChanged, type FieldErrors } from '../../api/errors';
 import { MAX_UPLOAD_BYTES } from '../../config';
 import { removeAvatar, saveProfile, saveProfileWithPhoto } from '../../api/requests/profile';
-import { accountInUse, keepProfile } from '../../api/session';
+import { accountInUse, keepProfile } from '../../session/session';
 import { showAlert } from '../../platform/alert';
 import { warn } from '../../platform/devLog';
 import { PHOTO_SOURCES, pickPhoto, type PhotoSource } from '../../platform/photoPicker';

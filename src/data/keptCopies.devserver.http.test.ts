@@ -11,31 +11,31 @@ import type { UserProfile } from '../store';
 
 const devserver = buildApp({ quiet: true });
 
-let kept: typeof import('./keptCopies');
+let kept: typeof import('../session/keptCopies');
 let keptAnswer: typeof import('./keptAnswer');
-let session: typeof import('./session');
+let session: typeof import('../session/session');
 let requests: {
-  dashboard: typeof import('./requests/dashboard');
-  credits: typeof import('./requests/credits');
-  receipts: typeof import('./requests/receipts');
-  notifications: typeof import('./requests/notifications');
-  invites: typeof import('./requests/invites');
-  linked: typeof import('./requests/linked');
+  dashboard: typeof import('../api/requests/dashboard');
+  credits: typeof import('../api/requests/credits');
+  receipts: typeof import('../api/requests/receipts');
+  notifications: typeof import('../api/requests/notifications');
+  invites: typeof import('../api/requests/invites');
+  linked: typeof import('../api/requests/linked');
 };
 
 beforeAll(async () => {
   const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  kept = require('./keptCopies') as typeof import('./keptCopies');
+  kept = require('../session/keptCopies') as typeof import('../session/keptCopies');
   keptAnswer = require('./keptAnswer') as typeof import('./keptAnswer');
-  session = require('./session') as typeof import('./session');
+  session = require('../session/session') as typeof import('../session/session');
   requests = {
-    dashboard: require('./requests/dashboard') as typeof import('./requests/dashboard'),
-    credits: require('./requests/credits') as typeof import('./requests/credits'),
-    receipts: require('./requests/receipts') as typeof import('./requests/receipts'),
-    notifications: require('./requests/notifications') as typeof import('./requests/notifications'),
-    invites: require('./requests/invites') as typeof import('./requests/invites'),
-    linked: require('./requests/linked') as typeof import('./requests/linked'),
+    dashboard: require('../api/requests/dashboard') as typeof import('../api/requests/dashboard'),
+    credits: require('../api/requests/credits') as typeof import('../api/requests/credits'),
+    receipts: require('../api/requests/receipts') as typeof import('../api/requests/receipts'),
+    notifications: require('../api/requests/notifications') as typeof import('../api/requests/notifications'),
+    invites: require('../api/requests/invites') as typeof import('../api/requests/invites'),
+    linked: require('../api/requests/linked') as typeof import('../api/requests/linked'),
   };
 });
 

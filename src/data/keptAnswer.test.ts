@@ -6,9 +6,9 @@ import { failure } from '../testing/axiosAnswers';
 import { amalSignIn as amal, samirGrant as samir } from '../testing/signIns';
 import { createAppStore, setCredentials } from '../store';
 import { loadKeeping } from './keptAnswer';
-import * as keptCopies from './keptCopies';
-import type { KeepSpec } from './keptCopies';
-import { endRefusedSignIn, accountInUse, startImpersonation, endImpersonation, signOut, storeOwnSignIn } from './session';
+import * as keptCopies from '../session/keptCopies';
+import type { KeepSpec } from '../session/keptCopies';
+import { endRefusedSignIn, accountInUse, startImpersonation, endImpersonation, signOut, storeOwnSignIn } from '../session/session';
 
 const karim = { tokens: { access: 'k-acc', refresh: 'k-ref' }, user: { id: 6, username: 'karim' }, seed: 'KSEED' };
 
@@ -89,7 +89,7 @@ describe('a load that keeps its answer', () => {
   });
 
   it('removes its copy again when a sign-out ran while the copy was being written', async () => {
-    const { keepCopy } = jest.requireActual<typeof keptCopies>('./keptCopies');
+    const { keepCopy } = jest.requireActual<typeof keptCopies>('../session/keptCopies');
     // The sign-out removes every copy there is, then this one lands.
     jest.spyOn(keptCopies, 'keepCopy').mockImplementationOnce(async (...args) => {
       await signOut();

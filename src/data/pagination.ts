@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { listItems, UnexpectedAnswerError } from './answerShape';
-import { isAccountChanged } from './errors';
+import { listItems, UnexpectedAnswerError, type PagedList } from '../api/answerShape';
+import { isAccountChanged } from '../api/errors';
 import { loadKeeping } from './keptAnswer';
 import type { KeepOptions } from './loadedData';
 import { useReloadSignal } from './useReloadSignal';
-
-/** One page of a list endpoint; a bare list is the only page. */
-export type PagedList<T> = { results: T[]; next?: string | null; count?: number } | T[];
 
 export type PageFetcher<T> = (page: number) => Promise<PagedList<T>>;
 

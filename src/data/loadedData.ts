@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import i18n from '../i18n';
-import { translateApiError, unlessAccountChanged } from './errors';
+import { translateApiError, unlessAccountChanged } from '../api/errors';
 import { loadKeeping, type Loaded } from './keptAnswer';
-import type { KeepSpec } from './keptCopies';
+import type { KeepSpec } from '../session/keptCopies';
 import { useReloadSignal, type ReloadWhen } from './useReloadSignal';
 
 /** How far a screen's reads have come: the first read, a pull-to-refresh, the last failure. */

@@ -1,7 +1,7 @@
 import { warn } from '../platform/devLog';
-import { errorKind } from './errors';
-import { forgetKeptCopy, keepCopy, readKeptCopy, type CopyOwner, type KeepSpec } from './keptCopies';
-import { accountInUse, accountMark, isAccountStill } from './session';
+import { errorKind } from '../api/errors';
+import { forgetKeptCopy, keepCopy, readKeptCopy, type CopyOwner, type KeepSpec } from '../session/keptCopies';
+import { accountInUse, accountMark, isAccountStill } from '../session/session';
 
 /** A loaded answer, or the kept copy shown in its place with the time it was kept. */
 export interface Loaded<Data> {

@@ -4,9 +4,10 @@ import { array, nullable, number, optional, string, type, union } from 'superstr
 
 import { failure } from '../testing/axiosAnswers';
 import { useLoadedData, type KeepOptions } from './loadedData';
-import { usePagination, type PagedList } from './pagination';
+import type { PagedList } from '../api/answerShape';
+import { usePagination } from './pagination';
 import { tellReload } from './reloadSignal';
-import { storeOwnSignIn } from './session';
+import { storeOwnSignIn } from '../session/session';
 
 // The two shared loaders with a kept copy: the last answer stands in when none comes, a
 // refusal never shows it, and the reload signals read afresh by themselves.

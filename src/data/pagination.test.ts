@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PAGE_LOAD_ERROR, usePagination, type PageFetcher, type PagedList } from './pagination';
+import type { PagedList } from '../api/answerShape';
+import { PAGE_LOAD_ERROR, usePagination, type PageFetcher } from './pagination';
 
 // A page fetcher whose answers the test gives one by one, so it can look between them.
 function pagedBackend() {
