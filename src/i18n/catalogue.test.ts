@@ -74,6 +74,20 @@ describe('catalogue shape', () => {
     expect(wrong.map(([key, entry]) => ({ key, forms: entry.forms }))).toEqual([]);
   });
 
+  // Arabic says one and two in the noun itself ("فئة واحدة", "فئتين"); every other form shows the number.
+  it.each([
+    ['en', enTexts, []],
+    ['ar', arTexts, ['one', 'two']],
+  ] as const)('writes the count in every plural form in %s that needs it', (_language, texts, wordForms) => {
+    const countless = [...texts]
+      .filter(([key, text]) => {
+        const form = PLURAL_FORM.exec(key)?.[2];
+        return form !== undefined && !(wordForms as readonly string[]).includes(form) && !text.includes('{{count}}');
+      })
+      .map(([key]) => key);
+    expect(countless).toEqual([]);
+  });
+
   it('writes every Arabic text in Arabic script', () => {
     const untranslated = [...arTexts].filter(([, text]) => !/[\u0600-\u06FF]/.test(text)).map(([key]) => key);
     expect(untranslated).toEqual([]);

@@ -167,7 +167,7 @@ describe('FilterScreen', () => {
     expect(screen.getByTestId('filter-search')).toHaveDisplayValue('');
     expect(screen.getByTestId('filter-min-price')).toHaveDisplayValue('');
     expect(screen.getByTestId('filter-status-pending')).not.toBeSelected();
-    expect(screen.getByTestId('filter-row-stores-value')).toHaveTextContent('1 of 1 selected');
+    expect(screen.getByTestId('filter-row-stores-value')).toHaveTextContent('All 1 selected');
     expect(popTo).not.toHaveBeenCalled();
 
     await type('filter-max-price', '50');

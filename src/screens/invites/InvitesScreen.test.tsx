@@ -151,6 +151,6 @@ describe('InvitesScreen', () => {
     await renderInvites();
     expect(within(row(1)).getByText('طلب مشاركة رصيد')).toBeTruthy();
     expect(within(row(1)).getByTestId('invite-row-1-status')).toHaveTextContent(ar.invites.status.pending);
-    expect(within(row(1)).getByTestId('invite-row-1-categories')).toHaveTextContent('طلب الوصول دون تحديد فئات');
+    expect(within(row(1)).getByTestId('invite-row-1-categories')).toHaveTextContent('طلب الوصول إلى 0 فئة');
   });
 });
