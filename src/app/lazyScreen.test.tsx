@@ -1,11 +1,17 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import * as devLog from '../platform/devLog';
 import { showLanguage } from '../testing/language';
+import { renderWithApp } from '../testing/renderApp';
 import { goTo, renderInTabs } from '../testing/renderInTabs';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { lazyScreen } from './lazyScreen';
+import { navigationRef } from './navigation/navigationRef';
 
 const LOAD_ERROR = 'This screen could not be loaded. Check your connection and try again.';
 
@@ -29,6 +35,73 @@ function flakyLoad(failures: number) {
     if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
     return { default: Greeting };
   });
+}
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A load that fails as a chunk gone with the previous release does: every time, after a moment. */
+function goneLoad() {
+  return jest.fn(async (): Promise<{ default: ComponentType }> => {
+    await wait(1);
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+}
+
+/**
+ * Runs `step` as React schedules in the app rather than as act does: act commits a retry at once,
+ * where React holds it back for a moment after a loading screen has appeared and starts the
+ * render over whenever something it waits on settles meanwhile.
+ */
+async function asTheAppSchedules(step: () => Promise<void>) {
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await step();
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+function SettingsMenu() {
+  return <Text>Settings menu</Text>;
+}
+
+/**
+ * Home, and a settings tab whose navigator comes on its first visit as the app's does, with
+ * `notifications` behind its menu.
+ */
+function renderHomeAndSettingsTab(notifications: ComponentType) {
+  function SettingsStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Settings" component={SettingsMenu} />
+        <Stack.Screen name="Notifications" component={notifications} />
+      </Stack.Navigator>
+    );
+  }
+  const SettingsNavigator = lazyScreen(async () => {
+    await wait(20);
+    return { default: SettingsStack };
+  });
+  return renderWithApp(
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="HomeTab" component={Home} />
+      <Tabs.Screen name="SettingsTab" component={SettingsNavigator} />
+    </Tabs.Navigator>,
+  );
+}
+
+/** The bell on home: straight to the notifications, in the settings tab. */
+function pressTheBell() {
+  navigationRef.dispatch(CommonActions.navigate('SettingsTab', { screen: 'Notifications' }));
 }
 
 describe('lazyScreen', () => {
@@ -109,6 +182,30 @@ describe('lazyScreen', () => {
     await render(<LazyGreeting name="Karim" />);
     expect(await screen.findByText('Hello Karim')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once per attempt for a screen that home opens in a tab not visited yet', async () => {
+    const load = goneLoad();
+    const LazyNotifications = lazyScreen(load);
+    const firstVisit = await renderHomeAndSettingsTab(LazyNotifications);
+
+    await asTheAppSchedules(async () => {
+      pressTheBell();
+      expect(await screen.findByTestId('screen-load-error', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('screen-load-error')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    await firstVisit.unmount();
+    await renderHomeAndSettingsTab(LazyNotifications);
+    await asTheAppSchedules(async () => {
+      pressTheBell();
+      expect(await screen.findByTestId('screen-load-error', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
   });
 
   it('leaves a screen that fails while drawing to the app-wide boundary', async () => {

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import * as devLog from '../platform/devLog';
@@ -12,8 +20,11 @@ type ScreenModule<Props> = { default: ComponentType<Props> };
  * the error block stands in its place; its retry, or a later visit, asks for the module again.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>) {
+  type Attempt = LazyExoticComponent<ComponentType<Props>>;
   const listeners = new Set<() => void>();
-  let failed: LazyExoticComponent<ComponentType<Props>> | undefined;
+  let failed: Attempt | undefined;
+  // The attempt a visit has been put on screen with (committed, not merely rendered).
+  let shown: Attempt | undefined;
 
   function FailedScreen() {
     return <ScreenLoadError onRetry={retry} />;
@@ -48,11 +59,17 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
   }
 
   function LazyScreen(props: Props) {
-    // A new visit after a failed load asks again instead of showing the old failure.
+    // A new visit after a failed load asks again instead of showing the old failure, but only a
+    // failure some visit has been on screen with: React throws away a first render that is not
+    // shown yet and runs it again (a retry is held back for a moment after a loading screen
+    // appears, as when home opens a tab not visited yet), and each rerun would ask anew.
     useState(() => {
-      if (current === failed) current = freshScreen();
+      if (current === failed && current === shown) current = freshScreen();
     });
     const Screen = useSyncExternalStore(subscribe, () => current);
+    useEffect(() => {
+      shown = Screen;
+    }, [Screen]);
     return (
       <Suspense fallback={<LoadingScreen />}>
         <Screen {...props} />
