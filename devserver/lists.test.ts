@@ -368,7 +368,7 @@ describe('over a real socket', () => {
     expect(refused.status).toBe(401);
     expect(refused.headers['access-control-allow-origin']).toBe(origin);
     expect(refused.headers.vary).toContain('Origin');
-    expect(refused.headers['access-control-expose-headers']).toBe('Date');
+    expect(refused.headers['access-control-expose-headers']).toBe('Date, Retry-After');
     expect(Date.parse(String(refused.headers.date))).not.toBeNaN();
   });
 

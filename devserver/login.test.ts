@@ -202,6 +202,19 @@ describe('throttle', () => {
     expect((await server.signIn('amal')).status).toBe(200);
   });
 
+  it("says the wait in Retry-After and in the detail, and lets the web app's page read the header", async () => {
+    for (let i = 0; i < 3; i += 1) await wrong('amal');
+    server.clock.advance(20_000);
+    const refused = await server.post(
+      '/api/auth/login/',
+      { username: 'amal', password: account('amal').password, portal: 'needy' },
+      { headers: { Origin: 'http://localhost:8081' } },
+    );
+    expect(refused.headers['retry-after']).toBe('40');
+    expect(refused.body.detail).toBe('Request was throttled. Expected available in 40 seconds.');
+    expect(String(refused.headers['access-control-expose-headers']).split(', ')).toContain('Retry-After');
+  });
+
   it('counts wrong verification codes too', async () => {
     for (let i = 0; i < 3; i += 1) await server.signIn('karim', { otp: wrongCode() });
     const refused = await server.signIn('karim', { otp: authenticatorCode() });

@@ -117,7 +117,7 @@ describe('CORS', () => {
         expect(answer.headers['access-control-allow-headers']).toBe('authorization,accept-language,content-type');
       }
       const get = await app.inject({ method: 'GET', url: '/api/auth/me/', headers: { Origin: origin } });
-      expect([get.statusCode, allowedOrigin(get), get.headers['access-control-expose-headers']]).toEqual([401, origin, 'Date']);
+      expect([get.statusCode, allowedOrigin(get), get.headers['access-control-expose-headers']]).toEqual([401, origin, 'Date, Retry-After']);
       await app.close();
     },
   );

@@ -107,10 +107,11 @@ declare module 'fastify' {
 function installCors(app: FastifyInstance, webOrigins: readonly string[]): void {
   // The web build runs on another origin. Other origins get no CORS headers, so that a page
   // elsewhere cannot use a visitor's browser to drive the till or read the demo data. Date is
-  // readable, so that the web build can see the server's clock.
+  // readable, so that the web build can see the server's clock, and Retry-After, so that a
+  // throttled sign-in can say how long to wait.
   const shared = {
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['Date'],
+    exposedHeaders: ['Date', 'Retry-After'],
     maxAge: 600,
     // Its refusal of an OPTIONS without the preflight headers would be plain text, not the error shape.
     strictPreflight: false,

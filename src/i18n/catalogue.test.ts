@@ -116,6 +116,8 @@ describe('placeholders', () => {
         .map(([key, entry]) => [key, placeholdersOf(entry.texts)]),
     );
     expect(used).toEqual({
+      'auth.throttled_seconds': ['count'],
+      'auth.throttled_minutes': ['count'],
       'qr.id_label': ['id'],
       'qr.clock_fast': ['amount'],
       'qr.clock_slow': ['amount'],

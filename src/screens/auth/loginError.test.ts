@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import i18n from '../../i18n';
 import { failure } from '../../testing/axiosAnswers';
@@ -22,9 +22,17 @@ const AR = {
   denied: 'لا يملك هذا الحساب صلاحية الوصول إلى هذه البوابة',
   otpInvalid: 'رمز التحقق غير صحيح. يرجى المحاولة مرة أخرى.',
   serverError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  throttled: 'طلبات كثيرة جدًا. يرجى الانتظار قليلًا.',
 };
 
 beforeAll(() => showLanguage('en'));
+
+/** The backend's 429 to a sign-in, with the wait in Retry-After when `retryAfter` is given. */
+function throttled(retryAfter?: string, detail = 'Request was throttled.') {
+  const error = failure(429, { code: 'throttled', detail });
+  if (retryAfter !== undefined) error.response!.headers = AxiosHeaders.from({ 'Retry-After': retryAfter });
+  return error;
+}
 
 type Case = [string, unknown, LoginStep, string, string];
 
@@ -60,8 +68,16 @@ describe('loginErrorMessage', () => {
       failure(429, { code: 'throttled', detail: 'Slow down' }),
       'credentials',
       EN.throttled,
-      'طلبات كثيرة جدًا. يرجى الانتظار قليلًا.',
+      AR.throttled,
     ],
+    [
+      'a wait in the detail only',
+      throttled(undefined, 'Request was throttled. Expected available in 42 seconds.'),
+      'credentials',
+      'Too many requests. Please try again in 42 seconds.',
+      'طلبات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد 42 ثانية.',
+    ],
+    ['a throttle that gives no wait', throttled(), 'code', EN.throttled, AR.throttled],
     [
       'an unknown code with an English detail',
       failure(401, { code: 'invalid_credentials', detail: 'No active account' }),
@@ -91,5 +107,22 @@ describe('loginErrorMessage', () => {
   ])('%s', (_name, error, step, english, arabic) => {
     expect(loginErrorMessage(error, step, i18n.getFixedT('en'), 'en')).toBe(english);
     expect(loginErrorMessage(error, step, i18n.getFixedT('ar'), 'ar')).toBe(arabic);
+  });
+
+  // Past a minute, whole minutes rounded up: a try sooner than the backend allows is refused again.
+  it.each<[string, LoginStep, string, string]>([
+    ['1', 'code', '1 second', 'ثانية واحدة'],
+    ['2', 'credentials', '2 seconds', 'ثانيتين'],
+    ['5', 'credentials', '5 seconds', '5 ثوانٍ'],
+    ['30', 'credentials', '30 seconds', '30 ثانية'],
+    ['60', 'credentials', '1 minute', 'دقيقة واحدة'],
+    ['61', 'code', '2 minutes', 'دقيقتين'],
+    ['600', 'credentials', '10 minutes', '10 دقائق'],
+    ['900', 'credentials', '15 minutes', '15 دقيقة'],
+  ])('a throttle with Retry-After %s names the wait', (retryAfter, step, english, arabic) => {
+    const error = throttled(retryAfter);
+    const inArabic = loginErrorMessage(error, step, i18n.getFixedT('ar'), 'ar');
+    expect(loginErrorMessage(error, step, i18n.getFixedT('en'), 'en')).toBe(`Too many requests. Please try again in ${english}.`);
+    expect(inArabic).toBe(`طلبات كثيرة جدًا. يرجى المحاولة مرة أخرى بعد ${arabic}.`);
   });
 });

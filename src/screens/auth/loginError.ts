@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { apiErrorBody, fallbackKey, translateApiError } from '../../api/errors';
+import { throttleWaitSeconds } from '../../api/throttleWait';
 import { SignInStorageError } from '../../session/session';
 
 export type LoginStep = 'credentials' | 'code';
@@ -10,6 +11,12 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 /** Whether a text can stand in an interface shown in `language`; the backend writes its own texts in English. */
 function readableIn(language: string, text: string): boolean {
   return language !== 'ar' || ARABIC_LETTER.test(text);
+}
+
+/** How long to wait, in seconds up to a minute and in whole minutes, rounded up, beyond. */
+function throttledMessage(waitSeconds: number, t: TFunction): string {
+  if (waitSeconds < 60) return t('auth.throttled_seconds', { count: waitSeconds });
+  return t('auth.throttled_minutes', { count: Math.ceil(waitSeconds / 60) });
 }
 
 /**
@@ -23,6 +30,8 @@ export function loginErrorMessage(error: unknown, step: LoginStep, t: TFunction,
   const code = apiErrorBody(error).code;
   if (step === 'credentials' && code === 'portal_mismatch') return t('auth.access_denied');
   if (code === 'otp_code_invalid') return t('auth.otp_invalid');
+  const waitSeconds = throttleWaitSeconds(error);
+  if (waitSeconds !== null) return throttledMessage(waitSeconds, t);
 
   const fallback = t(fallbackKey(error, 'auth.invalid_credentials'));
   const message = translateApiError(error, t, fallback);
