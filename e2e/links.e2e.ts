@@ -78,11 +78,12 @@ for (const language of LANGUAGES) {
     });
 
     for (const path of ['/history/receipt/abc', '/settings/invites/abc']) {
-      test(`${path}, an id that is not a number, shows its screen's own error`, async ({ page }) => {
+      test(`${path}, an id that is not a number, shows that there is no such record, asking nothing`, async ({ page }) => {
         await signIn(page);
         await page.goto(path);
         await expect(page.getByTestId('error-message')).toBeVisible();
-        await expect(page.getByTestId('error-retry')).toBeVisible();
+        // Nothing was asked, so there is nothing to try again.
+        await expect(page.getByTestId('error-retry')).toHaveCount(0);
         await checkScreen(page, `link-bad-id-${path.split('/')[1]}-${language.code}`);
       });
     }
