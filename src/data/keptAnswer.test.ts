@@ -54,6 +54,24 @@ describe('a load that keeps its answer', () => {
     await expect(loadKeeping(failing(error), BALANCE)).rejects.toBe(error);
   });
 
+  it('keeps only the last copies of a group, and one it cannot remove does not fail the load', async () => {
+    const receipt = (id: number): KeepSpec<{ available: number; categories: number[] }> => ({
+      what: `receipt-${id}`,
+      shape: balanceShape,
+      group: { name: 'receipt', limit: 2 },
+    });
+    const keptReceipts = () => keptKeys().filter((key) => key.includes('.receipt-'));
+    for (const id of [1, 2, 3]) await loadKeeping(answering(id), receipt(id));
+    expect(keptReceipts()).toEqual(['kept_copy.own.5.receipt-2', 'kept_copy.own.5.receipt-3']);
+
+    memoryKeyValueStore.failOn('delete', 'kept_copy.own.5.receipt-2');
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await loadKeeping(answering(4), receipt(4))).toEqual({ data: { available: 4, categories: [1] }, keptAt: null });
+    expect(logged).toHaveBeenCalledWith('[kept] could not remove the oldest copies of a group:', 1);
+    expect((await loadKeeping(failing(noAnswer()), receipt(4))).data.available).toBe(4);
+    logged.mockRestore();
+  });
+
   it('passes the missing answer on when nothing was kept', async () => {
     const error = noAnswer();
     await expect(loadKeeping(failing(error), BALANCE)).rejects.toBe(error);
@@ -88,14 +106,17 @@ describe('a load that keeps its answer', () => {
     expect(keptKeys()).toEqual([]);
   });
 
-  it('removes its copy again when a sign-out ran while the copy was being written', async () => {
+  it.each([
+    ['its copy', BALANCE],
+    ["its copy and its group's record", { ...BALANCE, what: 'receipt-1', group: { name: 'receipt', limit: 50 } }],
+  ])('removes %s again when a sign-out ran while the copy was being written', async (_name, spec) => {
     const { keepCopy } = jest.requireActual<typeof keptCopies>('../session/keptCopies');
     // The sign-out removes every copy there is, then this one lands.
     jest.spyOn(keptCopies, 'keepCopy').mockImplementationOnce(async (...args) => {
       await signOut();
       await keepCopy(...args);
     });
-    await loadKeeping(answering(120), BALANCE);
+    await loadKeeping(answering(120), spec);
     expect(keptKeys()).toEqual([]);
   });
 });
@@ -143,8 +164,9 @@ describe('removing kept copies', () => {
 
 describe('a kept copy read back', () => {
   const KEY = 'kept_copy.own.5.balance';
+  const KEPT_AT = Date.UTC(2026, 5, 1);
   const record = (changes: Record<string, unknown>) =>
-    JSON.stringify({ format: 1, kind: 'own', accountId: 5, what: 'balance', keptAt: 1, data: { available: 1, categories: [] }, ...changes });
+    JSON.stringify({ format: 1, kind: 'own', accountId: 5, what: 'balance', keptAt: KEPT_AT, data: { available: 1, categories: [] }, ...changes });
 
   it.each([
     ['not JSON', '{"format":1,'],
@@ -163,6 +185,6 @@ describe('a kept copy read back', () => {
 
   it('is taken when whole', async () => {
     await memoryKeyValueStore.setItem(KEY, record({}));
-    expect(await loadKeeping(failing(noAnswer()), BALANCE)).toEqual({ data: { available: 1, categories: [] }, keptAt: 1 });
+    expect(await loadKeeping(failing(noAnswer()), BALANCE)).toEqual({ data: { available: 1, categories: [] }, keptAt: KEPT_AT });
   });
 });

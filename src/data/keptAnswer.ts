@@ -35,9 +35,9 @@ export async function loadKeeping<Data>(fetchData: () => Promise<Data>, spec: Ke
   }
   if (owner && isAccountStill(mark)) {
     try {
-      await keepCopy(owner, spec.what, data, Date.now());
+      await keepCopy(owner, spec, data, Date.now());
       // A sign-out that ran while the copy was written has removed the others already.
-      if (!isAccountStill(mark)) await forgetKeptCopy(owner, spec.what);
+      if (!isAccountStill(mark)) await forgetKeptCopy(owner, spec);
     } catch (error) {
       warn('[kept] could not keep a copy:', String(error));
     }

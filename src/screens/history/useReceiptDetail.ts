@@ -16,7 +16,7 @@ export function useReceiptDetail(receiptId: number | string) {
   // A refused id asks nothing and keeps nothing; the loader still runs, as hooks must.
   const fetchReceipt = useCallback(() => (id === null ? Promise.resolve(null) : fetchReceiptDetail(id)), [id]);
   const keep = useMemo<KeepOptions<ReceiptDetail | null> | undefined>(
-    () => (id === null ? undefined : { what: `receipt-${id}`, shape: nullable(receiptDetailShape) }),
+    () => (id === null ? undefined : { what: `receipt-${id}`, shape: nullable(receiptDetailShape), group: { name: 'receipt', limit: 50 } }),
     [id],
   );
   const { data: receipt, loadState } = useLoadedData<ReceiptDetail | null>(fetchReceipt, null, keep);
