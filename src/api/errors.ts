@@ -112,6 +112,16 @@ export function translateApiError(error: unknown, tOrFallback: CatalogueLookup |
   return code ? lookup(`errors.${code}`, { defaultValue: text }) : text;
 }
 
+/**
+ * A failure in words, worded when drawn so that a change of language rewords it: the backend's
+ * reason where it gave one, else the words of its kind (no answer, a failure of the backend),
+ * else the text of `own`, the action that failed.
+ */
+export function failureMessage(error: unknown, t: CatalogueLookup, own: TranslationKey = 'common.error'): string {
+  const lookup = t as PlainLookup;
+  return translateApiError(error, t, lookup(fallbackKey(error, own), { defaultValue: '' }));
+}
+
 /** Field name to first message, for every field whose value is a list starting with a text. */
 export function extractFieldErrors(body: unknown): FieldErrors {
   const result: FieldErrors = {};

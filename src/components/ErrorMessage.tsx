@@ -19,7 +19,8 @@ export function ErrorMessage({ message, onRetry, style }: ErrorMessageProps) {
         <Icon name="warning-outline" size={28} color="destructive" />
       </View>
       <Text style={styles.title}>{t('common.error')}</Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {/* A message that only says what the title says is not said twice. */}
+      {message && message !== t('common.error') ? <Text style={styles.message}>{message}</Text> : null}
       {onRetry ? (
         <Button
           variant="outline"

@@ -5,6 +5,7 @@ export const ICON_GLYPHS = {
   'alert-circle-outline': 61716,
   'arrow-back-outline': 61739,
   'arrow-forward-outline': 61751,
+  'arrow-up': 61765,
   'basket-outline': 61820,
   'camera-outline': 61916,
   chatbubbles: 61975,

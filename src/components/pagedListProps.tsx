@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from './theme';
 
@@ -9,12 +9,16 @@ const END_REACHED_THRESHOLD = 0.5;
 // a long history otherwise keeps every row it has ever drawn.
 const WINDOW_SIZE = 5;
 const ROWS_PER_BATCH = 10;
+// Often enough to tell whether the list is at its top.
+const SCROLL_EVENT_INTERVAL_MS = 100;
 
 export interface PagedListState {
   refreshing: boolean;
   loadingMore: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
+  /** Told where the list is, so that it starts over by itself only at its top. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Names the spinner shown while the next page loads. */
   loadingMoreTestID: string;
 }
@@ -24,8 +28,10 @@ export interface PagedListState {
  * rows every paged list shares, to spread on a FlatList. A function rather than a component: the list clones its
  * refreshControl element and needs a RefreshControl itself.
  */
-export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID }: PagedListState) {
+export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, onScroll, loadingMoreTestID }: PagedListState) {
   return {
+    onScroll,
+    scrollEventThrottle: SCROLL_EVENT_INTERVAL_MS,
     ListFooterComponent: loadingMore ? <LoadingMoreFooter testID={loadingMoreTestID} /> : undefined,
     onEndReached,
     onEndReachedThreshold: END_REACHED_THRESHOLD,

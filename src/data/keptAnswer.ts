@@ -17,17 +17,22 @@ async function ownerInUse(): Promise<CopyOwner | null> {
 
 /**
  * Runs `fetchData` and keeps its answer for the account in use. When the backend gave no answer
- * at all, the copy kept for that account stands in; a refusal or a failure of the backend passes
- * on as it is. Nothing is kept or shown across a sign-in, a switch of account or a sign-out.
+ * at all, the copy kept for that account stands in, unless `copyMayStandIn` is false (the screen
+ * shows an answer already); a refusal or a failure of the backend passes on as it is. Nothing is
+ * kept or shown across a sign-in, a switch of account or a sign-out.
  */
-export async function loadKeeping<Data>(fetchData: () => Promise<Data>, spec: KeepSpec<Data>): Promise<Loaded<Data>> {
+export async function loadKeeping<Data>(
+  fetchData: () => Promise<Data>,
+  spec: KeepSpec<Data>,
+  { copyMayStandIn = true } = {},
+): Promise<Loaded<Data>> {
   const mark = accountMark();
   const owner = await ownerInUse();
   let data: Data;
   try {
     data = await fetchData();
   } catch (error) {
-    if (owner && errorKind(error) === 'no_answer' && isAccountStill(mark)) {
+    if (copyMayStandIn && owner && errorKind(error) === 'no_answer' && isAccountStill(mark)) {
       const copy = await readKeptCopy(owner, spec);
       if (copy && isAccountStill(mark)) return copy;
     }

@@ -1,10 +1,11 @@
 import { warn } from '../platform/devLog';
 
 // Tells the loaders of the screens that what they show may be old: the connection came back or
-// the app returned to the foreground ("resumed"), or a receipt was recorded for the account in
-// use ("receipt").
+// the app returned to the foreground ("resumed"), a receipt was recorded for the account in use
+// ("receipt"), or the purchase code was on show, so a payment may have changed the balances
+// ("codeShown").
 
-export type ReloadReason = 'resumed' | 'receipt';
+export type ReloadReason = 'resumed' | 'receipt' | 'codeShown';
 
 type Listener = (reason: ReloadReason) => void;
 const listeners = new Set<Listener>();

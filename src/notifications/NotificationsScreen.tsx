@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { KeepOptions } from '../data/loadedData';
+import type { LoadOptions } from '../data/loadedData';
 import { fetchNotificationsPage, notificationPageShape, type NotificationRecord } from '../api/requests/notifications';
 import type { PagedList } from '../api/answerShape';
 import { usePagination } from '../data/pagination';
 import { Button } from '../components/Button';
 import { EmptyState } from '../components/EmptyState';
+import { NewerItemsPrompt } from '../components/NewerItemsPrompt';
 import { ErrorMessage } from '../components/ErrorMessage';
 import { Icon } from '../components/Icon';
 import { KeptCopyNote } from '../components/KeptCopyNote';
@@ -21,14 +22,14 @@ import { unreadIds } from './unreadNotifications';
 import { useNotificationReads } from './useNotificationReads';
 
 const keyOf = (notification: NotificationRecord) => String(notification.id);
-const KEEP_NOTIFICATIONS: KeepOptions<PagedList<NotificationRecord>> = { what: 'notifications', shape: notificationPageShape };
+const LOAD_NOTIFICATIONS: LoadOptions<PagedList<NotificationRecord>> = { keep: { what: 'notifications', shape: notificationPageShape } };
 
 export default function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { data, loading, loadingMore, refreshing, error, keptAt, refresh, loadMore } = usePagination(
+  const { data, loading, loadingMore, refreshing, error, keptAt, refresh, loadMore, newerWaiting, onScroll } = usePagination(
     fetchNotificationsPage,
-    KEEP_NOTIFICATIONS,
+    LOAD_NOTIFICATIONS,
   );
   const { markAsRead, markAllAsRead, markingAll } = useNotificationReads(data, refresh);
 
@@ -50,6 +51,11 @@ export default function NotificationsScreen() {
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const listRef = useRef<FlatList<NotificationRecord>>(null);
+  const showNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    void refresh();
+  }, [refresh]);
   const onMarkAll = useCallback(() => void markAllAsRead(), [markAllAsRead]);
 
   // The block's title already says what went wrong, in the reader's language.
@@ -84,26 +90,31 @@ export default function NotificationsScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        loading ? undefined : (
-          <EmptyState icon={<Icon name="notifications-outline" size={48} color="mutedForeground" />} title={t('notifications.empty')} />
-        )
-      }
-      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'notifications-loading-more' })}
-      testID="notifications-list"
-    />
+    <View style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? undefined : (
+            <EmptyState icon={<Icon name="notifications-outline" size={48} color="mutedForeground" />} title={t('notifications.empty')} />
+          )
+        }
+        {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, onScroll, loadingMoreTestID: 'notifications-loading-more' })}
+        testID="notifications-list"
+      />
+      {newerWaiting ? <NewerItemsPrompt label={t('common.show_newest')} onPress={showNewest} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   headerEnd: { alignItems: 'flex-end', gap: 2 },
   pill: { borderRadius: radii.full, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },

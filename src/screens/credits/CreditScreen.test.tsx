@@ -126,7 +126,8 @@ describe('CreditScreen', () => {
     get.mockResolvedValueOnce(answer('<html>502</html>'));
     await renderCredits();
     expect(screen.getByTestId('error-message')).toBeTruthy();
-    expect(screen.getAllByText('An error occurred')).toHaveLength(2);
+    // The block's title says it; a message that would only repeat it is not drawn.
+    expect(screen.getAllByText('An error occurred')).toHaveLength(1);
   });
 
   it('pull-to-refresh loads the list again', async () => {

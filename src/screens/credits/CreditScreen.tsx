@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoadedData, type KeepOptions } from '../../data/loadedData';
+import { useLoadedData, type LoadOptions } from '../../data/loadedData';
 import { creditRowsShape, fetchMyCredits, type CreditRow } from '../../api/requests/credits';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
@@ -22,7 +22,7 @@ import { countCategories, groupCreditsByName, totalAvailable } from './creditGro
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 const NO_ROWS: CreditRow[] = [];
 // A receipt spends credit, so one recorded reloads the credits.
-const KEEP_CREDITS: KeepOptions<CreditRow[]> = { what: 'credits', shape: creditRowsShape, receipt: true };
+const LOAD_CREDITS: LoadOptions<CreditRow[]> = { keep: { what: 'credits', shape: creditRowsShape }, receipt: true, codeShown: true };
 
 export type CreditScreenProps = {
   /** The Credits stack, where the priority and map screens sit beside this one. */
@@ -31,7 +31,7 @@ export type CreditScreenProps = {
 
 export default function CreditScreen({ navigation }: CreditScreenProps) {
   const { t, i18n } = useTranslation();
-  const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS, KEEP_CREDITS);
+  const { data: rows, loadState } = useLoadedData(fetchMyCredits, NO_ROWS, LOAD_CREDITS);
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   return (

@@ -12,9 +12,12 @@ import { buildPriorityBody, moveOrg, type MoveDirection } from './priorityMoves'
  */
 const NO_ENTRIES: PriorityEntry[] = [];
 
+// The order being edited is the person's own: no signal reads it afresh under their hands.
+const EDITED_HERE = { resumed: false } as const;
+
 export function usePriorityEditor() {
   const { t } = useTranslation();
-  const { data: entries, setData: setEntries, loadState } = useLoadedData(fetchMyPriority, NO_ENTRIES);
+  const { data: entries, setData: setEntries, loadState } = useLoadedData(fetchMyPriority, NO_ENTRIES, EDITED_HERE);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   // State lags a render behind; a second press in the same frame must not send twice.

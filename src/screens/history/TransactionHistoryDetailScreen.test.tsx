@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchReceiptDetail, type ReceiptDetail } from '../../api/requests/receipts';
+import { getCategoryIcon } from '../../components/categoryStyle';
 import { isolate } from '../../i18n/bidi';
 import { MEDIA_URL } from '../../i18n/format';
+import { glyph } from '../../testing/glyph';
 import { showLanguage } from '../../testing/language';
 import { renderInTabs } from '../../testing/renderInTabs';
 import TransactionHistoryDetailScreen from './TransactionHistoryDetailScreen';
@@ -121,6 +123,21 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(text('receipt-total')).toBeTruthy();
   });
 
+  // The glyph and colour stay those of the English name.
+  it.each<[string, 'en' | 'ar', string | null, string]>([
+    ['in English, the English name', 'en', 'بقالة', 'Groceries'],
+    ['in Arabic, the Arabic name', 'ar', 'بقالة', 'بقالة'],
+    ['in Arabic without an Arabic name, the English one', 'ar', '', 'Groceries'],
+    ['in Arabic with a null Arabic name, the English one', 'ar', null, 'Groceries'],
+  ])('names the category %s', async (_case, language, arabicName, shown) => {
+    await showLanguage(language);
+    fetchDetail.mockResolvedValueOnce({ ...RECEIPT, category_name_ar: arabicName });
+    await renderDetail();
+
+    expect(text('receipt-category-date')).toHaveTextContent(`${isolate(shown)} · ${isolate('soon')}`);
+    expect(screen.getByTestId('receipt-category-icon')).toHaveTextContent(glyph(getCategoryIcon('Groceries')));
+  });
+
   it('shows the store logo, not the category glyph, when the store has one', async () => {
     fetchDetail.mockResolvedValueOnce({ ...RECEIPT, store_logo: 'media/logos/centre.png' });
     await renderDetail();
@@ -166,8 +183,8 @@ describe('TransactionHistoryDetailScreen', () => {
 
     await act(() => screen.getByTestId('receipt-detail').props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId('receipt-detail')).toBeNull();
-    // The block's title and the fallback message below it.
-    expect(screen.getAllByText('An error occurred')).toHaveLength(2);
+    // The block's title says it; a message that would only repeat it is not drawn.
+    expect(screen.getAllByText('An error occurred')).toHaveLength(1);
     expect(screen.getByText('Retry')).toBeTruthy();
   });
 

@@ -1,12 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { KeepOptions } from '../../data/loadedData';
+import type { LoadOptions } from '../../data/loadedData';
 import { fetchReceiptsPage, receiptPageShape, type Receipt } from '../../api/requests/receipts';
 import type { PagedList } from '../../api/answerShape';
 import { usePagination } from '../../data/pagination';
 import { EmptyState } from '../../components/EmptyState';
+import { NewerItemsPrompt } from '../../components/NewerItemsPrompt';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/Icon';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
@@ -19,10 +20,15 @@ import { setAvailable, useHistoryFilters } from './filters';
 import { buildFilterOptions } from './receiptOptions';
 import { TransactionListItem } from './TransactionListItem';
 
-const SEARCH_FIELDS = ['store_name', 'category_name', 'org_name', 'status', 'total'] as const;
+// The category's Arabic name too: the row shows it in Arabic.
+const SEARCH_FIELDS = ['store_name', 'category_name', 'category_name_ar', 'org_name', 'status', 'total'] as const;
 const FILTER_OPTIONS = { searchFields: SEARCH_FIELDS };
 // A receipt recorded shows at the top of the first page.
-const KEEP_RECEIPTS: KeepOptions<PagedList<Receipt>> = { what: 'receipts', shape: receiptPageShape, receipt: true };
+const LOAD_RECEIPTS: LoadOptions<PagedList<Receipt>> = {
+  keep: { what: 'receipts', shape: receiptPageShape },
+  receipt: true,
+  codeShown: true,
+};
 
 export type TransactionHistoryScreenProps = {
   /** The history stack, where the filter screen and the receipt detail sit above this one. */
@@ -35,9 +41,9 @@ const keyOf = (receipt: Receipt) => String(receipt.id);
 
 export default function TransactionHistoryScreen({ navigation }: TransactionHistoryScreenProps) {
   const { t } = useTranslation();
-  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore } = usePagination(
+  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore, newerWaiting, onScroll } = usePagination(
     fetchReceiptsPage,
-    KEEP_RECEIPTS,
+    LOAD_RECEIPTS,
   );
   const { filtered, activeCount, isActive, reset } = useHistoryFilters(data, FILTER_OPTIONS);
 
@@ -56,6 +62,11 @@ export default function TransactionHistoryScreen({ navigation }: TransactionHist
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const listRef = useRef<FlatList<Receipt>>(null);
+  const showNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    void refresh();
+  }, [refresh]);
 
   if (loading && !refreshing && data.length === 0) return <LoadingScreen />;
   // The block's title already says what went wrong, in the reader's language.
@@ -85,21 +96,26 @@ export default function TransactionHistoryScreen({ navigation }: TransactionHist
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={filtered}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'history-loading-more' })}
-      testID="history-list"
-    />
+    <View style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={filtered}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, onScroll, loadingMoreTestID: 'history-loading-more' })}
+        testID="history-list"
+      />
+      {newerWaiting ? <NewerItemsPrompt label={t('history.new_receipts')} onPress={showNewest} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
 });

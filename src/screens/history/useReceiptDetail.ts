@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { nullable } from 'superstruct';
 
-import { useLoadedData, type KeepOptions } from '../../data/loadedData';
+import { useLoadedData, type LoadOptions } from '../../data/loadedData';
 import { fetchReceiptDetail, receiptDetailShape, type ReceiptDetail } from '../../api/requests/receipts';
 import { readRecordId } from '../../domain/recordId';
 
@@ -15,11 +15,11 @@ export function useReceiptDetail(receiptId: number | string) {
   const id = readRecordId(receiptId);
   // A refused id asks nothing and keeps nothing; the loader still runs, as hooks must.
   const fetchReceipt = useCallback(() => (id === null ? Promise.resolve(null) : fetchReceiptDetail(id)), [id]);
-  const keep = useMemo<KeepOptions<ReceiptDetail | null> | undefined>(
-    () => (id === null ? undefined : { what: `receipt-${id}`, shape: nullable(receiptDetailShape), group: { name: 'receipt', limit: 50 } }),
+  const options = useMemo<LoadOptions<ReceiptDetail | null>>(
+    () => (id === null ? { resumed: false } : { keep: { what: `receipt-${id}`, shape: nullable(receiptDetailShape), group: { name: 'receipt', limit: 50 } } }),
     [id],
   );
-  const { data: receipt, loadState } = useLoadedData<ReceiptDetail | null>(fetchReceipt, null, keep);
+  const { data: receipt, loadState } = useLoadedData<ReceiptDetail | null>(fetchReceipt, null, options);
   const { loading, refreshing, message, keptAt, refresh } = loadState;
   if (id === null) {
     return { receipt: null, loading: false, refreshing: false, message: null, keptAt: null, refresh, refusedId: true };

@@ -304,24 +304,20 @@ describe('reloading', () => {
     expect(fetchStats).toHaveBeenCalledTimes(1);
   });
 
-  it('the header button reloads without the pull spinner and stays enabled, so reloads may overlap', async () => {
+  it('the header button reloads without the pull spinner and stays enabled; a press while it reads is answered by that read', async () => {
     fetchStats.mockResolvedValue(STATS);
-    const slow = deferred<DashboardStats>();
-    const fast = deferred<DashboardStats>();
-    reloadStats.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const answer = deferred<DashboardStats>();
+    reloadStats.mockReturnValueOnce(answer.promise);
     await renderDashboard();
 
     await fireEvent.press(screen.getByTestId('dashboard-refresh'));
     expect(isPullSpinning()).toBe(false);
     expect(screen.getByTestId('dashboard-refresh')).toBeEnabled();
     await fireEvent.press(screen.getByTestId('dashboard-refresh'));
-    expect(reloadStats).toHaveBeenCalledTimes(2);
+    expect(reloadStats).toHaveBeenCalledTimes(1);
 
-    // The answer that arrives last decides, whichever request it belongs to.
-    await settle(() => fast.resolve({ ...STATS, total_available: 2 }));
+    await settle(() => answer.resolve({ ...STATS, total_available: 2 }));
     expect(screen.getByTestId('credit-overview-available')).toHaveTextContent('2 DZD');
-    await settle(() => slow.reject(down));
-    expect(screen.getByText('Down for maintenance')).toBeOnTheScreen();
     expect(isPullSpinning()).toBe(false);
   });
 });

@@ -24,7 +24,6 @@ const CATEGORY_CARD_GAP = 12;
 const BODY_PADDING = 20;
 
 export default function DashboardScreen() {
-  const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.user);
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
   const { stats, keptAt, loading, refreshing, message, reload, pullRefresh } = useDashboardStats();
@@ -47,7 +46,7 @@ export default function DashboardScreen() {
       />
       {message ? (
         // The block's title already says "An error occurred"; the fallback need not say it twice.
-        <ErrorMessage message={message === t('common.error') ? undefined : message} onRetry={pullRefresh} />
+        <ErrorMessage message={message} onRetry={pullRefresh} />
       ) : stats ? (
         <>
           <KeptCopyNote keptAt={keptAt} />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
+import { nullable } from 'superstruct';
 
 import {
   dashboardStatsShape,
@@ -6,65 +7,22 @@ import {
   reloadDashboardStats,
   type DashboardStats,
 } from '../../api/requests/dashboard';
-import { isAccountChanged, translateApiError } from '../../api/errors';
-import { loadKeeping, type Loaded } from '../../data/keptAnswer';
-import type { KeepSpec } from '../../session/keptCopies';
-import { useReloadSignal } from '../../data/useReloadSignal';
-import i18n from '../../i18n';
+import { useLoadedData, type LoadOptions } from '../../data/loadedData';
 
-const KEEP_DASHBOARD: KeepSpec<DashboardStats> = { what: 'dashboard', shape: dashboardStatsShape };
+// Read afresh on a return to the screen, after a receipt and after the code was shown; a refresh
+// asks the backend to work the figures out anew. Without an answer the statistics kept for the
+// account stand in, with their time.
+const LOAD_DASHBOARD: LoadOptions<DashboardStats | null> = {
+  keep: { what: 'dashboard', shape: nullable(dashboardStatsShape) },
+  receipt: true,
+  codeShown: true,
+  refetch: reloadDashboardStats,
+};
 
-/**
- * The dashboard statistics: read once when the screen is created, read afresh on request, when
- * the app resumes on this screen and after a receipt. Overlapping reads are allowed; whichever
- * answer arrives last decides what is shown. Without an answer the last statistics kept for the
- * account stand in, with their time.
- */
+/** The dashboard statistics, and the header's reload, which runs in the background. */
 export function useDashboardStats() {
-  const [stats, setStats] = useState<DashboardStats | null>(null);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-
-  const showStats = useCallback((answer: Loaded<DashboardStats>) => {
-    setStats(answer.data);
-    setKeptAt(answer.keptAt);
-    setMessage(null);
-  }, []);
-
-  // The statistics read before stay in memory, hidden behind the message.
-  const showFailure = useCallback((failure: unknown) => {
-    if (!isAccountChanged(failure)) setMessage(translateApiError(failure, i18n.t('common.error')));
-  }, []);
-
-  const read = useCallback(
-    (request: () => Promise<DashboardStats>) => {
-      setMessage(null);
-      return loadKeeping(request, KEEP_DASHBOARD).then(showStats, showFailure);
-    },
-    [showStats, showFailure],
-  );
-
-  /** Reads afresh in the background; the header's button starts it and does not wait. */
-  const reload = useCallback(() => {
-    void read(reloadDashboardStats);
-  }, [read]);
-
-  const pullRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await read(reloadDashboardStats);
-    setRefreshing(false);
-  }, [read]);
-
-  useEffect(() => {
-    // The message is still clear at the first read.
-    void loadKeeping(fetchDashboardStats, KEEP_DASHBOARD)
-      .then(showStats, showFailure)
-      .finally(() => setLoading(false));
-  }, [showStats, showFailure]);
-
-  useReloadSignal(reload, { receipt: true });
-
-  return { stats, keptAt, loading, refreshing, message, reload, pullRefresh };
+  const { data: stats, loadState } = useLoadedData<DashboardStats | null>(fetchDashboardStats, null, LOAD_DASHBOARD);
+  const { loading, refreshing, message, keptAt, refresh, retry } = loadState;
+  const reload = useCallback(() => void retry(), [retry]);
+  return { stats, keptAt, loading, refreshing, message, reload, pullRefresh: refresh };
 }

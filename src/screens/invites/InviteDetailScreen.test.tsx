@@ -335,8 +335,8 @@ describe('InviteDetailScreen', () => {
     getInvite.mockResolvedValue(invite());
     getTimeline.mockReset().mockRejectedValue(new Error('offline'));
     await renderDetail();
-    // The title and, as the fallback, the message.
-    expect(screen.getAllByText('An error occurred')).toHaveLength(2);
+    // The block's title says it; a message that would only repeat it is not drawn.
+    expect(screen.getAllByText('An error occurred')).toHaveLength(1);
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByText('Invite Details #30')).toBeNull();
   });

@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { KeepOptions } from '../../data/loadedData';
+import type { LoadOptions } from '../../data/loadedData';
 import { fetchInvitesPage, invitePageShape, type Invite } from '../../api/requests/invites';
 import type { PagedList } from '../../api/answerShape';
 import { usePagination } from '../../data/pagination';
 import { EmptyState } from '../../components/EmptyState';
+import { NewerItemsPrompt } from '../../components/NewerItemsPrompt';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/Icon';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
@@ -23,14 +24,14 @@ interface InvitesNavigation {
 }
 
 const keyOf = (invite: Invite) => String(invite.id);
-const KEEP_INVITES: KeepOptions<PagedList<Invite>> = { what: 'invites', shape: invitePageShape };
+const LOAD_INVITES: LoadOptions<PagedList<Invite>> = { keep: { what: 'invites', shape: invitePageShape } };
 
 export default function InvitesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<InvitesNavigation>();
-  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore } = usePagination(
+  const { data, loading, refreshing, loadingMore, error, keptAt, refresh, loadMore, newerWaiting, onScroll } = usePagination(
     fetchInvitesPage,
-    KEEP_INVITES,
+    LOAD_INVITES,
   );
 
   // Every return, from the detail above all, starts over at page 1, so a decision shows at once.
@@ -48,40 +49,50 @@ export default function InvitesScreen() {
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const listRef = useRef<FlatList<Invite>>(null);
+  const showNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    void refresh();
+  }, [refresh]);
 
   if (loading && !refreshing && data.length === 0) return <LoadingScreen />;
   // The block's title already says what went wrong, in the reader's language.
   if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <ScreenHeader title={t('invites.title')} />
-          <KeptCopyNote keptAt={keptAt} />
-        </>
-      }
-      ListEmptyComponent={
-        loading ? undefined : (
-          <EmptyState
-            icon={<Icon name="mail-open-outline" size={48} color="mutedForeground" />}
-            title={t('invites.empty')}
-            subtitle={t('invites.empty_subtitle')}
-          />
-        )
-      }
-      {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, loadingMoreTestID: 'invites-loading-more' })}
-      testID="invites-list"
-    />
+    <View style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <ScreenHeader title={t('invites.title')} />
+            <KeptCopyNote keptAt={keptAt} />
+          </>
+        }
+        ListEmptyComponent={
+          loading ? undefined : (
+            <EmptyState
+              icon={<Icon name="mail-open-outline" size={48} color="mutedForeground" />}
+              title={t('invites.empty')}
+              subtitle={t('invites.empty_subtitle')}
+            />
+          )
+        }
+        {...pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, onScroll, loadingMoreTestID: 'invites-loading-more' })}
+        testID="invites-list"
+      />
+      {newerWaiting ? <NewerItemsPrompt label={t('common.show_newest')} onPress={showNewest} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { isAccountChanged, translateApiError } from '../../api/errors';
 import { fetchInvite, fetchInviteTimeline, type Invite, type InviteEvent } from '../../api/requests/invites';
 import { fetchGrantorForShare } from '../../api/requests/linked';
+import { useLoadedData } from '../../data/loadedData';
 import i18n from '../../i18n';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { readRecordId } from '../../domain/recordId';
@@ -41,58 +41,40 @@ export interface InviteDetail {
   refresh: () => Promise<void>;
 }
 
+/** What the screen shows of one invitation, read as one. */
+interface InviteRecord {
+  invite: Invite;
+  events: InviteEvent[];
+  rows: ShareSpecRow[] | null;
+}
+
+const nothingToRead = () => Promise.resolve(null);
+const READ_ON_REQUEST = { resumed: false } as const;
+
 /** The invitation, its share rows and its timeline, read when the screen opens and on pull-to-refresh. */
 export function useInviteDetail(inviteId: number | string): InviteDetail {
   const id = readRecordId(inviteId);
-  const [invite, setInvite] = useState<Invite | null>(null);
-  const [events, setEvents] = useState<InviteEvent[]>([]);
-  const [rows, setRows] = useState<ShareSpecRow[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  // A refused id asks nothing; the hooks below still run, as hooks must.
-  const read = useCallback(() => {
-    if (id === null) return Promise.resolve();
-    return Promise.all([fetchInvite(id), fetchInviteTimeline(id)]).then(
-      async ([loaded, timeline]) => {
-        const loadedRows = await shareRows(loaded);
-        if (!mounted.current) return;
-        setInvite(loaded);
-        setRows(loadedRows);
-        setEvents(timeline);
-      },
-      (failure: unknown) => {
-        if (mounted.current && !isAccountChanged(failure)) setError(translateApiError(failure, i18n.t('common.error')));
-      },
-    );
+  // A refused id asks nothing.
+  const read = useCallback(async (): Promise<InviteRecord | null> => {
+    if (id === null) return null;
+    const [invite, events] = await Promise.all([fetchInvite(id), fetchInviteTimeline(id)]);
+    return { invite, events, rows: await shareRows(invite) };
   }, [id]);
-
-  const load = useCallback(async () => {
-    setError(null);
-    await read();
-  }, [read]);
-
-  // The first read needs no clearing: nothing has failed yet.
-  useEffect(() => {
-    mounted.current = true;
-    void read().finally(() => {
-      if (mounted.current) setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [read]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load]);
+  const { data, loadState } = useLoadedData<InviteRecord | null>(id === null ? nothingToRead : read, null, READ_ON_REQUEST);
+  const { loading, refreshing, message, retry, refresh } = loadState;
 
   if (id === null) {
-    return { invite: null, events: [], rows: null, loading: false, refreshing: false, error: null, refusedId: true, load, refresh };
+    return { invite: null, events: [], rows: null, loading: false, refreshing: false, error: null, refusedId: true, load: retry, refresh };
   }
-  return { invite, events, rows, loading, refreshing, error, refusedId: false, load, refresh };
+  return {
+    invite: data?.invite ?? null,
+    events: data?.events ?? [],
+    rows: data?.rows ?? null,
+    loading,
+    refreshing,
+    error: message,
+    refusedId: false,
+    load: retry,
+    refresh,
+  };
 }

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAccountChanged, translateApiError } from '../../api/errors';
 import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
+import { useLoadedData } from '../../data/loadedData';
 import { DirectionalIcon } from '../../components/DirectionalIcon';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { IconCircle } from '../../components/IconCircle';
@@ -18,48 +18,32 @@ import type { MapLoadFailure } from './mapPage';
 import { OSMMap } from './OSMMap';
 import { DEFAULT_CENTRE, MAP_SPAN, storeCountText, toMapMarkers } from './storeMarkers';
 
+interface MapContent {
+  stores: ActiveStore[];
+  position: Position | null;
+}
+
+const NO_MAP_CONTENT: MapContent = { stores: [], position: null };
+// Read when the map opens and on retry: a signal would ask for the position again under the person's eyes.
+const READ_ON_REQUEST = { resumed: false } as const;
+
+const readMapContent = (): Promise<MapContent> =>
+  Promise.all([fetchActiveStores(), getCurrentLocation()]).then(([stores, position]) => ({ stores, position }));
+
 export default function StoreMapScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
-  const [stores, setStores] = useState<ActiveStore[]>([]);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [loading, setLoading] = useState(true);
-  // The failure itself, worded when shown; the error block stays up while a retry runs, so an
-  // empty map never flashes between attempts.
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  // The error block stays up while a retry runs, so an empty map never flashes between attempts.
+  const { data, loadState } = useLoadedData(readMapContent, NO_MAP_CONTENT, READ_ON_REQUEST);
+  const { stores, position } = data;
+  const { loading, failure, message, retry } = loadState;
   // The page that draws the map reports a library or tiles that did not load; a retry builds the
   // page anew, which loads both again.
   const [mapFailure, setMapFailure] = useState<MapLoadFailure | null>(null);
   const [pageLoad, setPageLoad] = useState(0);
   const onMapLoadError = useCallback((failure: MapLoadFailure) => setMapFailure(failure), []);
-
-  useEffect(() => {
-    let active = true;
-    Promise.all([fetchActiveStores(), getCurrentLocation()])
-      .then(
-        ([list, here]) => {
-          if (!active) return;
-          setStores(list);
-          setPosition(here);
-          setFailure(null);
-        },
-        (error: unknown) => {
-          if (!active || isAccountChanged(error)) return;
-          setStores([]);
-          setPosition(null);
-          setFailure({ error });
-        },
-      )
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [attempt]);
 
   const markers = useMemo(() => toMapMarkers(stores), [stores]);
 
@@ -67,8 +51,8 @@ export default function StoreMapScreen() {
   if (failure) {
     return (
       <ErrorMessage
-        message={translateApiError(failure.error, t('common.error'))}
-        onRetry={() => setAttempt((n) => n + 1)}
+        message={message ?? undefined}
+        onRetry={() => void retry()}
         style={styles.screen}
       />
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { apiErrorBody, isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
@@ -12,6 +12,7 @@ import {
   type TrustedDevice,
   type TwoFactorStatus,
 } from '../../api/requests/security';
+import { useLoadedData } from '../../data/loadedData';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { statusAfterEnabling } from './securitySections';
@@ -19,13 +20,22 @@ import { useLeaveWhenImpersonating } from './useLeaveWhenImpersonating';
 
 const codeOf = (error: unknown) => apiErrorBody(error).code;
 
+const noStatus = () => Promise.resolve(null);
+// Read when the screen opens and after each action, never by a signal: a read must not undo a setup half done.
+const READ_ON_REQUEST = { resumed: false } as const;
+
 /** The security screen's state and actions: status, setup, enable, disable, backup codes, trusted devices. */
 export function useTwoFactorSettings() {
   const { t } = useTranslation();
   const leaving = useLeaveWhenImpersonating();
 
-  const [status, setStatus] = useState<TwoFactorStatus | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The status is the own account's: nothing is read while the screen is leaving a grantor's account.
+  const { data: status, setData: setStatus, loadState } = useLoadedData<TwoFactorStatus | null>(
+    leaving ? noStatus : fetchTwoFactorStatus,
+    null,
+    READ_ON_REQUEST,
+  );
+  const [reloading, setReloading] = useState(false);
   const [setupPassword, setSetupPassword] = useState('');
   const [setupImage, setSetupImage] = useState<string | null>(null);
   const [setupSecret, setSetupSecret] = useState('');
@@ -37,28 +47,18 @@ export function useTwoFactorSettings() {
 
   const showFailure = unlessAccountChanged((error) => showAlert(t('common.error'), translateApiError(error, t, t('common.error'))));
 
-  // Not tied to the language, so that a switch of language does not load again. A failed read
-  // keeps the status held before, which on the first read is none.
-  const readStatus = useCallback(
-    () =>
-      fetchTwoFactorStatus().then(
-        setStatus,
-        unlessAccountChanged((error) => showAlert(i18n.t('common.error'), translateApiError(error, i18n.t('common.error')))),
-      ),
-    [],
-  );
-
-  // The screen is created loading, so the first read only has to end it. The status is the own
-  // account's: nothing is read while the screen is leaving a grantor's account.
+  // A failed read keeps the status held before, which on the first read is none, and says why.
+  const { failure, message } = loadState;
   useEffect(() => {
-    if (leaving) return;
-    void readStatus().finally(() => setLoading(false));
-  }, [readStatus, leaving]);
+    if (failure) showAlert(i18n.t('common.error'), message ?? undefined);
+    // The alert belongs to the failure, not to its wording in a later language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failure]);
 
   const reloadStatus = async () => {
-    setLoading(true);
-    await readStatus();
-    setLoading(false);
+    setReloading(true);
+    await loadState.retry();
+    setReloading(false);
   };
 
   /** Marks busy around one action; the mark goes whatever the outcome. */
@@ -136,7 +136,7 @@ export function useTwoFactorSettings() {
   return {
     leaving,
     status,
-    loading,
+    loading: loadState.loading || reloading,
     setupPassword,
     setSetupPassword,
     setupImage,

@@ -1,0 +1,57 @@
+/** What a read asked for while another runs does: answered by that read, or read once more after it. */
+export type WhileReading = 'join' | 'again';
+
+export interface ReadTurns<Request> {
+  /** Reads now, or per `whileReading` while a read runs; resolves once the outcome is applied. */
+  ask(request: Request, whileReading: WhileReading): Promise<void>;
+  /** The screen is gone: outcomes still under way are dropped. */
+  stop(): void;
+}
+
+/**
+ * The reads of one screen, one at a time, so that a burst of signals sends at most one read while
+ * one runs and at most one after it. `run` applies its outcome only while `isCurrent()` holds: the
+ * screen is still there and its read is the newest asked for, so an older answer never overwrites
+ * a newer one. A read asked for after the queued one joins it rather than queue a third.
+ */
+export function createReadTurns<Request>(run: (request: Request, isCurrent: () => boolean) => Promise<void>): ReadTurns<Request> {
+  let running: Promise<void> | null = null;
+  let queued: { request: Request; done: Promise<void> } | null = null;
+  let newest = 0;
+  let stopped = false;
+
+  function start(request: Request): Promise<void> {
+    const mine = ++newest;
+    const isCurrent = () => !stopped && mine === newest;
+    const read = run(request, isCurrent)
+      .catch(() => undefined)
+      .finally(() => {
+        if (running === read) running = null;
+      });
+    running = read;
+    return read;
+  }
+
+  return {
+    ask(request, whileReading) {
+      if (!running) return start(request);
+      if (whileReading === 'join') return queued?.done ?? running;
+      if (queued) {
+        queued.request = request;
+        return queued.done;
+      }
+      const entry: { request: Request; done: Promise<void> } = {
+        request,
+        done: running.then(() => {
+          queued = null;
+          return start(entry.request);
+        }),
+      };
+      queued = entry;
+      return entry.done;
+    },
+    stop() {
+      stopped = true;
+    },
+  };
+}
