@@ -107,6 +107,14 @@ describe('network status monitor', () => {
     expect(reloads).toEqual(['resumed']);
   });
 
+  it('sends no reload on a return to the foreground while offline: it would only fail', async () => {
+    await startMonitor();
+    memoryConnectivity.set(OFFLINE);
+    await moveTo('background');
+    await moveTo('active');
+    expect(reloads).toEqual([]);
+  });
+
   it('ends both subscriptions when stopped', async () => {
     const { hook } = await startMonitor();
     expect(memoryConnectivity.listeners).toBe(1);

@@ -13,7 +13,7 @@ function isOnlineSample(sample: ConnectivitySample): boolean {
 /**
  * Mirrors connectivity into the store: sampled at start and on each return to the foreground, and
  * followed as the platform reports changes. The screen on show reads afresh once when the app
- * returns to the foreground and once when the connection comes back.
+ * returns to the foreground online and once when the connection comes back.
  */
 export function useNetworkStatus(): void {
   const dispatch = useAppDispatch();
@@ -39,9 +39,11 @@ export function useNetworkStatus(): void {
     void sample(true);
     const stopAppState = onAppStateChange((nextState) => {
       if ((lastState === 'inactive' || lastState === 'background') && nextState === 'active') {
-        // The return itself reloads, so the sample it takes does not reload again.
-        tellReload('resumed');
-        void sample(false);
+        // The return reloads once the connection is known to be there: a read sent offline would
+        // only fail. The sample itself does not reload again.
+        void sample(false).then(() => {
+          if (online && !stopped) tellReload('resumed');
+        });
       }
       lastState = nextState;
     });

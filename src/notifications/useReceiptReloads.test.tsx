@@ -42,6 +42,14 @@ describe('receipt notifications', () => {
     expect(reloads).toEqual([]);
   });
 
+  it('reload once for one notification delivered twenty times', async () => {
+    await listen();
+    await act(async () => {
+      for (let n = 0; n < 20; n += 1) memoryPush.receive({ id: 'n-41', data: { type: 'receipt_submitted' } });
+    });
+    expect(reloads).toEqual(['receipt']);
+  });
+
   it('stop being heard once the app is gone', async () => {
     const hook = await listen();
     await hook.unmount();

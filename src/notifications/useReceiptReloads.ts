@@ -4,6 +4,7 @@ import { tellReload } from '../data/reloadSignal';
 import { onPushReceived, type PushMessage } from '../platform/push';
 import { useAppSelector } from '../store';
 import { selectIsImpersonating } from '../store/selectors';
+import { createFirstArrivalTest } from './firstArrival';
 
 /** Whether a notification says that a receipt was recorded or changed: every `receipt_*` type. */
 export function isReceiptMessage(message: PushMessage): boolean {
@@ -12,8 +13,9 @@ export function isReceiptMessage(message: PushMessage): boolean {
 }
 
 /**
- * A receipt notification reloads what shows the balance and the receipts. The device's pushes
- * are the own account's, so while a grantor's account is in use they change nothing shown.
+ * A receipt notification reloads what shows the balance and the receipts, once however often it
+ * is delivered. The device's pushes are the own account's, so while a grantor's account is in
+ * use they change nothing shown.
  */
 export function useReceiptReloads(): void {
   const impersonating = useAppSelector(selectIsImpersonating);
@@ -23,8 +25,9 @@ export function useReceiptReloads(): void {
   });
 
   useEffect(() => {
+    const isFirstArrival = createFirstArrivalTest();
     const received = onPushReceived((message) => {
-      if (!grantorInUse.current && isReceiptMessage(message)) tellReload('receipt');
+      if (!grantorInUse.current && isReceiptMessage(message) && isFirstArrival(message.id)) tellReload('receipt');
     });
     return () => received.remove();
   }, []);

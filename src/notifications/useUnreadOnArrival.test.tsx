@@ -49,6 +49,19 @@ describe('useUnreadOnArrival', () => {
     expect(store.getState().ui.unreadCount).toBe(9);
   });
 
+  it('sends one more read, not twenty, for twenty returns while a read runs', async () => {
+    let answer: (value: number) => void = () => {};
+    count.mockResolvedValueOnce(7).mockReturnValueOnce(new Promise<number>((resolve) => (answer = resolve))).mockResolvedValue(12);
+    const { store } = await start();
+    await moveTo('active');
+    for (let n = 0; n < 20; n += 1) await moveTo('active');
+    expect(count).toHaveBeenCalledTimes(2);
+
+    await act(async () => answer(9));
+    expect(count).toHaveBeenCalledTimes(3);
+    expect(store.getState().ui.unreadCount).toBe(12);
+  });
+
   it('keeps the last count when the read fails', async () => {
     count.mockResolvedValueOnce(4).mockRejectedValueOnce(new Error('offline'));
     const { store } = await start();
