@@ -52,7 +52,6 @@ function findColorLiterals(source: string): ColorLiteral[] {
 }
 
 const SRC = path.resolve(__dirname, '..');
-const SCANNED = ['components', 'app', 'screens'];
 const THEME = path.join(SRC, 'components', 'theme.ts');
 
 function appSourceFiles(folder: string): string[] {
@@ -105,15 +104,18 @@ describe('findColorLiterals', () => {
 });
 
 describe('the theme is the only palette', () => {
+  // Every floor of the app, drawn or not: a colour passed down to a device facility is still one.
   it('finds the app source files to scan', () => {
-    const files = SCANNED.flatMap((folder) => appSourceFiles(path.join(SRC, folder)));
-    expect(files).toContain(path.join(SRC, 'app', 'App.tsx'));
-    expect(files).not.toContain(THEME);
-    expect(files.some((file) => file.endsWith('.test.tsx'))).toBe(false);
+    const files = appSourceFiles(SRC).map((file) => path.relative(SRC, file));
+    expect(files).toEqual(
+      expect.arrayContaining(['app/App.tsx', 'notifications/NotificationItem.tsx', 'platform/push.ts', 'config.ts']),
+    );
+    expect(files).not.toContain(path.relative(SRC, THEME));
+    expect(files.filter((file) => /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('testing'))).toEqual([]);
   });
 
-  test.each(SCANNED)('src/%s draws only theme colours', (folder) => {
-    const findings = appSourceFiles(path.join(SRC, folder)).flatMap((file) =>
+  it('src draws only theme colours', () => {
+    const findings = appSourceFiles(SRC).flatMap((file) =>
       findColorLiterals(readFileSync(file, 'utf8')).map(
         ({ line, text }) => `${path.relative(SRC, file)}:${line}: ${text}`,
       ),

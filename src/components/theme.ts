@@ -48,6 +48,8 @@ export const colors = {
   // Arcs of the home screen's available and used rings, bright enough on the brand gradient.
   ringAvailable: '#4ADE80',
   ringUsed: '#FDE047',
+  // The light of a phone that blinks for a waiting notification.
+  notificationLight: '#5499AD',
   groceries: '#16A34A',
   hospitals: '#DC2626',
   clothes: '#9333EA',

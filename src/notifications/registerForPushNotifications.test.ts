@@ -23,6 +23,7 @@ describe('registerForPushNotifications', () => {
     await expect(registerForPushNotifications()).resolves.toBe('push-1');
     expect(memoryPush.permissionRequests).toBe(0);
     expect(memoryPush.channelsSet).toBe(1);
+    expect(memoryPush.channelLight).toBe('#5499AD');
     expect(post).toHaveBeenCalledWith('/devices/', { token: 'push-1', platform: 'android', name: 'Android Device' });
     expect(memoryKeyValueStore.snapshot()).toEqual({ fcm_token: 'push-1', fcm_token_language: 'ar' });
   });

@@ -1,3 +1,4 @@
+import { colors } from '../components/theme';
 import {
   getDevicePushToken,
   getPushPermission,
@@ -26,7 +27,7 @@ export async function registerForPushNotifications({ again = false, ask = true }
     return null;
   }
   // The channel only shapes how notifications look; registration does not wait for it.
-  setDefaultChannel().catch(() => undefined);
+  setDefaultChannel(colors.notificationLight).catch(() => undefined);
   await sendTokenToServer(token, { again });
   return token;
 }

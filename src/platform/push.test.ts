@@ -33,7 +33,7 @@ describe('Android push facility', () => {
   });
 
   it('sets up the channel "default" loud, with its vibration and light', async () => {
-    await push.setDefaultChannel();
+    await push.setDefaultChannel('#5499AD');
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: AndroidImportance.HIGH,

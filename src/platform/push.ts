@@ -39,12 +39,13 @@ export async function getDevicePushToken(): Promise<string> {
   return String(token.data);
 }
 
-export async function setDefaultChannel(): Promise<void> {
+/** `lightColor`: the theme's colour for a phone's notification light. */
+export async function setDefaultChannel(lightColor: string): Promise<void> {
   await setNotificationChannelAsync(CHANNEL_ID, {
     name: 'default',
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#5499AD',
+    lightColor,
   });
 }
 

@@ -141,7 +141,7 @@ export function getDevicePushToken(): Promise<string> {
   return channel;
 }
 
-export async function setDefaultChannel(): Promise<void> {}
+export async function setDefaultChannel(_lightColor: string): Promise<void> {}
 
 // A page that a tap opens starts like any other: no tap to take over from a start.
 export async function takeLaunchTap(): Promise<PushMessage | null> {

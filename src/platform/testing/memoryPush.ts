@@ -15,6 +15,8 @@ const initial = () => ({
   permissionRequests: 0,
   tokenRequests: 0,
   channelsSet: 0,
+  /** The notification light the channel was last set up with. */
+  channelLight: null as string | null,
   presentationsSet: 0,
   /** Whether the app has the system present a notification arriving now with a banner. */
   presentsLoudly: (() => true) as () => boolean,
@@ -65,6 +67,9 @@ export const memoryPush = {
   get channelsSet() {
     return device.channelsSet;
   },
+  get channelLight() {
+    return device.channelLight;
+  },
   get presentationsSet() {
     return device.presentationsSet;
   },
@@ -99,8 +104,9 @@ export async function getDevicePushToken(): Promise<string> {
   return device.token;
 }
 
-export async function setDefaultChannel(): Promise<void> {
+export async function setDefaultChannel(lightColor: string): Promise<void> {
   device.channelsSet += 1;
+  device.channelLight = lightColor;
   if (device.channelFailure) throw device.channelFailure;
 }
 
