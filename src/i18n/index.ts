@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { getPreferredLanguageCodes } from '../platform/deviceLocales';
 import * as keyValueStore from '../platform/keyValueStore';
 import { directionChangeNeedsReload, isLayoutRTL, reloadApp, setLayoutRTL } from '../platform/layoutDirection';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { catalogueBackend, importCatalogue } from './catalogues';
 import { NAMESPACE } from './keys';
 import { installPluralRules } from './pluralRules';
@@ -11,20 +12,12 @@ import {
   DEFAULT_LANGUAGE,
   isLanguageCode,
   isRTLLanguage,
-  LANGUAGE_STORAGE_KEY,
   languageFromDevice,
   type LanguageCode,
 } from './languages';
 
 export type { TranslationKey, TranslationKeyMember } from './keys';
-export {
-  DEFAULT_LANGUAGE,
-  isLanguageCode,
-  isRTLLanguage,
-  LANGUAGE_STORAGE_KEY,
-  LANGUAGES,
-  type LanguageCode,
-} from './languages';
+export { DEFAULT_LANGUAGE, isLanguageCode, isRTLLanguage, LANGUAGES, type LanguageCode } from './languages';
 
 // The process-wide instance, so that react-i18next and any direct i18next import see one state.
 const i18n: I18n = i18next;
@@ -45,7 +38,7 @@ export function applyRTL(language: string): boolean {
 
 async function readStoredLanguage(): Promise<string | null> {
   try {
-    return await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
+    return await keyValueStore.getItem(STORAGE_KEYS.language);
   } catch {
     // An unreadable choice must not keep the app from starting; the device decides instead.
     return null;
@@ -114,7 +107,7 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   // triggers must already see it.
   const directionChanged = applyRTL(language);
   await i18n.changeLanguage(language);
-  await keyValueStore.setItem(LANGUAGE_STORAGE_KEY, language);
+  await keyValueStore.setItem(STORAGE_KEYS.language, language);
   if (directionChanged && directionChangeNeedsReload) {
     await reloadApp('language direction changed');
   }

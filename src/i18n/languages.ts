@@ -7,9 +7,6 @@ export type LanguageCode = (typeof LANGUAGES)[number];
 /** Used on first start when the device speaks neither language, and for keys a catalogue lacks. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
 
-/** Plain-store key of the language the user last chose. */
-export const LANGUAGE_STORAGE_KEY = 'user_language';
-
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return (LANGUAGES as readonly unknown[]).includes(value);
 }

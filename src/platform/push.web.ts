@@ -1,5 +1,6 @@
 import { API_ORIGIN } from '../config';
 import * as keyValueStore from './keyValueStore';
+import { STORAGE_KEYS } from './storageKeys';
 import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 
 export type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
@@ -11,8 +12,6 @@ export type { PushListener, PushMessage, PushPermission, PushSubscription } from
 
 const TOKENS_URL = `${API_ORIGIN}/dev/push/tokens`;
 const EVENTS_URL = `${API_ORIGIN}/dev/push/events`;
-/** The token stays the same across page loads, as a phone's push token stays for the installation. */
-const KEPT_TOKEN_KEY = 'dev_push_token';
 
 const received = new Set<PushListener>();
 const tapped = new Set<PushListener>();
@@ -70,7 +69,7 @@ async function requestToken(kept: string | null): Promise<Response> {
 
 async function readKeptToken(): Promise<string | null> {
   try {
-    return await keyValueStore.getItem(KEPT_TOKEN_KEY);
+    return await keyValueStore.getItem(STORAGE_KEYS.devPushToken);
   } catch {
     return null;
   }
@@ -89,7 +88,7 @@ async function admitToken(): Promise<string> {
   const token = isRecord(answer) ? answer.token : undefined;
   if (typeof token !== 'string' || !token) throw new Error('Push token answer without a token');
   // Unkept, the token still serves this page load; the next one only gets a new token.
-  if (token !== kept) await keyValueStore.setItem(KEPT_TOKEN_KEY, token).catch(() => undefined);
+  if (token !== kept) await keyValueStore.setItem(STORAGE_KEYS.devPushToken, token).catch(() => undefined);
   return token;
 }
 

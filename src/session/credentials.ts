@@ -2,10 +2,11 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { accountCopy } from './accountCopy';
 import { secureRandomId } from '../platform/randomId';
 import * as secureStore from '../platform/secureStore';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import type { TokenPair, UserProfile } from '../store/types';
 
-// What a sign-in needs to survive a restart, and the one place that names a stored item. Reads
-// never fail (anything missing or unreadable is null); writes and deletions hand device-store
+// What a sign-in needs to survive a restart, and the one place that reads and writes its items.
+// Reads never fail (anything missing or unreadable is null); writes and deletions hand device-store
 // failures to the caller, and drop the copies of the accounts kept in memory, written or not.
 
 export interface ImpersonationTokens {
@@ -22,26 +23,7 @@ export interface ImpersonationSession {
   user: UserProfile;
 }
 
-const CREDENTIAL_KEYS = {
-  accessToken: 'access_token',
-  refreshToken: 'refresh_token',
-  qrSeed: 'qr_seed',
-  userProfile: 'user_profile',
-  impersonationAccessToken: 'impersonation_access_token',
-  impersonationRefreshToken: 'impersonation_refresh_token',
-  impersonationQrSeed: 'impersonation_qr_seed',
-  impersonationSession: 'impersonation_session',
-  // The push token last registered with the backend; the sign-in sends it along.
-  pushToken: 'fcm_token',
-  // The language the backend writes this device's pushes in: the one shown when it was registered.
-  pushTokenLanguage: 'fcm_token_language',
-  // Names this installation to the backend when no push token is known, so that a device the
-  // user asked to remember is recognised at the next sign-in; it lets a sign-in skip the second
-  // factor, so it is a secret of the secure store. Older builds kept it in the plain store.
-  rememberedDeviceId: 'installation_id',
-} as const;
-
-const K = CREDENTIAL_KEYS;
+const K = STORAGE_KEYS;
 
 /** Reads the items one after the other; null unless every one is a non-empty text. */
 async function readAllSecure(keys: readonly string[]): Promise<string[] | null> {
@@ -66,7 +48,6 @@ async function deleteAllSecure(keys: readonly string[]): Promise<void> {
   for (const key of keys) await secureStore.deleteItem(key);
 }
 
-/** A stored record; null unless the text parses to a JSON object. */
 /** A write of a sign-in item: whatever it did to the device, the copies in memory are read again. */
 async function changing(write: () => Promise<void>): Promise<void> {
   try {
@@ -76,6 +57,7 @@ async function changing(write: () => Promise<void>): Promise<void> {
   }
 }
 
+/** A stored record; null unless the text parses to a JSON object. */
 async function readRecord<T>(key: string): Promise<T | null> {
   try {
     const text = await keyValueStore.getItem(key);

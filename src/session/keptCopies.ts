@@ -2,6 +2,7 @@ import { is, type Struct } from 'superstruct';
 
 import { warn } from '../platform/devLog';
 import { allKeys, getItem, removeItem, setItem } from '../platform/keyValueStore';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 
 // The last good answer of a screen, kept on the device per account so that a screen with no
 // answer can still show what it last knew. What is kept is what the backend showed the account;
@@ -40,7 +41,7 @@ export interface KeptCopy<Data> {
   keptAt: number;
 }
 
-const PREFIX = 'kept_copy';
+const PREFIX = STORAGE_KEYS.keptCopyPrefix;
 const FORMAT = 1;
 
 // The largest answer kept at the reference backend's size is the first page of receipts, about
