@@ -1,7 +1,7 @@
 import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from './categoryCredit';
 
 describe('getCategoryDisplayName', () => {
-  test.each<[string, string | null | undefined, string | null | undefined, string, string]>([
+  test.each<[string, string, string | null | undefined, string, string]>([
     ['Arabic: the Arabic name', 'Groceries', 'المواد الغذائية', 'ar', 'المواد الغذائية'],
     ['Arabic without an Arabic name: the English one', 'Groceries', '', 'ar', 'Groceries'],
     ['Arabic with a null Arabic name: the English one', 'Groceries', null, 'ar', 'Groceries'],
@@ -9,8 +9,6 @@ describe('getCategoryDisplayName', () => {
     ['English without an English name: the Arabic one', '', 'المواد الغذائية', 'en', 'المواد الغذائية'],
     ['another language reads as English', 'Groceries', 'المواد الغذائية', 'fr', 'Groceries'],
     ['no name at all', '', undefined, 'en', ''],
-    ['English with a null English name: the Arabic one', null, 'المواد الغذائية', 'en', 'المواد الغذائية'],
-    ['Arabic with neither name', undefined, null, 'ar', ''],
   ])('%s', (_case, name, nameAr, language, expected) => {
     expect(getCategoryDisplayName({ category_name: name, category_name_ar: nameAr }, language)).toBe(expected);
   });

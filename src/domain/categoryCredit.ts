@@ -1,17 +1,16 @@
 import { readAmount } from './readAmount';
 
-/** A category's names as the backend sends them, on credits, receipts and shares alike; a receipt may lack either. */
+/** A category's names as the backend sends them, on credits, receipts and shares alike. */
 export interface CategoryNames {
-  category_name?: string | null;
+  category_name: string;
   category_name_ar?: string | null;
 }
 
 /** The category's name in the language shown, falling back to the other language's name. */
 export function getCategoryDisplayName(credit: CategoryNames, language: string): string {
-  const english = credit.category_name ?? '';
   const arabic = credit.category_name_ar ?? '';
-  if (language === 'ar') return arabic || english;
-  return english || arabic;
+  if (language === 'ar') return arabic || credit.category_name;
+  return credit.category_name || arabic;
 }
 
 /** Share of the allocated amount that is used, in percent; 0 when nothing readable is allocated. */

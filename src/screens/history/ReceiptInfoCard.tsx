@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
@@ -9,7 +8,6 @@ import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { joinIsolated } from '../../i18n/bidi';
 import { formatDate, getPhotoUrl } from '../../i18n/format';
-import { getCategoryDisplayName } from '../../domain/categoryCredit';
 
 // About 10 % of the colour: the two hex digits 1A appended to the six-digit colour.
 const TINT_ALPHA = '1A';
@@ -18,8 +16,6 @@ export type ReceiptInfoCardProps = { receipt: ReceiptDetail };
 
 /** The store's logo (or the category's glyph), the store's name, the category and the date. */
 export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
-  const { i18n } = useTranslation();
-  // As on the list row: the glyph and colour by the English name, the line in the shown language.
   const category = receipt.category_name ?? '';
   const color = getCategoryColor(category);
   return (
@@ -47,7 +43,7 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
           {receipt.store_name}
         </Text>
         <Text style={styles.detail} testID="receipt-category-date">
-          {joinIsolated([getCategoryDisplayName(receipt, i18n.language), formatDate(receipt.server_timestamp)])}
+          {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>
     </View>

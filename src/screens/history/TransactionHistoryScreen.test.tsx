@@ -3,11 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
-import { getCategoryIcon } from '../../components/categoryStyle';
 import { isolate } from '../../i18n/bidi';
 import * as format from '../../i18n/format';
 import { renderInTabs } from '../../testing/renderInTabs';
-import { glyph } from '../../testing/glyph';
 import { showLanguage } from '../../testing/language';
 import { EMPTY_FILTERS, getFilterStore, resetFilters, setFilters, type HistoryFilters } from './filters';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
@@ -76,35 +74,6 @@ describe('TransactionHistoryScreen', () => {
       stores: ['Alpha', 'Zed'],
       orgs: ['الهلال الأحمر'],
     });
-  });
-
-  // The English name keeps the glyph and colour and the filter's options in every language.
-  it.each([
-    ['en', 'Groceries', 'Pharmacy'],
-    ['ar', 'بقالة', 'Pharmacy'],
-  ] as const)('in %s, a row names its category in the language shown, else in English', async (language, named, unnamed) => {
-    await showLanguage(language);
-    fetchPage.mockResolvedValueOnce([
-      receipt(1, { category_name_ar: 'بقالة' }),
-      receipt(2, { category_name: 'Pharmacy', category_name_ar: '' }),
-      receipt(3, { category_name: 'Pharmacy', category_name_ar: null }),
-    ]);
-    await renderHistory();
-
-    const row = screen.getByTestId('history-row-1');
-    expect(row).toHaveTextContent(new RegExp(`^${glyph(getCategoryIcon('Groceries'))}Store 1${isolate(named)} · `));
-    for (const id of [2, 3]) {
-      expect(screen.getByTestId(`history-row-${id}`)).toHaveTextContent(new RegExp(`Store ${id}${isolate(unnamed)} · `));
-    }
-    expect(getFilterStore().available.categories).toEqual(['Groceries', 'Pharmacy']);
-  });
-
-  it('the search finds a receipt by the Arabic name of its category', async () => {
-    await showLanguage('ar');
-    withFilter({ search: 'بقالة' });
-    fetchPage.mockResolvedValueOnce([receipt(1, { category_name_ar: 'بقالة' }), receipt(2, { category_name_ar: 'صيدلية' })]);
-    await renderHistory();
-    expect(rowIds()).toEqual(['history-row-1']);
   });
 
   it('the subtitle counts the receipts shown, not the ones loaded, and only while a filter is set', async () => {

@@ -11,7 +11,6 @@ import { Text } from '../../components/Text';
 import type { TranslationKeyMember } from '../../i18n';
 import { isolate, joinIsolated } from '../../i18n/bidi';
 import { formatCurrency, formatDate, getPhotoUrl } from '../../i18n/format';
-import { getCategoryDisplayName } from '../../domain/categoryCredit';
 import { getStatusTone } from '../../domain/transactionStatus';
 
 const TINT_ALPHA = '1A';
@@ -32,10 +31,8 @@ function ReceiptPicture({ logo, category }: { logo: string; category: string }) 
 
 /** One receipt of the history: picture, store, category and date, the amount taken and the status. */
 function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
-  const { t, i18n } = useTranslation();
-  // The English name picks the glyph and colour in every language; the line reads the shown one.
+  const { t } = useTranslation();
   const category = receipt.category_name ?? '';
-  const categoryName = getCategoryDisplayName(receipt, i18n.language);
   const status = receipt.status ?? '';
   // A status the catalogue does not hold shows the lookup's own answer: its key.
   const statusLabel = t(`transaction_status.${status as TranslationKeyMember<'transaction_status'>}`);
@@ -52,7 +49,7 @@ function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
           {receipt.store_name}
         </Text>
         <Text style={rowStyles.detail} numberOfLines={2}>
-          {joinIsolated([categoryName, formatDate(receipt.server_timestamp)])}
+          {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>
       <View style={rowStyles.end}>
