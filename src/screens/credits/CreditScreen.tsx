@@ -17,7 +17,7 @@ import { isolate } from '../../i18n/bidi';
 import { formatCurrency } from '../../i18n/format';
 import { CreditCategoryCard } from './CreditCategoryCard';
 import { LoadedListScroll } from './LoadedListScroll';
-import { countCategories, groupCreditsByName, totalAvailable } from './creditGroups';
+import { groupCreditsByName, totalAvailable } from './creditGroups';
 
 const TOTAL_GRADIENT = [colors.primary, colors.primaryDark] as const;
 const NO_ROWS: CreditRow[] = [];
@@ -52,7 +52,7 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
             {formatCurrency(totalAvailable(rows))} <Text style={styles.totalCurrency}>{t('common.currency')}</Text>
           </Text>
           <Text style={styles.totalCount} testID="credits-count">
-            {t('credits.across_categories', { count: countCategories(rows) })}
+            {t('credits.across_categories', { count: rows.length })}
           </Text>
         </LinearGradient>
 

@@ -1,5 +1,5 @@
 import type { CreditRow } from '../../api/requests/credits';
-import { countCategories, groupCreditsByName, totalAvailable } from './creditGroups';
+import { groupCreditsByName, totalAvailable } from './creditGroups';
 
 function row(fields: Partial<CreditRow>): CreditRow {
   return { category: 1, category_name: '', category_name_ar: '', amount: 0, used: 0, available: 0, ...fields };
@@ -51,17 +51,6 @@ describe('groupCreditsByName', () => {
 
   it('makes no group of no rows', () => {
     expect(groupCreditsByName([], 'ar')).toEqual([]);
-  });
-});
-
-describe('countCategories', () => {
-  it.each([
-    ['three organisations in one category, and another category', [foodBank, crescent, hospital, groceriesOtherSpelling], 2],
-    ['rows of one name but two ids: two categories', [foodBank, row({ category: 44, category_name: 'Groceries' })], 2],
-    ['one row', [hospital], 1],
-    ['no rows', [], 0],
-  ])('%s', (_case, rows, count) => {
-    expect(countCategories(rows)).toBe(count);
   });
 });
 

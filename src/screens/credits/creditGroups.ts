@@ -30,11 +30,6 @@ export function groupCreditsByName(rows: readonly CreditRow[], language: string)
   return [...groups].map(([name, groupRows]) => ({ name, rows: groupRows }));
 }
 
-/** The categories the rows hold credit in, each once, though several organisations may fund it. */
-export function countCategories(rows: readonly CreditRow[]): number {
-  return new Set(rows.map((row) => row.category)).size;
-}
-
 export function totalAvailable(rows: readonly CreditRow[]): number {
   return rows.reduce((sum, row) => sum + readAmount(row.available), 0);
 }
