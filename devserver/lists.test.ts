@@ -53,6 +53,32 @@ describe('receipts list', () => {
     }
   });
 
+  it('serves the newest receipt alone on a page of one, and keeps that size in the links', async () => {
+    const token = await server.accessToken('amal');
+    const all = await allReceipts('amal');
+    const first = await server.get('/api/needy/me/receipts/?page=1&page_size=1', token);
+    expect(first.body.results).toEqual([all[0]]);
+    expect(first.body.count).toBe(127);
+    expect(first.body.next).toMatch(/\/api\/needy\/me\/receipts\/\?page=2&page_size=1$/);
+
+    const second = await server.get('/api/needy/me/receipts/?page=2&page_size=1', token);
+    expect(second.body.results).toEqual([all[1]]);
+    expect(second.body.previous).toMatch(/\?page=1&page_size=1$/);
+  });
+
+  it.each([
+    ['0', 10],
+    ['-3', 10],
+    ['abc', 10],
+    ['1.5', 10],
+    ['25', 25],
+    ['1000', 100],
+  ])('answers page_size %s with pages of %i', async (size, length) => {
+    const answer = await server.get(`/api/needy/me/receipts/?page_size=${size}`, await server.accessToken('amal'));
+    expect(answer.status).toBe(200);
+    expect(answer.body.results).toHaveLength(length);
+  });
+
   it.each(['0', '14', 'two', '-1'])('answers 404 "Invalid page." for page %s', async (page) => {
     const token = await server.accessToken('amal');
     const answer = await server.get(`/api/needy/me/receipts/?page=${page}`, token);
