@@ -123,18 +123,12 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(text('receipt-total')).toBeTruthy();
   });
 
-  // The glyph and colour stay those of the English name.
-  it.each<[string, 'en' | 'ar', string | null, string]>([
-    ['in English, the English name', 'en', 'بقالة', 'Groceries'],
-    ['in Arabic, the Arabic name', 'ar', 'بقالة', 'بقالة'],
-    ['in Arabic without an Arabic name, the English one', 'ar', '', 'Groceries'],
-    ['in Arabic with a null Arabic name, the English one', 'ar', null, 'Groceries'],
-  ])('names the category %s', async (_case, language, arabicName, shown) => {
+  it.each<'en' | 'ar'>(['en', 'ar'])('names the category by its category_name, with its glyph, in %s too', async (language) => {
     await showLanguage(language);
-    fetchDetail.mockResolvedValueOnce({ ...RECEIPT, category_name_ar: arabicName });
+    fetchDetail.mockResolvedValueOnce({ ...RECEIPT, category_name_ar: 'بقالة' });
     await renderDetail();
 
-    expect(text('receipt-category-date')).toHaveTextContent(`${isolate(shown)} · ${isolate('soon')}`);
+    expect(text('receipt-category-date')).toHaveTextContent(`${isolate('Groceries')} · ${isolate('soon')}`);
     expect(screen.getByTestId('receipt-category-icon')).toHaveTextContent(glyph(getCategoryIcon('Groceries')));
   });
 

@@ -21,7 +21,7 @@ import { buildFilterOptions } from './receiptOptions';
 import { TransactionListItem } from './TransactionListItem';
 
 // The category's Arabic name too: the row shows it in Arabic.
-const SEARCH_FIELDS = ['store_name', 'category_name', 'category_name_ar', 'org_name', 'status', 'total'] as const;
+const SEARCH_FIELDS = ['store_name', 'category_name', 'org_name', 'status', 'total'] as const;
 const FILTER_OPTIONS = { searchFields: SEARCH_FIELDS };
 // A receipt recorded shows at the top of the first page.
 const LOAD_RECEIPTS: LoadOptions<PagedList<Receipt>> = {
