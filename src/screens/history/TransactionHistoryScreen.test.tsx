@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
+import { tellReload } from '../../data/reloadSignal';
 import { isolate } from '../../i18n/bidi';
 import * as format from '../../i18n/format';
 import { renderInTabs } from '../../testing/renderInTabs';
@@ -181,6 +182,25 @@ describe('TransactionHistoryScreen', () => {
 
     await fireEvent(screen.getByTestId('history-list'), 'endReached');
     expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a receipt while scrolled down past page 1 moves nothing and shows "New receipts", which starts over on press', async () => {
+    fetchPage
+      .mockResolvedValueOnce({ results: EIGHT.slice(0, 5), next: '/me/receipts/?page=2' })
+      .mockResolvedValueOnce({ results: EIGHT.slice(5), next: '/me/receipts/?page=3' })
+      .mockResolvedValueOnce({ results: [receipt(99), ...EIGHT.slice(0, 4)], next: '/me/receipts/?page=2' });
+    await renderHistory();
+    await fireEvent(screen.getByTestId('history-list'), 'endReached');
+    await fireEvent.scroll(screen.getByTestId('history-list'), { nativeEvent: { contentOffset: { x: 0, y: 900 } } });
+
+    await act(async () => tellReload('receipt'));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(rowIds()).toHaveLength(8);
+
+    await fireEvent.press(screen.getByText('New receipts'));
+    expect(fetchPage).toHaveBeenLastCalledWith(1);
+    expect(rowIds()[0]).toBe('history-row-99');
+    expect(screen.queryByText('New receipts')).toBeNull();
   });
 
   it('a bare list is the whole history: no further page is asked for', async () => {
