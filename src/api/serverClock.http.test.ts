@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import * as devLog from '../platform/devLog';
 import { replyJson, startLocalHttpServer, type LocalHttpServer } from '../testing/localHttpServer';
 
 let server: LocalHttpServer;
@@ -68,5 +69,24 @@ describe('the backend clock read from answers', () => {
     onClockOffset((offset) => heard.push(offset))();
     await fetchPublicSettings();
     expect(heard).toEqual([]);
+  });
+
+  test('a listener that fails leaves the answer and the other listeners as they were', async () => {
+    answerShifted(60_000);
+    const warned = jest.spyOn(devLog, 'warn').mockImplementation(() => undefined);
+    const heard: number[] = [];
+    const stops = [
+      onClockOffset(() => {
+        throw new Error('broken');
+      }),
+      onClockOffset((offset) => heard.push(offset)),
+    ];
+    try {
+      await expect(api.get('/me/credits/')).resolves.toMatchObject({ status: 200 });
+    } finally {
+      stops.forEach((stop) => stop());
+      warned.mockRestore();
+    }
+    expectNear(heard, 60_000);
   });
 });

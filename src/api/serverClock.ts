@@ -1,9 +1,10 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { listenerSet } from '../platform/listeners';
 import { clockOffsetFrom } from './clockOffset';
 
-type ClockOffsetListener = (offsetMs: number) => void;
-const listeners = new Set<ClockOffsetListener>();
+// A listener that fails is logged: it must not turn the answer it was told about into a failure.
+const listeners = listenerSet<[offsetMs: number]>('[clock] a clock offset listener failed:');
 
 // When each request left, by its configuration, which the answer carries back.
 const sentAt = new WeakMap<InternalAxiosRequestConfig, number>();
@@ -12,9 +13,8 @@ const sentAt = new WeakMap<InternalAxiosRequestConfig, number>();
  * Calls `listener` with the backend's clock minus the phone's, in ms, after every answer that
  * tells it well enough. Gives back the operation that stops the calls.
  */
-export function onClockOffset(listener: ClockOffsetListener): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+export function onClockOffset(listener: (offsetMs: number) => void): () => void {
+  return listeners.add(listener);
 }
 
 function stamp(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -27,7 +27,7 @@ function report(response: AxiosResponse | undefined): void {
   if (!response || started === undefined) return;
   const offset = clockOffsetFrom(started, Date.now(), response.headers?.date);
   if (offset === null) return;
-  for (const listener of listeners) listener(offset);
+  listeners.emit(offset);
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import * as devLog from '../platform/devLog';
+import { listenerSet } from '../platform/listeners';
 import { ScreenLoadError } from './ScreenLoadError';
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
@@ -21,7 +22,7 @@ type ScreenModule<Props> = { default: ComponentType<Props> };
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>) {
   type Attempt = LazyExoticComponent<ComponentType<Props>>;
-  const listeners = new Set<() => void>();
+  const retries = listenerSet('[App] a screen retry listener failed:');
   let failed: Attempt | undefined;
   // The attempt a visit has been put on screen with (committed, not merely rendered).
   let shown: Attempt | undefined;
@@ -48,14 +49,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
 
   function retry() {
     current = freshScreen();
-    listeners.forEach((listener) => listener());
-  }
-
-  function subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    retries.emit();
   }
 
   function LazyScreen(props: Props) {
@@ -66,7 +60,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
     useState(() => {
       if (current === failed && current === shown) current = freshScreen();
     });
-    const Screen = useSyncExternalStore(subscribe, () => current);
+    const Screen = useSyncExternalStore(retries.add, () => current);
     useEffect(() => {
       shown = Screen;
     }, [Screen]);

@@ -1,4 +1,4 @@
-import { warn } from '../platform/devLog';
+import { listenerSet } from '../platform/listeners';
 
 // Tells the loaders of the screens that what they show may be old: the connection came back or
 // the app returned to the foreground ("resumed"), a receipt was recorded for the account in use
@@ -7,20 +7,12 @@ import { warn } from '../platform/devLog';
 
 export type ReloadReason = 'resumed' | 'receipt' | 'codeShown';
 
-type Listener = (reason: ReloadReason) => void;
-const listeners = new Set<Listener>();
+const listeners = listenerSet<[ReloadReason]>('[reload] a listener failed:');
 
-export function onReload(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+export function onReload(listener: (reason: ReloadReason) => void): () => void {
+  return listeners.add(listener);
 }
 
 export function tellReload(reason: ReloadReason): void {
-  for (const listener of listeners) {
-    try {
-      listener(reason);
-    } catch (error) {
-      warn('[reload] a listener failed:', String(error));
-    }
-  }
+  listeners.emit(reason);
 }

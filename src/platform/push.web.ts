@@ -1,5 +1,6 @@
 import { API_ORIGIN } from '../config';
 import * as keyValueStore from './keyValueStore';
+import { listenerSet, type Listeners } from './listeners';
 import { STORAGE_KEYS } from './storageKeys';
 import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 
@@ -13,8 +14,8 @@ export type { PushListener, PushMessage, PushPermission, PushSubscription } from
 const TOKENS_URL = `${API_ORIGIN}/dev/push/tokens`;
 const EVENTS_URL = `${API_ORIGIN}/dev/push/events`;
 
-const received = new Set<PushListener>();
-const tapped = new Set<PushListener>();
+const received = listenerSet<[PushMessage]>('[push] a notification listener failed:');
+const tapped = listenerSet<[PushMessage]>('[push] a tap listener failed:');
 
 /** One token and one stream for the whole process, made by the first request for a token. */
 let channel: Promise<string> | null = null;
@@ -48,10 +49,10 @@ function readPushEvent(text: string): PushMessage | null {
   return { id: typeof value.id === 'string' ? value.id : null, title: value.title, body: value.body, data: value.data };
 }
 
-function deliverTo(listeners: Set<PushListener>) {
+function deliverTo(listeners: Listeners<[PushMessage]>) {
   return (event: MessageEvent<string>) => {
     const message = readPushEvent(event.data);
-    if (message) for (const listener of [...listeners]) listener(message);
+    if (message) listeners.emit(message);
   };
 }
 
@@ -149,11 +150,9 @@ export async function takeLaunchTap(): Promise<PushMessage | null> {
 
 export function setForegroundPresentation(_loud: () => boolean): void {}
 
-function subscribe(listeners: Set<PushListener>, listener: PushListener): PushSubscription {
+function subscribe(listeners: Listeners<[PushMessage]>, listener: PushListener): PushSubscription {
   // Wrapped, so that the same function added twice is also removed one subscription at a time.
-  const entry: PushListener = (message) => listener(message);
-  listeners.add(entry);
-  return { remove: () => void listeners.delete(entry) };
+  return { remove: listeners.add((message) => listener(message)) };
 }
 
 export function onPushReceived(listener: PushListener): PushSubscription {

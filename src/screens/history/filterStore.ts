@@ -1,3 +1,4 @@
+import { listenerSet } from '../../platform/listeners';
 import { EMPTY_FILTERS, EMPTY_OPTIONS, type FilterOptions, type HistoryFilters } from './filterRules';
 
 // The current filter and the option lists, shared by the history list and the filter screen for
@@ -9,13 +10,13 @@ export interface FilterStoreState {
 }
 
 const state: FilterStoreState = { filters: EMPTY_FILTERS, available: EMPTY_OPTIONS };
-const listeners = new Set<() => void>();
+const listeners = listenerSet('[history] a filter listener failed:');
 let version = 0;
 
 // Every change notifies, also one that changes nothing: screens redraw on each call.
 function notify(): void {
   version++;
-  for (const listener of listeners) listener();
+  listeners.emit();
 }
 
 /** The state record: always the same one, its two fields replaced on change. */
@@ -51,8 +52,5 @@ export function resetFilters(): void {
 
 /** Adds `listener` once, however often it is given; returns what removes it again. */
 export function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
