@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ARABIC_TEXTS } from './arabicTexts';
+import { isRecord } from './isRecord';
 import { answerLanguage, type Language } from './language';
 
 interface Wording {
@@ -42,9 +43,6 @@ export function textIn(language: Language, text: string): string {
   }
   return text;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface WordedAnswer {
   body: unknown;

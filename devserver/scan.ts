@@ -3,6 +3,7 @@
 // A code with "imp" is a grantee paying with the grantor's account: it needs a live session of
 // that grantor, and the bill must fit the share's categories and caps.
 import { ApiError, echoed, FieldErrorCollector, REQUIRED, type FieldErrors } from './errors';
+import { isRecord } from './isRecord';
 import { lineTotal, recordPurchase, type PurchaseLine } from './ledger';
 import { sessionIsLive, shareCharges, shareInactive } from './linked';
 import { parseAmount } from './money';
@@ -17,9 +18,6 @@ export interface QrPayload {
 
 /** How many periods back a code is still recognised, to tell "expired" from "wrong". */
 const EXPIRED_LOOKBACK = 10;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const payloadInvalid = () => new ApiError(400, 'qr_payload_invalid', 'The scanned code is not a Milvo purchase code.');
 

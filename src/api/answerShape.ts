@@ -1,6 +1,8 @@
 import { array, is } from 'superstruct';
 import type { Struct } from 'superstruct';
 
+import { isRecord } from '../platform/isRecord';
+
 // A success status says nothing about the body: a proxy's HTML page, an empty answer or a changed
 // backend all arrive as 200. Every operation checks the shape it promises before handing it on.
 
@@ -16,10 +18,6 @@ export class UnexpectedAnswerError extends Error {
 export function checkAnswer<T>(shape: Struct<T>, body: unknown, what: string): T {
   if (!is(body, shape)) throw new UnexpectedAnswerError(what);
   return body;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One page of a list endpoint; a bare list is the only page. */

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import type { TFunction } from 'i18next';
 
 import i18n, { type TranslationKey } from '../i18n';
+import { isRecord } from '../platform/isRecord';
 
 // The one place where a failed backend call becomes words for the user.
 
@@ -83,10 +84,6 @@ export type FieldErrors = Record<string, string>;
 /** A catalogue lookup that yields `defaultValue` for a key the catalogue lacks. */
 type PlainLookup = (key: string, options: { defaultValue: string }) => string;
 export type CatalogueLookup = TFunction | PlainLookup;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');

@@ -1,4 +1,5 @@
 import { API_ORIGIN } from '../config';
+import { isRecord } from './isRecord';
 import * as keyValueStore from './keyValueStore';
 import { listenerSet, type Listeners } from './listeners';
 import { STORAGE_KEYS } from './storageKeys';
@@ -31,9 +32,6 @@ export async function getPushPermission(): Promise<PushPermission> {
 export async function requestPushPermission(): Promise<PushPermission> {
   return typeof Notification === 'undefined' ? 'denied' : permissionOf(await Notification.requestPermission());
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string | null => typeof value === 'string' || value === null;
 

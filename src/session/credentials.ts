@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/isRecord';
 import * as keyValueStore from '../platform/keyValueStore';
 import { accountCopy } from './accountCopy';
 import { secureRandomId } from '../platform/randomId';
@@ -62,7 +63,7 @@ async function readRecord<T>(key: string): Promise<T | null> {
   try {
     const text = await keyValueStore.getItem(key);
     const value: unknown = text ? JSON.parse(text) : null;
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+    return isRecord(value) ? (value as T) : null;
   } catch {
     return null;
   }
