@@ -125,7 +125,8 @@ describe('TransactionHistoryDetailScreen', () => {
 
   it.each<'en' | 'ar'>(['en', 'ar'])('names the category by its category_name, with its glyph, in %s too', async (language) => {
     await showLanguage(language);
-    fetchDetail.mockResolvedValueOnce({ ...RECEIPT, category_name_ar: 'بقالة' });
+    // The backend sends an Arabic name too; the row keeps to category_name.
+    fetchDetail.mockResolvedValueOnce({ ...RECEIPT, category_name_ar: 'بقالة' } as typeof RECEIPT);
     await renderDetail();
 
     expect(text('receipt-category-date')).toHaveTextContent(`${isolate('Groceries')} · ${isolate('soon')}`);
