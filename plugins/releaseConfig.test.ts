@@ -28,11 +28,6 @@ describe('readReleaseConfig', () => {
       { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ` ${FIREBASE} ` },
       { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false },
     ],
-    [
-      'the production profile as eas build reads it before uploading, without the secret file',
-      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production' },
-      { profile: 'production', googleServicesFile: undefined, usesCleartextTraffic: false },
-    ],
   ])('takes %s', (_case, env, release) => {
     expect(readReleaseConfig(env, onlyFirebaseExists)).toEqual(release);
   });
@@ -41,12 +36,6 @@ describe('readReleaseConfig', () => {
     [
       'a production build without the Firebase file',
       { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ' ' },
-      'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
-        'google-services.json (an EAS file variable of that name does this)',
-    ],
-    [
-      'a production build on the EAS worker without the Firebase file',
-      { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, EAS_BUILD_PROFILE: 'production', EAS_BUILD: 'true' },
       'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
         'google-services.json (an EAS file variable of that name does this)',
     ],
@@ -77,6 +66,39 @@ describe('readReleaseConfig', () => {
     ],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readReleaseConfig(env, onlyFirebaseExists)).toThrow(message);
+  });
+});
+
+// Who reads the production config, with the variables EAS sets for each: only the read before
+// upload, which lacks the secret file variables, may go without the Firebase file.
+describe('the Firebase file by who reads the config', () => {
+  const production = { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS };
+  const NO_FIREBASE =
+    'A production build needs the Firebase configuration for push: set GOOGLE_SERVICES_JSON to the path of ' +
+    'google-services.json (an EAS file variable of that name does this)';
+
+  test.each<[string, ReleaseEnvironment, boolean]>([
+    [
+      "EAS's cloud worker",
+      { EAS_BUILD: 'true', EAS_BUILD_RUNNER: 'eas-build', EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android' },
+      true,
+    ],
+    [
+      'eas build --local',
+      { EAS_BUILD: '1', EAS_BUILD_RUNNER: 'local-build-plugin', EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android' },
+      true,
+    ],
+    ['eas build on this machine, before it uploads', { EAS_BUILD_PROFILE: 'production' }, false],
+    ['expo prebuild or expo export outside EAS', {}, true],
+  ])('%s', (_reader, easVariables, needsFirebase) => {
+    const withoutFile = () => readReleaseConfig({ ...production, ...easVariables }, onlyFirebaseExists);
+    if (needsFirebase) expect(withoutFile).toThrow(NO_FIREBASE);
+    else expect(withoutFile().googleServicesFile).toBeUndefined();
+    expect(readReleaseConfig({ ...production, ...easVariables, GOOGLE_SERVICES_JSON: FIREBASE }, onlyFirebaseExists)).toEqual({
+      profile: 'production',
+      googleServicesFile: FIREBASE,
+      usesCleartextTraffic: false,
+    });
   });
 });
 

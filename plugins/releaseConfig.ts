@@ -7,10 +7,12 @@ import { type BuildProfile, readApiOrigin, readBuildProfile } from '../src/confi
 export interface ReleaseEnvironment {
   EXPO_PUBLIC_BUILD_PROFILE?: string;
   EXPO_PUBLIC_API_ORIGIN?: string;
-  /** Set by EAS to the name of the eas.json profile being built, on this machine and on the build worker. */
+  /** Set by EAS to the name of the eas.json profile being built, in the read before upload and on every runner. */
   EAS_BUILD_PROFILE?: string;
-  /** "true" on the EAS build worker only. */
+  /** Set by every EAS build runner: "true" on EAS's workers, "1" under `eas build --local`. */
   EAS_BUILD?: string;
+  /** Set by every EAS build runner: "eas-build" on EAS's workers, "local-build-plugin" under `eas build --local`. */
+  EAS_BUILD_RUNNER?: string;
   /** Path of google-services.json; an EAS file variable hands the file over this way. */
   GOOGLE_SERVICES_JSON?: string;
   [name: string]: string | undefined;
@@ -47,8 +49,10 @@ export function readReleaseConfig(env: ReleaseEnvironment, fileExists: (path: st
   readApiOrigin(env.EXPO_PUBLIC_API_ORIGIN, profile);
   const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim() || undefined;
   // `eas build` reads the config on this machine before uploading, without the secret file
-  // variables; the build worker reads it again with them and holds the build to the rule.
-  const easBeforeUpload = env.EAS_BUILD_PROFILE !== undefined && env.EAS_BUILD !== 'true';
+  // variables; the runner that builds (EAS's worker, or `eas build --local`) reads it again and
+  // holds the build to the rule. Only runners set these two, each in its own way.
+  const onRunner = Boolean(env.EAS_BUILD_RUNNER?.trim() || env.EAS_BUILD?.trim());
+  const easBeforeUpload = env.EAS_BUILD_PROFILE !== undefined && !onRunner;
   if (!easBeforeUpload) checkFirebaseFile(googleServicesFile, profile, fileExists);
   // Development and preview builds talk to a devserver over plain http; a store build never does.
   return { profile, googleServicesFile, usesCleartextTraffic: profile !== 'production' };
