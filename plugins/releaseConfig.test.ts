@@ -4,7 +4,7 @@ import { type ReleaseEnvironment, readReleaseConfig, withReleaseConfig } from '.
 
 const FIREBASE = '/builds/secrets/google-services.json';
 const onlyFirebaseExists = (path: string) => path === FIREBASE;
-const HTTPS = 'https://api.milvo.example';
+const HTTPS = 'https://api.milvo.app';
 
 describe('readReleaseConfig', () => {
   test.each<[string, ReleaseEnvironment, ReturnType<typeof readReleaseConfig>]>([
@@ -99,6 +99,37 @@ describe('the Firebase file by who reads the config', () => {
       googleServicesFile: FIREBASE,
       usesCleartextTraffic: false,
     });
+  });
+});
+
+describe('the production origin', () => {
+  const production = (origin: string) => ({ EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: origin, GOOGLE_SERVICES_JSON: FIREBASE });
+
+  test.each<[string, string]>([
+    ['https://api.milvo.example', 'example'],
+    ['https://api.milvo.test:8443', 'test'],
+    ['https://backend.invalid', 'invalid'],
+    ['https://localhost', 'localhost'],
+    ['https://api.localhost:8000', 'localhost'],
+    ['https://API.Milvo.Example./', 'example'],
+    ['https://api.example.org', 'example.org'],
+  ])('refuses %s, a reserved name, as it refuses plain http', (origin, reserved) => {
+    expect(() => readReleaseConfig(production(origin), onlyFirebaseExists)).toThrow(
+      `EXPO_PUBLIC_API_ORIGIN must be the backend's public origin in a production build, not "${origin.replace(/\/$/, '')}" ` +
+        `("${reserved}" is a reserved name that no backend is reached under)`,
+    );
+  });
+
+  test.each(['https://api.milvo.app', 'https://example.dz', 'https://testing.milvo.app', 'https://milvo-test.app', 'https://localhost.milvo.app'])(
+    'takes %s, whose name only resembles a reserved one',
+    (origin) => {
+      expect(readReleaseConfig(production(origin), onlyFirebaseExists).profile).toBe('production');
+    },
+  );
+
+  it('lets a preview build use localhost, for a devserver on the same machine', () => {
+    const env = { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://localhost:8000' };
+    expect(readReleaseConfig(env, onlyFirebaseExists).profile).toBe('preview');
   });
 });
 

@@ -24,6 +24,25 @@ export interface ReleaseConfig {
   usesCleartextTraffic: boolean;
 }
 
+// Names kept for examples, tests and the machine itself (RFC 2606, RFC 6761): an origin under one
+// is a placeholder, never the backend a store build must reach.
+const RESERVED_NAMES = ['example', 'test', 'invalid', 'localhost', 'example.com', 'example.net', 'example.org'];
+
+function reservedNameOf(origin: string): string | undefined {
+  const host = new URL(origin).hostname.replace(/\.$/, '');
+  return RESERVED_NAMES.find((name) => host === name || host.endsWith(`.${name}`));
+}
+
+function checkProductionHost(origin: string): void {
+  const reserved = reservedNameOf(origin);
+  if (reserved !== undefined) {
+    throw new Error(
+      `EXPO_PUBLIC_API_ORIGIN must be the backend's public origin in a production build, not "${origin}" ` +
+        `("${reserved}" is a reserved name that no backend is reached under)`,
+    );
+  }
+}
+
 function checkFirebaseFile(file: string | undefined, profile: BuildProfile, fileExists: (path: string) => boolean): void {
   if (file !== undefined && !fileExists(file)) {
     throw new Error(`GOOGLE_SERVICES_JSON names "${file}", which does not exist`);
@@ -46,7 +65,8 @@ export function readReleaseConfig(env: ReleaseEnvironment, fileExists: (path: st
     throw new Error('The EAS production profile must set EXPO_PUBLIC_BUILD_PROFILE to "production"');
   }
   // The same rule the app applies at start, so an export stops before it ships a bad origin.
-  readApiOrigin(env.EXPO_PUBLIC_API_ORIGIN, profile);
+  const origin = readApiOrigin(env.EXPO_PUBLIC_API_ORIGIN, profile);
+  if (profile === 'production') checkProductionHost(origin);
   const googleServicesFile = (env.GOOGLE_SERVICES_JSON ?? '').trim() || undefined;
   // `eas build` reads the config on this machine before uploading, without the secret file
   // variables; the runner that builds (EAS's worker, or `eas build --local`) reads it again and

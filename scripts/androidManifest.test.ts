@@ -119,7 +119,7 @@ beforeAll(async () => {
   const [production, preview, found] = await Promise.all([
     prebuild('production', {
       EXPO_PUBLIC_BUILD_PROFILE: 'production',
-      EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.example',
+      EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.app',
       GOOGLE_SERVICES_JSON: firebase,
     }),
     prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000' }),
