@@ -28,7 +28,32 @@ const GRANTED: Record<string, string> = {
   'android.permission.INTERNET': 'every backend request',
   'android.permission.ACCESS_NETWORK_STATE': 'the network monitor (expo-network) tells when the phone is offline',
   'android.permission.VIBRATE': 'the notification channel vibrates; before Android 8 only with this (no dialog)',
+  'android.permission.WAKE_LOCK': 'Firebase Messaging keeps the phone awake while it hands over a push (no dialog)',
+  'com.google.android.c2dm.permission.RECEIVE': 'Firebase Messaging receives pushes from Google Play services',
+  'app.milvo.needy.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION':
+    "androidx.core's own signature permission, which keeps the receivers it registers private to the app before Android 13",
 };
+
+// The launcher badges of ShortcutBadger 1.1.22, which expo-notifications uses only to set a badge
+// count; the app never sets one.
+const BADGES = [
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
 
 // Asked for by Expo's template, a plugin's defaults or a library's manifest and used by nothing
 // in the app; marked for removal so that no library brings them back in the merge. WRITE_SETTINGS
@@ -37,6 +62,9 @@ const GRANTED: Record<string, string> = {
 // (ACCESS_NETWORK_STATE) alone; DETECT_SCREEN_CAPTURE and READ_MEDIA_IMAGES are the screen-capture
 // library's, for screenshot callbacks the app does not listen for. Play's photo and video policy
 // refuses READ_MEDIA_IMAGES and READ_MEDIA_VIDEO for a one-time pick such as a profile photo.
+// USE_BIOMETRIC and USE_FINGERPRINT are androidx.biometric's, for secure-store items that ask for
+// a fingerprint, which the app does not keep; BIND_GET_INSTALL_REFERRER_SERVICE is the install
+// referrer's, which the app never reads.
 const BLOCKED = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DETECT_SCREEN_CAPTURE',
@@ -44,8 +72,58 @@ const BLOCKED = [
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
   'android.permission.WRITE_SETTINGS',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  ...BADGES,
 ];
+
+interface MavenLibrary {
+  /** The autolinked module whose build.gradle asks for it. */
+  module: string;
+  coordinate: string;
+  permissions: string[];
+}
+
+// Libraries that Gradle fetches from Maven: their manifests are not in node_modules, so the
+// permissions each one's manifest declares are written here, for the version its module names.
+// With them the merge below is the release's whole list.
+const MAVEN_LIBRARIES: MavenLibrary[] = [
+  {
+    module: 'expo-notifications',
+    coordinate: 'com.google.firebase:firebase-messaging:25.0.1',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.c2dm.permission.RECEIVE',
+    ],
+  },
+  { module: 'expo-notifications', coordinate: 'me.leolin:ShortcutBadger:1.1.22', permissions: BADGES },
+  // androidx.core declares `${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`; the merge fills in the package.
+  {
+    module: 'expo-notifications',
+    coordinate: 'androidx.core:core:1.17.0',
+    permissions: ['app.milvo.needy.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+  },
+  {
+    module: 'expo-secure-store',
+    coordinate: 'androidx.biometric:biometric:1.1.0',
+    permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
+  },
+  {
+    module: 'expo-application',
+    coordinate: 'com.android.installreferrer:installreferrer:2.2',
+    permissions: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  },
+];
+
+const mavenManifest = ({ coordinate, permissions }: MavenLibrary): ManifestSource => ({
+  source: coordinate,
+  xml: `<manifest>${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('')}</manifest>`,
+});
 
 const STORAGE = /^android\.permission\.(READ|WRITE|MANAGE)_EXTERNAL_STORAGE$|^android\.permission\.READ_MEDIA_/;
 
@@ -130,7 +208,7 @@ beforeAll(async () => {
   previewManifest = readFileSync(join(preview, 'AndroidManifest.xml'), 'utf8');
   strings = readFileSync(join(production, 'res/values/strings.xml'), 'utf8');
   arabicStrings = readFileSync(join(production, 'res/values-b+ar/strings.xml'), 'utf8');
-  merged = mergePermissions([{ source: 'app', xml: manifest }, ...libraries]);
+  merged = mergePermissions([{ source: 'app', xml: manifest }, ...libraries, ...MAVEN_LIBRARIES.map(mavenManifest)]);
 }, 180_000);
 
 afterAll(() => {
@@ -143,6 +221,14 @@ describe('merged Android manifest', () => {
       expect.arrayContaining(['expo-file-system', 'expo-image-picker', 'expo-network', 'expo-notifications', 'expo-screen-capture']),
     );
   });
+
+  it.each(MAVEN_LIBRARIES.map((library) => [library.coordinate, library.module]))(
+    'holds the permissions of %s, the version %s builds with',
+    (coordinate, module) => {
+      const gradle = readFileSync(join(projectRoot, 'node_modules', module, 'android/build.gradle'), 'utf8');
+      expect(gradle).toMatch(new RegExp(`['"]${coordinate.replaceAll('.', '\\.')}(@aar)?['"]`));
+    },
+  );
 
   it('asks for exactly the permissions the app uses', () => {
     expect(merged.map(label).sort()).toEqual(Object.keys(GRANTED).sort());
@@ -158,7 +244,7 @@ describe('merged Android manifest', () => {
     const removed = [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)].map(
       ([element]) => /android:name="([^"]+)"/.exec(element)?.[1],
     );
-    expect(removed.sort()).toEqual(BLOCKED);
+    expect(removed.sort()).toEqual([...BLOCKED].sort());
   });
 
   it('lets phones without a camera install the app', () => {
@@ -171,7 +257,8 @@ describe('merged Android manifest', () => {
   });
 
   it('asks the preview build for the same permissions as the store build', () => {
-    expect(mergePermissions([{ source: 'app', xml: previewManifest }, ...libraries]).map(label)).toEqual(merged.map(label));
+    const preview = mergePermissions([{ source: 'app', xml: previewManifest }, ...libraries, ...MAVEN_LIBRARIES.map(mavenManifest)]);
+    expect(preview.map(label)).toEqual(merged.map(label));
   });
 
   it('keeps the light interface when the phone is in dark mode', () => {
