@@ -1,5 +1,5 @@
 // Builds the web app once for every worker of the browser suite: its backend address is a stand-in
-// that each worker's web server replaces (see serveWeb.ts), and the settings and update polls are
+// that each worker's web server replaces (see fixtures.ts), and the settings and update polls are
 // shortened so the suite sees a server change within seconds.
 import { spawnSync } from 'node:child_process';
 

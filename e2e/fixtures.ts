@@ -2,8 +2,8 @@ import { expect, test as base, type BrowserContext, type Page } from '@playwrigh
 
 import ar from '../src/i18n/locales/ar.json';
 import en from '../src/i18n/locales/en.json';
-import { serveWeb } from './serveWeb';
-import { E2E_API_ORIGIN, E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './settings';
+import { serveWebBuild } from '../scripts/webBuildServer';
+import { E2E_API_ORIGIN, E2E_API_PORT, E2E_BUILD_API_ORIGIN, E2E_DIST, E2E_WEB_PORT } from './settings';
 import { startWorkerBackend, type Backend } from './workerBackend';
 
 export { expect };
@@ -52,34 +52,50 @@ export async function seedStorage(context: BrowserContext, items: Record<string,
 
 /**
  * Console messages that come from outside the app's code, each with its reason. Anything else the
- * page writes as an error or a warning fails the test.
+ * page writes as an error or a warning fails the test. `backendOnly` messages pass only for what
+ * the backend answered: an error answer of the web build's own server (a missing favicon, chunk
+ * or picture) is a fault of the build, on every visit.
  */
-export const OUTSIDE_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: string }[] = [
+export const OUTSIDE_CONSOLE_MESSAGES: readonly { pattern: RegExp; reason: string; backendOnly?: true }[] = [
   {
     // The browser reports every answer of 400 and above; the sign-in, link and password tests ask
-    // for those answers on purpose, and the app shows them as messages.
+    // the backend for those answers on purpose, and the app shows them as messages.
     pattern: /^Failed to load resource: the server responded with a status of \d{3}/,
-    reason: 'the browser network log of an expected error answer',
+    reason: 'the browser network log of an expected error answer of the backend',
+    backendOnly: true,
   },
   {
-    // The offline tests cut the network; the browser logs the refused requests it sent.
+    // The offline tests cut the network, the lazy-screen tests a chunk; the browser logs the
+    // refused requests it sent.
     pattern: /^Failed to load resource: net::ERR_/,
     reason: 'the browser network log of a request that a test cut off',
   },
 ];
 
-export function isOutsideMessage(text: string): boolean {
-  return OUTSIDE_CONSOLE_MESSAGES.some(({ pattern }) => pattern.test(text));
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a console message, about `url` (what the browser names as its source), is one of those above. */
+export function isOutsideMessage(text: string, url: string, webOrigin: string): boolean {
+  return OUTSIDE_CONSOLE_MESSAGES.some(
+    ({ pattern, backendOnly }) => pattern.test(text) && !(backendOnly && originOf(url) === webOrigin),
+  );
 }
 
 /** Collects what the app writes as an error or warning, and fails the test when there is any. */
-export function collectConsoleFaults(context: BrowserContext): () => string[] {
+export function collectConsoleFaults(context: BrowserContext, webOrigin: string): () => string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
     page.on('console', (message) => {
       if (message.type() !== 'error' && message.type() !== 'warning') return;
       const text = message.text();
-      if (!isOutsideMessage(text)) faults.push(`${message.type()}: ${text}`);
+      const { url } = message.location();
+      if (!isOutsideMessage(text, url, webOrigin)) faults.push(`${message.type()}: ${text}${url ? ` (${url})` : ''}`);
     });
     page.on('pageerror', (error) => faults.push(`uncaught: ${error.message} (${page.url()})`));
   };
@@ -111,8 +127,14 @@ export const test = base.extend<
   ],
   webServer: [
     async ({ webPort, backend }, provide) => {
-      const server = await serveWeb(E2E_DIST, webPort, backend.origin);
-      await provide({ origin: webOriginOf(webPort) });
+      // The server of `npm run serve:web`, with the build's stand-in backend address replaced by
+      // this worker's, so that one build serves every worker.
+      const server = await serveWebBuild(E2E_DIST, {
+        port: webPort,
+        host: '127.0.0.1',
+        replace: { text: E2E_BUILD_API_ORIGIN, by: backend.origin },
+      });
+      await provide({ origin: server.origin });
       await server.close();
     },
     { scope: 'worker', auto: true },
@@ -128,8 +150,8 @@ export const test = base.extend<
     { auto: true },
   ],
   consoleFaults: [
-    async ({ context }, use) => {
-      const faults = collectConsoleFaults(context);
+    async ({ context, webServer }, use) => {
+      const faults = collectConsoleFaults(context, webServer.origin);
       await use();
       expect(faults(), 'console errors and warnings of the app').toEqual([]);
     },
