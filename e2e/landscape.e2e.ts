@@ -4,9 +4,12 @@ import { checkScreen } from './a11y';
 import { expect, LANGUAGES, test } from './fixtures';
 import { signIn } from './signIn';
 
-// Android 16 lets a phone of 600 dp and wider turn the app sideways whatever it asks for: every
-// tab must work in a landscape window of a large phone.
-const LANDSCAPE = { width: 915, height: 412 };
+// From Android 16 on, a screen 600 dp wide and up turns the app sideways whatever it asks for:
+// every tab must work in the landscape window of a large phone and of a tablet.
+const LANDSCAPES = [
+  { name: 'a large phone', viewport: { width: 915, height: 412 } },
+  { name: 'a tablet', viewport: { width: 1280, height: 800 } },
+] as const;
 
 /** Each tab's main content: what a person opens the tab for, down to its last part. */
 const TABS: readonly [string, (page: Page) => Locator[]][] = [
@@ -26,19 +29,21 @@ async function expectReachable(page: Page, element: Locator, tab: string): Promi
   await element.click({ trial: true });
 }
 
-for (const language of LANGUAGES) {
-  test.describe(`landscape on a large phone in ${language.code}`, () => {
-    test.use({ locale: language.locale, viewport: LANDSCAPE });
+for (const { name, viewport } of LANDSCAPES) {
+  for (const language of LANGUAGES) {
+    test.describe(`landscape on ${name} in ${language.code}`, () => {
+      test.use({ locale: language.locale, viewport });
 
-    test('every tab shows its main content, reachable, and passes the accessibility check', async ({ page }) => {
-      await signIn(page);
-      for (const [tab, mainContent] of TABS) {
-        await page.getByTestId(`tab-${tab}`).click();
-        await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
-        await expect(mainContent(page)[0]).toBeVisible();
-        await checkScreen(page, `landscape-${tab}-${language.code}`);
-        for (const element of mainContent(page)) await expectReachable(page, element, tab);
-      }
+      test('every tab shows its main content, reachable, and passes the accessibility check', async ({ page }) => {
+        await signIn(page);
+        for (const [tab, mainContent] of TABS) {
+          await page.getByTestId(`tab-${tab}`).click();
+          await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+          await expect(mainContent(page)[0]).toBeVisible();
+          await checkScreen(page, `landscape-${viewport.width}-${tab}-${language.code}`);
+          for (const element of mainContent(page)) await expectReachable(page, element, tab);
+        }
+      });
     });
-  });
+  }
 }
