@@ -1,32 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
 
+import type { BuildProfile } from '../src/config';
+
 import { type ReleaseEnvironment, readReleaseConfig, withReleaseConfig } from './releaseConfig';
 
 const FIREBASE = '/builds/secrets/google-services.json';
 const onlyFirebaseExists = (path: string) => path === FIREBASE;
 const HTTPS = 'https://api.milvo.app';
+const EMULATOR_AND_PHONE = ['10.0.2.2', 'localhost', '127.0.0.1'];
 
 describe('readReleaseConfig', () => {
   test.each<[string, ReleaseEnvironment, ReturnType<typeof readReleaseConfig>]>([
     [
       'nothing set: a development build against the local devserver',
       {},
-      { profile: 'development', googleServicesFile: undefined, usesCleartextTraffic: true },
+      { profile: 'development', googleServicesFile: undefined, usesCleartextTraffic: true, cleartextHosts: [] },
     ],
     [
       'a preview build for the emulator, without Firebase',
       { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000', EAS_BUILD_PROFILE: 'preview' },
-      { profile: 'preview', googleServicesFile: undefined, usesCleartextTraffic: true },
+      { profile: 'preview', googleServicesFile: undefined, usesCleartextTraffic: false, cleartextHosts: EMULATOR_AND_PHONE },
     ],
     [
       'a development build with Firebase',
       { GOOGLE_SERVICES_JSON: FIREBASE },
-      { profile: 'development', googleServicesFile: FIREBASE, usesCleartextTraffic: true },
+      { profile: 'development', googleServicesFile: FIREBASE, usesCleartextTraffic: true, cleartextHosts: [] },
     ],
     [
       'a production build with https and Firebase',
       { EXPO_PUBLIC_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_ORIGIN: HTTPS, GOOGLE_SERVICES_JSON: ` ${FIREBASE} ` },
-      { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false },
+      { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false, cleartextHosts: [] },
     ],
   ])('takes %s', (_case, env, release) => {
     expect(readReleaseConfig(env, onlyFirebaseExists)).toEqual(release);
@@ -98,6 +101,7 @@ describe('the Firebase file by who reads the config', () => {
       profile: 'production',
       googleServicesFile: FIREBASE,
       usesCleartextTraffic: false,
+      cleartextHosts: [],
     });
   });
 });
@@ -133,18 +137,48 @@ describe('the production origin', () => {
   });
 });
 
+describe('where plain http may go', () => {
+  test.each<[string, BuildProfile, string, boolean, string[]]>([
+    ['a development build: anywhere, for Metro at any address', 'development', 'http://192.168.1.20:8000', true, []],
+    ["a preview build on the emulator: the emulator's host and the phone", 'preview', 'http://10.0.2.2:8000', false, EMULATOR_AND_PHONE],
+    [
+      'a preview build on a phone: its devserver on the LAN as well',
+      'preview',
+      'http://192.168.1.20:8000',
+      false,
+      [...EMULATOR_AND_PHONE, '192.168.1.20'],
+    ],
+    ['a preview build through adb reverse', 'preview', 'http://LocalHost:8000', false, EMULATOR_AND_PHONE],
+    ['a preview build to the IPv6 loopback', 'preview', 'http://[::1]:8000', false, [...EMULATOR_AND_PHONE, '::1']],
+    ['a preview build against an https backend', 'preview', 'https://staging.milvo.app', false, EMULATOR_AND_PHONE],
+  ])('%s', (_case, profile, origin, anywhere, hosts) => {
+    const release = readReleaseConfig({ EXPO_PUBLIC_BUILD_PROFILE: profile, EXPO_PUBLIC_API_ORIGIN: origin }, onlyFirebaseExists);
+    expect([release.usesCleartextTraffic, release.cleartextHosts]).toEqual([anywhere, hosts]);
+  });
+});
+
 describe('withReleaseConfig', () => {
   const base: ExpoConfig = { name: 'Milvo', slug: 'milvo', android: { package: 'app.milvo.needy' }, plugins: ['expo-system-ui'] };
 
   it('hands the Firebase file to Android and keeps plain http out of a store build', () => {
-    const config = withReleaseConfig(base, { profile: 'production', googleServicesFile: FIREBASE, usesCleartextTraffic: false });
+    const config = withReleaseConfig(base, {
+      profile: 'production',
+      googleServicesFile: FIREBASE,
+      usesCleartextTraffic: false,
+      cleartextHosts: [],
+    });
     expect(config.android).toEqual({ package: 'app.milvo.needy', googleServicesFile: FIREBASE });
     expect(config.plugins).toEqual(['expo-system-ui', ['expo-build-properties', { android: { usesCleartextTraffic: false } }]]);
   });
 
   it('leaves googleServicesFile out when there is none, so push registration fails as logged', () => {
-    const config = withReleaseConfig(base, { profile: 'preview', googleServicesFile: undefined, usesCleartextTraffic: true });
+    const config = withReleaseConfig(base, {
+      profile: 'preview',
+      googleServicesFile: undefined,
+      usesCleartextTraffic: false,
+      cleartextHosts: EMULATOR_AND_PHONE,
+    });
     expect(config.android).not.toHaveProperty('googleServicesFile');
-    expect(config.plugins).toContainEqual(['expo-build-properties', { android: { usesCleartextTraffic: true } }]);
+    expect(config.plugins).toContainEqual(['expo-build-properties', { android: { usesCleartextTraffic: false } }]);
   });
 });

@@ -1,8 +1,9 @@
 // What the build profile changes in the app config: the Firebase file that push registration
-// needs, whether plain http may leave the phone, and the backend origin the bundle will carry.
+// needs, where plain http may go from the phone, and the backend origin the bundle will carry.
 import type { ExpoConfig } from 'expo/config';
 
 import { type BuildProfile, readApiOrigin, readBuildProfile } from '../src/config';
+import withCleartextHosts from './withCleartextHosts';
 
 export interface ReleaseEnvironment {
   EXPO_PUBLIC_BUILD_PROFILE?: string;
@@ -21,7 +22,21 @@ export interface ReleaseEnvironment {
 export interface ReleaseConfig {
   profile: BuildProfile;
   googleServicesFile: string | undefined;
+  /** Plain http to any host: development only, whose bundle comes from Metro at any address. */
   usesCleartextTraffic: boolean;
+  /** The only hosts plain http may go to, in a preview build; none in the others. */
+  cleartextHosts: string[];
+}
+
+// The emulator's host, and the phone itself for a devserver reached through `adb reverse`.
+const PREVIEW_CLEARTEXT_HOSTS = ['10.0.2.2', 'localhost', '127.0.0.1'];
+
+/** A preview build's devserver on the LAN has an address in a range, which Android cannot name: its origin's host is added. */
+function cleartextHostsOf(profile: BuildProfile, origin: string): string[] {
+  if (profile !== 'preview') return [];
+  const url = new URL(origin);
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  return url.protocol === 'http:' && !PREVIEW_CLEARTEXT_HOSTS.includes(host) ? [...PREVIEW_CLEARTEXT_HOSTS, host] : PREVIEW_CLEARTEXT_HOSTS;
 }
 
 // Names kept for examples, tests and the machine itself (RFC 2606, RFC 6761): an origin under one
@@ -74,13 +89,19 @@ export function readReleaseConfig(env: ReleaseEnvironment, fileExists: (path: st
   const onRunner = Boolean(env.EAS_BUILD_RUNNER?.trim() || env.EAS_BUILD?.trim());
   const easBeforeUpload = env.EAS_BUILD_PROFILE !== undefined && !onRunner;
   if (!easBeforeUpload) checkFirebaseFile(googleServicesFile, profile, fileExists);
-  // Development and preview builds talk to a devserver over plain http; a store build never does.
-  return { profile, googleServicesFile, usesCleartextTraffic: profile !== 'production' };
+  // A development build fetches its bundle from Metro at any address; a preview build may reach
+  // only its devserver over plain http; a store build never uses it.
+  return {
+    profile,
+    googleServicesFile,
+    usesCleartextTraffic: profile === 'development',
+    cleartextHosts: cleartextHostsOf(profile, origin),
+  };
 }
 
 /** The static config with what the release profile decides filled in. */
 export function withReleaseConfig(config: ExpoConfig, release: ReleaseConfig): ExpoConfig {
-  return {
+  const released: ExpoConfig = {
     ...config,
     android: {
       ...config.android,
@@ -91,4 +112,5 @@ export function withReleaseConfig(config: ExpoConfig, release: ReleaseConfig): E
       ['expo-build-properties', { android: { usesCleartextTraffic: release.usesCleartextTraffic } }],
     ],
   };
+  return release.cleartextHosts.length > 0 ? withCleartextHosts(released, release.cleartextHosts) : released;
 }

@@ -162,6 +162,8 @@ const label = (p: MergedPermission) => (p.maxSdkVersion === undefined ? p.name :
 let workDir: string;
 let manifest: string;
 let previewManifest: string;
+/** The network security configuration each build writes, or undefined for none. */
+let securityConfigs: { production?: string; preview?: string };
 let strings: string;
 let arabicStrings: string;
 let libraries: ManifestSource[];
@@ -200,12 +202,18 @@ beforeAll(async () => {
       EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.app',
       GOOGLE_SERVICES_JSON: firebase,
     }),
-    prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://10.0.2.2:8000' }),
+    // A preview build for a phone, against a devserver on the LAN.
+    prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.20:8000' }),
     libraryManifests(),
   ]);
   libraries = found;
   manifest = readFileSync(join(production, 'AndroidManifest.xml'), 'utf8');
   previewManifest = readFileSync(join(preview, 'AndroidManifest.xml'), 'utf8');
+  const securityConfig = (main: string) => {
+    const file = join(main, 'res/xml/network_security_config.xml');
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  securityConfigs = { production: securityConfig(production), preview: securityConfig(preview) };
   strings = readFileSync(join(production, 'res/values/strings.xml'), 'utf8');
   arabicStrings = readFileSync(join(production, 'res/values-b+ar/strings.xml'), 'utf8');
   merged = mergePermissions([{ source: 'app', xml: manifest }, ...libraries, ...MAVEN_LIBRARIES.map(mavenManifest)]);
@@ -251,9 +259,24 @@ describe('merged Android manifest', () => {
     expect(manifest).toMatch(/<uses-feature android:name="android.hardware.camera" android:required="false"\/>/);
   });
 
-  it('allows plain http only in a preview build, for a devserver on the emulator host or the LAN', () => {
-    expect(previewManifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="true"/);
+  it('lets a preview build send plain http only to the emulator host, the phone and its own devserver', () => {
+    expect(previewManifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+    expect(previewManifest).toMatch(/<application\b[^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
+    const config = securityConfigs.preview ?? '';
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false" \/>/);
+    const permitted = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(config)?.[1] ?? '';
+    expect([...permitted.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map(([, host]) => host)).toEqual([
+      '10.0.2.2',
+      'localhost',
+      '127.0.0.1',
+      '192.168.1.20',
+    ]);
+  });
+
+  it('keeps plain http out of the store build entirely', () => {
     expect(manifest).toMatch(/<application\b[^>]*android:usesCleartextTraffic="false"/);
+    expect(manifest).not.toContain('android:networkSecurityConfig');
+    expect(securityConfigs.production).toBeUndefined();
   });
 
   it('asks the preview build for the same permissions as the store build', () => {
