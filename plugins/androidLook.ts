@@ -3,6 +3,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { colors } from '../src/components/theme';
+import { PUSH_CHANNEL_ID } from '../src/platform/pushChannel';
 
 const GLYPH = './assets/icon/glyph.png';
 
@@ -17,8 +18,12 @@ export function withAndroidLook(config: ExpoConfig): ExpoConfig {
     plugins: [
       ...(config.plugins ?? []),
       // Android draws only the icon's alpha in the status bar; a white silhouette keeps it from
-      // showing as a white square, and the colour tints it in the notification drawer.
-      ['expo-notifications', { icon: './assets/icon/notification.png', color: colors.primary }],
+      // showing as a white square, and the colour tints it in the notification drawer. A push
+      // that Firebase shows in the background without a channel goes to the app's channel.
+      [
+        'expo-notifications',
+        { icon: './assets/icon/notification.png', color: colors.primary, defaultChannel: PUSH_CHANNEL_ID },
+      ],
       ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 160, backgroundColor: colors.primary }],
     ],
   };

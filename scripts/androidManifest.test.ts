@@ -284,6 +284,12 @@ describe('merged Android manifest', () => {
     expect(preview.map(label)).toEqual(merged.map(label));
   });
 
+  it('has Firebase show a push that names no channel in the app\'s own channel "default"', () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="default"\/>/,
+    );
+  });
+
   it('keeps the light interface when the phone is in dark mode', () => {
     expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
   });

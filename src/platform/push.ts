@@ -13,13 +13,12 @@ import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 
+import { PUSH_CHANNEL_ID } from './pushChannel';
 import type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 
 export type { PushListener, PushMessage, PushPermission, PushSubscription } from './pushTypes';
 
 // Android: expo-notifications over Firebase Cloud Messaging.
-
-const CHANNEL_ID = 'default';
 
 function permissionOf(status: PermissionStatus): PushPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -41,7 +40,7 @@ export async function getDevicePushToken(): Promise<string> {
 
 /** `lightColor`: the theme's colour for a phone's notification light. */
 export async function setDefaultChannel(lightColor: string): Promise<void> {
-  await setNotificationChannelAsync(CHANNEL_ID, {
+  await setNotificationChannelAsync(PUSH_CHANNEL_ID, {
     name: 'default',
     importance: AndroidImportance.HIGH,
     vibrationPattern: [0, 250, 250, 250],
