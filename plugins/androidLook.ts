@@ -24,7 +24,9 @@ export function withAndroidLook(config: ExpoConfig): ExpoConfig {
         'expo-notifications',
         { icon: './assets/icon/notification.png', color: colors.primary, defaultChannel: PUSH_CHANNEL_ID },
       ],
-      ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 160, backgroundColor: colors.primary }],
+      // Android 12 and later show the splash image on a 288 dp square and mask it to a circle of
+      // 96 dp radius; at 144 dp the glyph's corners stay about 88 dp from the centre.
+      ['expo-splash-screen', { image: './assets/icon/splash.png', imageWidth: 144, backgroundColor: colors.primary }],
     ],
   };
 }
