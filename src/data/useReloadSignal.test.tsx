@@ -12,7 +12,7 @@ const navigation = createNavigationContainerRef<Screens>();
 const reloads = { List: jest.fn(), Detail: jest.fn() };
 
 function List() {
-  useReloadSignal(reloads.List, { receipt: true });
+  useReloadSignal(reloads.List, { receipt: true, codeShown: true });
   return null;
 }
 
@@ -51,4 +51,26 @@ it('reloads a screen that asked for receipts after a receipt, on show or not', a
   await act(async () => tellReload('receipt'));
   expect(reloads.List).toHaveBeenCalledTimes(1);
   expect(reloads.Detail).not.toHaveBeenCalled();
+});
+
+it('reads a hidden screen again once at its next showing after the code was shown, and not at the showing after', async () => {
+  await openDetailOverList();
+  await act(async () => tellReload('codeShown'));
+  expect(reloads.List).not.toHaveBeenCalled();
+  expect(reloads.Detail).not.toHaveBeenCalled();
+
+  await act(async () => navigation.goBack());
+  expect(reloads.List).toHaveBeenCalledTimes(1);
+  expect(reloads.List).toHaveBeenCalledWith(true);
+
+  await act(async () => navigation.navigate('Detail'));
+  await act(async () => navigation.goBack());
+  expect(reloads.List).toHaveBeenCalledTimes(1);
+});
+
+it('reads a screen on show at once when the code was shown', async () => {
+  await openDetailOverList();
+  await act(async () => navigation.goBack());
+  await act(async () => tellReload('codeShown'));
+  expect(reloads.List).toHaveBeenCalledTimes(1);
 });
