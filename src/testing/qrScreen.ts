@@ -2,6 +2,7 @@
 // clock in periods, the screen at its place in the tabs, and reads of what it shows.
 import { act, screen } from '@testing-library/react-native';
 
+import * as newestReceipt from '../api/requests/newestReceipt';
 import { setImpersonationSession, setImpersonationTokens } from '../session/credentials';
 import i18n, { initI18n } from '../i18n';
 import * as secureStore from '../platform/secureStore';
@@ -28,14 +29,28 @@ export const session: ImpersonationRecord = {
   impersonatedBy: 'amal',
 };
 
-/** English texts, fake timers in every test, and no spy left behind. */
+let checks: jest.SpiedFunction<typeof newestReceipt.fetchNewestReceipt> | undefined;
+
+/** The screen's receipt check in the running test, to answer and count. */
+export function receiptChecks(): jest.SpiedFunction<typeof newestReceipt.fetchNewestReceipt> {
+  if (!checks) throw new Error('The receipt check is stood in for by setUpQRScreenTests.');
+  return checks;
+}
+
+/**
+ * English texts, fake timers in every test, the screen's receipt check left without an answer
+ * unless a test gives one, and no spy left behind.
+ */
 export function setUpQRScreenTests(): void {
   beforeAll(async () => {
     await initI18n();
     await i18n.changeLanguage('en');
   });
 
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    checks = jest.spyOn(newestReceipt, 'fetchNewestReceipt').mockReturnValue(new Promise(() => {}));
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -16,6 +16,7 @@ import { formatCountdown } from './qrScreenRules';
 import { TypedCode } from './TypedCode';
 import { UsedCodeNoticeView } from './UsedCodeNoticeView';
 import { getUsedCodeNotice } from './usedCodeNotice';
+import { useReceiptWatch } from './useReceiptWatch';
 import { useRotatingQRCode } from './useRotatingQRCode';
 import { useTillScreen } from './useTillScreen';
 
@@ -27,11 +28,13 @@ export default function QRCodeScreen() {
   const generationEnabled = useAppSelector(selectQRGenerationEnabled);
   const recentNotifications = useAppSelector((state) => state.ui.recentNotifications);
   const online = useAppSelector((state) => state.ui.isOnline);
-  useTillScreen();
+  const inFront = useTillScreen();
 
   const { payload, shown, pending, remaining, loading, progress } = useRotatingQRCode(accountId, sessionId);
-  // A used code is not shown again: a second scan would only be refused at the till.
-  const usedNotice = getUsedCodeNotice(recentNotifications, shown);
+  const foundReceipt = useReceiptWatch(inFront && shown !== null);
+  // A used code is not shown again: a second scan would only be refused at the till. The
+  // receipt's notification tells it, or the screen's own check where no push comes.
+  const usedNotice = getUsedCodeNotice(foundReceipt ? [foundReceipt, ...recentNotifications] : recentNotifications, shown);
 
   if (loading) return <LoadingScreen />;
 

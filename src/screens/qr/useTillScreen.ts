@@ -8,9 +8,10 @@ import { holdCaptureBlock, holdTillScreen } from './tillScreenMode';
 /**
  * Readies the phone for the till while the code is in front of someone: the QR tab focused,
  * the app in the foreground and a user signed in. Leaving any of these hands the screen back,
- * except the capture block: it lasts while the tab is focused, in the background too.
+ * except the capture block: it lasts while the tab is focused, in the background too. Returns
+ * whether the screen is in front of someone now.
  */
-export function useTillScreen(): void {
+export function useTillScreen(): boolean {
   const focused = useIsFocused();
   const signedIn = useAppSelector((state) => state.auth.isAuthenticated);
   const [inFront, setInFront] = useState(() => currentAppState() === 'active');
@@ -24,4 +25,5 @@ export function useTillScreen(): void {
   // Android takes the recent-apps thumbnail as the app goes to the background, after the app has
   // heard of it: lifting the block then would let a live code into the thumbnail.
   useEffect(() => (shown ? holdCaptureBlock() : undefined), [shown]);
+  return wanted;
 }

@@ -1,3 +1,4 @@
+import type { Receipt } from '../../api/requests/receipts';
 import type { RecentNotification } from '../../store';
 import { currentPeriod } from '../../domain/oneTimeCode';
 import type { ShownCode } from './qrScreenRules';
@@ -9,6 +10,21 @@ export interface UsedCodeNotice {
 }
 
 const RECEIPT_SUBMITTED = 'receipt_submitted';
+
+/**
+ * A receipt the screen found by asking, at `foundAt` (device time), as the notification of its
+ * submission would have told it: never drawn as a banner, only read by `getUsedCodeNotice`.
+ */
+export function foundReceiptNotice(receipt: Receipt, foundAt: number): RecentNotification {
+  return {
+    id: foundAt,
+    title: '',
+    body: '',
+    is_read: false,
+    created_at: new Date(foundAt).toISOString(),
+    data: { type: RECEIPT_SUBMITTED, receipt_id: receipt.id, store_name: receipt.store_name },
+  };
+}
 
 // Some senders put the type under `action`.
 function typeOf(notification: RecentNotification): unknown {
