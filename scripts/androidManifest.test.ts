@@ -135,23 +135,26 @@ interface ReactNativeConfig {
 }
 
 /**
- * The manifests Gradle merges into a release: autolinked Expo modules, React Native libraries and
- * React Native itself, each from src/main (debug-only ones, such as the development client's, stay
- * out of store builds).
+ * What Gradle builds into a release, each with its Android folder: autolinked Expo modules, React
+ * Native libraries and React Native itself.
  */
-async function libraryManifests(): Promise<ManifestSource[]> {
+async function linkedLibraries(): Promise<[string, string][]> {
   const autolinking = (command: string) =>
     run('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], { cwd: projectRoot, maxBuffer: 16 * 1024 * 1024 });
   const expoModules = JSON.parse((await autolinking('resolve')).stdout) as AutolinkedModules;
   const reactNative = JSON.parse((await autolinking('react-native-config')).stdout) as ReactNativeConfig;
-  const folders: [string, string][] = [
+  return [
     ...expoModules.modules.flatMap((m) => m.projects.map((p): [string, string] => [m.packageName, p.sourceDir])),
     ...Object.entries(reactNative.dependencies).flatMap(([name, d]): [string, string][] =>
       d.platforms.android?.sourceDir ? [[name, d.platforms.android.sourceDir]] : [],
     ),
     ['react-native', join(projectRoot, 'node_modules/react-native/ReactAndroid')],
   ];
-  return folders
+}
+
+/** Their manifests, each from src/main (debug-only ones, such as the development client's, stay out of store builds). */
+function manifestsOf(linked: [string, string][]): ManifestSource[] {
+  return linked
     .map(([source, folder]) => ({ source, file: join(folder, 'src/main/AndroidManifest.xml') }))
     .filter(({ file }) => existsSync(file))
     .map(({ source, file }) => ({ source, xml: readFileSync(file, 'utf8') }));
@@ -166,6 +169,7 @@ let previewManifest: string;
 let securityConfigs: { production?: string; preview?: string };
 let strings: string;
 let arabicStrings: string;
+let linkedNames: string[];
 let libraries: ManifestSource[];
 let merged: MergedPermission[];
 
@@ -196,7 +200,7 @@ beforeAll(async () => {
       configuration_version: '1',
     }),
   );
-  const [production, preview, found] = await Promise.all([
+  const [production, preview, linked] = await Promise.all([
     prebuild('production', {
       EXPO_PUBLIC_BUILD_PROFILE: 'production',
       EXPO_PUBLIC_API_ORIGIN: 'https://api.milvo.app',
@@ -204,9 +208,10 @@ beforeAll(async () => {
     }),
     // A preview build for a phone, against a devserver on the LAN.
     prebuild('preview', { EXPO_PUBLIC_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.20:8000' }),
-    libraryManifests(),
+    linkedLibraries(),
   ]);
-  libraries = found;
+  linkedNames = linked.map(([name]) => name);
+  libraries = manifestsOf(linked);
   manifest = readFileSync(join(production, 'AndroidManifest.xml'), 'utf8');
   previewManifest = readFileSync(join(preview, 'AndroidManifest.xml'), 'utf8');
   const securityConfig = (main: string) => {
@@ -221,6 +226,16 @@ beforeAll(async () => {
 
 afterAll(() => {
   if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('native build', () => {
+  // The keyboard controller declares Reanimated a peer, so npm installs it (and its worklets) and
+  // autolinking would follow it; the bundle loads neither, and package.json keeps them out.
+  it('links the keyboard controller without Reanimated or worklets', () => {
+    expect(linkedNames).toContain('react-native-keyboard-controller');
+    expect(linkedNames).not.toContain('react-native-reanimated');
+    expect(linkedNames).not.toContain('react-native-worklets');
+  });
 });
 
 describe('merged Android manifest', () => {
