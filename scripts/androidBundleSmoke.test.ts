@@ -1,4 +1,4 @@
-import { runAndroidBundle } from './androidBundleSmoke';
+import { type SmokeResult, failuresOf, runAndroidBundle } from './androidBundleSmoke';
 
 // Small stand-ins for a bundle: each registers (or fails to register) an AppRegistry with the host
 // as React Native does, and draws through the host's Fabric UI manager.
@@ -40,8 +40,34 @@ describe('runAndroidBundle', () => {
     expect(result.errors.join('\n')).toContain(message);
   });
 
-  it('shows console.error lines without failing, as a phone would carry on', async () => {
+  it('keeps console.error lines apart from errors, as a phone carries on after them', async () => {
     const result = await runAndroidBundle(registry(`console.error('MaskedView is missing'); ${drawText('Milvo')}`), 2000);
     expect(result).toMatchObject({ ranMain: true, errors: [], logged: ['MaskedView is missing'], texts: ['Milvo'] });
+  });
+
+  it("asks the host for a view manager's config without a console.error, as a new-architecture phone answers", async () => {
+    const lookup = `const config = RN$LegacyInterop_UIManager_getConstants()['RNCMaskedView'] ??
+      RN$LegacyInterop_UIManager_getConstantsForViewManager('RNCMaskedView');
+      if (config != null) throw new Error('no masked view is linked');`;
+    const result = await runAndroidBundle(registry(`${lookup} ${drawText('Milvo')}`), 2000);
+    expect(result).toEqual({ ranMain: true, errors: [], logged: [], texts: ['Milvo'] });
+  });
+});
+
+describe('failuresOf', () => {
+  const drew: SmokeResult = { ranMain: true, errors: [], logged: [], texts: ['Milvo'] };
+
+  test.each<[string, Partial<SmokeResult>, string[]]>([
+    ['a run that drew its first screen', {}, []],
+    ['a thrown error', { errors: ['TypeError: x is undefined'] }, ['TypeError: x is undefined']],
+    ['a bundle that never started "main"', { ranMain: false, texts: [] }, ['The bundle never reached AppRegistry.runApplication("main").']],
+    ['a start that drew no text', { texts: [] }, ['The app ran but drew no screen with text.']],
+    [
+      'a console.error, even with the screen drawn',
+      { logged: ["getViewManagerConfig('RNCMaskedView') is not available"] },
+      ["console.error in the bundle: getViewManagerConfig('RNCMaskedView') is not available"],
+    ],
+  ])('%s', (_case, result, failures) => {
+    expect(failuresOf({ ...drew, ...result })).toEqual(failures);
   });
 });

@@ -13,7 +13,7 @@ export interface SmokeResult {
    * promises nobody handles are left out: a release build on a phone ignores them too.
    */
   errors: string[];
-  /** console.error lines: shown, but a phone would carry on. */
+  /** console.error lines: a phone would carry on, but each one tells of a fault. */
   logged: string[];
   /** The texts of the last screen the app committed, in order. */
   texts: string[];
@@ -24,6 +24,20 @@ export function textsOf(nodes: FabricNode[]): string[] {
     ...(node.viewName === 'RCTRawText' && typeof node.props.text === 'string' ? [node.props.text] : []),
     ...textsOf(node.children),
   ]);
+}
+
+/**
+ * Why the run fails, if it does: what threw or was reported as fatal, a bundle that never started
+ * "main" or drew no text, and every console.error. The app writes none on its way to the first
+ * screen, so one there is a library or stand-in that is out of step, or a fault of the app's own.
+ */
+export function failuresOf({ ranMain, errors, logged, texts }: SmokeResult): string[] {
+  return [
+    ...errors,
+    ...(ranMain ? [] : ['The bundle never reached AppRegistry.runApplication("main").']),
+    ...(ranMain && texts.length === 0 ? ['The app ran but drew no screen with text.'] : []),
+    ...logged.map((line) => `console.error in the bundle: ${line}`),
+  ];
 }
 
 const describe = (error: unknown) => (error instanceof Error ? (error.stack ?? error.message) : String(error));

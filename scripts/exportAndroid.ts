@@ -7,7 +7,7 @@ import { platform, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { runAndroidBundle } from './androidBundleSmoke';
+import { failuresOf, runAndroidBundle } from './androidBundleSmoke';
 
 function totalBytes(path: string): number {
   const stat = statSync(path);
@@ -70,14 +70,12 @@ async function main(): Promise<number> {
     console.log(`  assets:        ${formatBytes(existsSync(assets) ? totalBytes(assets) : 0)}`);
 
     if (smoke.status === 'rejected') throw smoke.reason;
-    const { ranMain, errors, logged, texts } = smoke.value;
-    for (const line of logged) console.log(`  console.error in the bundle: ${line.split('\n')[0]}`);
-    if (errors.length > 0 || !ranMain || texts.length === 0) {
-      for (const error of errors) console.error(error);
-      if (!ranMain) console.error('The bundle never reached AppRegistry.runApplication("main").');
-      else if (texts.length === 0) console.error('The app ran but drew no screen with text.');
+    const failures = failuresOf(smoke.value);
+    if (failures.length > 0) {
+      for (const failure of failures) console.error(failure);
       failed = true;
     } else {
+      const { texts } = smoke.value;
       console.log(`  smoke run: "main" drew ${texts.length} texts, first ${JSON.stringify(texts.slice(0, 3))}`);
     }
     return failed ? 1 : 0;

@@ -3,7 +3,8 @@
 // timers and the callable-module registry through which the host starts the app. Every native
 // module is the same generic object, so a library that asks for one finds it. Real behaviour only
 // where start-up waits on it: the constants React Native reads, microtasks and idle callbacks,
-// AsyncStorage, the safe-area insets, and the error reports that tell whether the app failed.
+// AsyncStorage, the safe-area insets, the view-config interop, and the error reports that tell
+// whether the app failed.
 
 /**
  * A value that is whatever is asked of it: callable, any property, an empty list, "" or 0. By Expo's
@@ -232,6 +233,11 @@ export function hostGlobals(record: HostRecord, timers: HostTimers): Record<stri
     __turboModuleProxy: (name: string) => modules[name],
     nativeModuleProxy: modules,
     nativeFabricUIManager: fabricUIManager(record, timers),
+    // The view-config interop a new-architecture host installs for UIManager.getViewManagerConfig:
+    // no legacy view manager is linked, so a library that looks for one (React Navigation's masked
+    // view) hears that there is none, as on a phone, instead of being told the call is unavailable.
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     nativePerformanceNow: () => performance.now(),
     expo: {
       modules,
