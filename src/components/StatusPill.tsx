@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Pill, type PillLook } from './Pill';
 import { colors } from './theme';
 
-export type StatusTone = 'success' | 'warning' | 'danger' | 'info' | 'primary' | 'muted' | 'default';
+/** The tones a status takes: of a receipt, an invitation, a share, two-factor sign-in. */
+export type StatusTone = 'default' | 'primary' | 'success' | 'warning' | 'danger';
 
-const TONE_LOOKS: Record<StatusTone, PillLook> = {
+type ToneLook = { fill: string; text: string };
+
+const TONE_LOOKS: Record<StatusTone, ToneLook> = {
+  default: { fill: colors.muted, text: colors.mutedForeground },
+  primary: { fill: colors.primaryLight, text: colors.primary },
   success: { fill: colors.successLight, text: colors.success },
   warning: { fill: colors.warningLight, text: colors.warningDark },
   danger: { fill: colors.destructiveLight, text: colors.destructive },
-  info: { fill: colors.infoLight, text: colors.info },
-  primary: { fill: colors.primaryLight, text: colors.primary },
-  muted: { fill: colors.muted, text: colors.mutedForeground },
-  default: { fill: colors.muted, text: colors.mutedForeground },
 };
 
 export type StatusPillProps = {
@@ -24,8 +24,30 @@ export type StatusPillProps = {
   testID?: string;
 };
 
+/** The small rounded label that names a status in its tone, on one line. */
 export function StatusPill({ label, tone = 'default', icon, style, testID }: StatusPillProps) {
-  return <Pill label={label} look={TONE_LOOKS[tone]} icon={icon} style={style} testID={testID} />;
+  const look = TONE_LOOKS[tone];
+  return (
+    <View testID={testID} style={[styles.pill, { backgroundColor: look.fill }, style]}>
+      {icon}
+      <Text style={[styles.label, { color: look.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
 }
 
 export default StatusPill;
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 9999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  label: { fontSize: 10, fontWeight: '600' },
+});

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../components/Badge';
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { StatusPill } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { DecisionModal } from './DecisionModal';
@@ -66,7 +66,7 @@ export default function InviteDetailScreen() {
       >
         <ScreenHeader
           title={`${t('invites.detail')} #${invite.id}`}
-          rightElement={<Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID="invite-status" />}
+          rightElement={<StatusPill label={inviteStatusLabel(invite.status, t)} tone={look.tone} testID="invite-status" />}
         />
         <View style={styles.body}>
           <InviteInfoCard invite={invite} shareRows={rows} />

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge, type BadgeVariant } from '../../components/Badge';
 import type { IconName } from '../../components/Icon';
+import { StatusPill, type StatusTone } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
 import { showLanguage } from '../../testing/language';
 import { glyph } from '../../testing/glyph';
@@ -32,16 +32,16 @@ async function showRow(status: string) {
   };
 }
 
-/** The fill of the shared badge in that variant, as drawn anywhere else. */
-async function badgeFill(variant: BadgeVariant) {
-  await render(<Badge label="x" variant={variant} testID="reference" />);
+/** The fill of the status pill in that tone, as drawn anywhere else. */
+async function badgeFill(tone: StatusTone) {
+  await render(<StatusPill label="x" tone={tone} testID="reference" />);
   return StyleSheet.flatten(screen.getByTestId('reference').props.style).backgroundColor;
 }
 
 beforeAll(() => showLanguage('en'));
 
 describe('the status of an invitation in the list', () => {
-  it.each<[string, string, IconName, string, BadgeVariant]>([
+  it.each<[string, string, IconName, string, StatusTone]>([
     ['pending', 'Pending', 'mail-unread-outline', colors.primary, 'default'],
     ['accepted', 'Accepted', 'checkmark-circle-outline', colors.success, 'success'],
     ['rejected', 'Rejected', 'close-circle-outline', colors.destructive, 'danger'],

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
-import { Badge } from '../../components/Badge';
 import { IconCircle } from '../../components/IconCircle';
+import { StatusPill } from '../../components/StatusPill';
 import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { isolate } from '../../i18n/bidi';
@@ -18,7 +18,7 @@ export type InviteListItemProps = {
   onOpen: (inviteId: Invite['id']) => void;
 };
 
-/** One invitation of the list: status tile, kind and badge, who sent it, the note and the date. */
+/** One invitation of the list: status tile, kind and status pill, who sent it, the note and the date. */
 function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
   const { t } = useTranslation();
   const look = inviteStatusLook(invite.status);
@@ -38,7 +38,7 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
           <Text style={styles.kind} numberOfLines={1}>
             {inviteKindLabel(invite.kind, t)}
           </Text>
-          <Badge label={inviteStatusLabel(invite.status, t)} variant={look.badge} testID={`${testID}-status`} />
+          <StatusPill label={inviteStatusLabel(invite.status, t)} tone={look.tone} testID={`${testID}-status`} />
         </View>
         {/* Names and notes come in either script: each line takes its own direction, so a cut line
             loses its end, not its start, and keeps its full stop. */}

@@ -1,5 +1,5 @@
-import type { BadgeVariant } from '../../components/Badge';
 import type { IconName } from '../../components/Icon';
+import type { StatusTone } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
 import type { TranslationKey } from '../../i18n';
 
@@ -9,13 +9,13 @@ export interface InviteStatusLook {
   color: string;
   /** The colour at about 10 %: its hex code followed by the alpha byte 1A. */
   tint: string;
-  badge: BadgeVariant;
+  tone: StatusTone;
 }
 
 const TINT_ALPHA = '1A';
 
-function look(labelKey: TranslationKey, icon: IconName, color: string, badge: BadgeVariant): InviteStatusLook {
-  return { labelKey, icon, color, tint: `${color}${TINT_ALPHA}`, badge };
+function look(labelKey: TranslationKey, icon: IconName, color: string, tone: StatusTone): InviteStatusLook {
+  return { labelKey, icon, color, tint: `${color}${TINT_ALPHA}`, tone };
 }
 
 const STATUS_LOOKS: Record<string, InviteStatusLook> = {

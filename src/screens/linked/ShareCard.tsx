@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
-import { Badge } from '../../components/Badge';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { CategoryProgressBar } from '../../components/CategoryProgressBar';
+import { StatusPill } from '../../components/StatusPill';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import type { TranslationKeyMember } from '../../i18n';
 import { getCategoryDisplayName } from '../../domain/categoryCredit';
-import { otherPartyName, shareActions, shareBadgeVariant, shareBarPercent, type ShareDirection } from './shareRules';
+import { otherPartyName, shareActions, shareBarPercent, shareStatusTone, type ShareDirection } from './shareRules';
 
 export type ShareCardProps = {
   share: LinkedShare;
@@ -37,9 +37,9 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
             {t(direction === 'giving' ? 'linked.giving' : 'linked.receiving')}
           </Text>
         </View>
-        <Badge
+        <StatusPill
           label={t(`linked.status.${status}`, { defaultValue: share.status })}
-          variant={shareBadgeVariant(share.status)}
+          tone={shareStatusTone(share.status)}
           testID={`${testID}-status`}
         />
       </View>

@@ -1,5 +1,5 @@
 import type { LinkedShare } from '../../api/requests/linked';
-import type { BadgeVariant } from '../../components/Badge';
+import type { StatusTone } from '../../components/StatusPill';
 import { roundedPercentUsed } from '../../domain/categoryCredit';
 
 export type ShareDirection = 'giving' | 'receiving';
@@ -30,6 +30,6 @@ export function shareActions(status: string, direction: ShareDirection): ShareAc
   return { useAccount: active && direction === 'receiving', unlink: active };
 }
 
-export function shareBadgeVariant(status: string): BadgeVariant {
+export function shareStatusTone(status: string): StatusTone {
   return status === 'active' ? 'success' : 'default';
 }

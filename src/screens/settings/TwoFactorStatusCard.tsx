@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { IconCircle } from '../../components/IconCircle';
+import { StatusPill } from '../../components/StatusPill';
 import { radii, withOpacity } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 
@@ -22,9 +22,9 @@ export function TwoFactorStatusCard({ enabled }: { enabled: boolean }) {
       <View style={styles.texts}>
         <Text style={securityStyles.heading}>{t('security.two_factor')}</Text>
         <Text style={securityStyles.text}>{t(enabled ? 'security.enabled_desc' : 'security.disabled_desc')}</Text>
-        <Badge
+        <StatusPill
           label={t(enabled ? 'security.enabled' : 'security.disabled')}
-          variant={enabled ? 'primary' : 'default'}
+          tone={enabled ? 'primary' : 'default'}
           style={styles.pill}
           testID="security-status-pill"
         />
