@@ -1,9 +1,9 @@
-import { DEMO_ACCOUNTS } from '../../devserver';
 import { buildApp } from '../../devserver/server';
 import { call } from '../../devserver/testing/harness';
 import { memoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { createAppStore, type UserProfile } from '../store';
+import { referenceBackend } from '../testing/referenceBackend';
 import { watchClient } from '../testing/watchClient';
 import { AccountChangedError } from './errors';
 
@@ -45,34 +45,26 @@ function holdNext(method: string, path: string): Held {
   return { arrived: arrival, release };
 }
 
-let origin: string;
 let session: typeof import('../session/session');
 let profile: typeof import('./requests/profile');
 let linked: typeof import('./requests/linked');
 let clients: typeof import('./apiClients');
 const watch = watchClient();
 
-interface LoginAnswer {
-  access: string;
-  refresh: string;
-  seed: string;
-  user: UserProfile;
-}
+const backend = referenceBackend(devserver, () => {
+  session = require('../session/session') as typeof import('../session/session');
+  profile = require('./requests/profile') as typeof import('./requests/profile');
+  linked = require('./requests/linked') as typeof import('./requests/linked');
+  clients = require('./apiClients') as typeof import('./apiClients');
+});
 
 /** Signs in through the backend and keeps the sign-in as the sign-in screen does. */
-async function signIn(username: string): Promise<UserProfile> {
-  const { password } = DEMO_ACCOUNTS.find((account) => account.username === username)!;
-  const answer = await call('POST', `${origin}/api/auth/login/`, { username, password, portal: 'needy' });
-  const { access, refresh, seed, user } = answer.body as LoginAnswer;
-  await session.storeOwnSignIn({ tokens: { access, refresh }, user, seed });
-  return user;
-}
+const signIn = async (username: string): Promise<UserProfile> => (await backend.signIn(username)).user;
 
 /** The profile as the backend holds it, read with a sign-in of the test's own. */
 async function profileOnBackend(username: string): Promise<UserProfile> {
-  const { password } = DEMO_ACCOUNTS.find((account) => account.username === username)!;
-  const login = await call('POST', `${origin}/api/auth/login/`, { username, password, portal: 'needy' });
-  return (await call('GET', `${origin}/api/auth/me/`, undefined, { token: (login.body as LoginAnswer).access })).body as UserProfile;
+  const { access } = await backend.logIn(username);
+  return (await call('GET', `${backend.origin}/api/auth/me/`, undefined, { token: access })).body as UserProfile;
 }
 
 /** Amal, signed in, with samir's account in use through his share. */
@@ -87,21 +79,10 @@ async function amalInSamirsAccount() {
 const grantorItems = () =>
   Object.keys({ ...memorySecureStore.snapshot(), ...memoryKeyValueStore.snapshot() }).filter((key) => key.startsWith('impersonation'));
 
-beforeAll(async () => {
-  origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  session = require('../session/session') as typeof import('../session/session');
-  profile = require('./requests/profile') as typeof import('./requests/profile');
-  linked = require('./requests/linked') as typeof import('./requests/linked');
-  clients = require('./apiClients') as typeof import('./apiClients');
-});
-
-afterAll(() => devserver.close());
-
 beforeEach(async () => {
   holds = [];
   authorizations.length = 0;
-  await call('POST', `${origin}/dev/reset`);
+  await backend.reset();
 });
 
 describe('a request begun as one account', () => {
@@ -170,7 +151,7 @@ describe('a request begun as one account', () => {
 describe('an own sign-in that ends', () => {
   it("while samir's account is in use takes his items along, and the next request carries no token", async () => {
     await amalInSamirsAccount();
-    await call('POST', `${origin}/dev/sessions/revoke`, { username: 'amal' });
+    await call('POST', `${backend.origin}/dev/sessions/revoke`, { username: 'amal' });
 
     // What belongs to the device's owner goes as amal: refused, and her refresh refused too.
     await expect(clients.ownAuthApi.get('/me/')).rejects.toMatchObject({ response: { status: 401 } });

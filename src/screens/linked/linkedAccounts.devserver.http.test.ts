@@ -1,27 +1,20 @@
-import { DEMO_ACCOUNTS } from '../../../devserver';
 import { buildApp } from '../../../devserver/server';
-import { call } from '../../../devserver/testing/harness';
 import { apiErrorBody } from '../../api/errors';
 import { createAppStore, type UserProfile } from '../../store';
+import { referenceBackend } from '../../testing/referenceBackend';
 
 // Linked accounts against the reference backend: a share offered from the own credit up to what a
 // category holds across its organisations, and the requests made while a grantor's account is in use.
 
 const AMAL_PROFILE = 1;
 
-const devserver = buildApp({ quiet: true });
-
-let credentials: typeof import('../../session/credentials');
 let credits: typeof import('../../api/requests/credits');
 let invites: typeof import('../../api/requests/invites');
 let linked: typeof import('../../api/requests/linked');
 let session: typeof import('../../session/session');
 let rules: typeof import('./linkRules');
 
-beforeAll(async () => {
-  const origin = await devserver.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  credentials = require('../../session/credentials') as typeof import('../../session/credentials');
+const backend = referenceBackend(buildApp({ quiet: true }), () => {
   credits = require('../../api/requests/credits') as typeof import('../../api/requests/credits');
   invites = require('../../api/requests/invites') as typeof import('../../api/requests/invites');
   linked = require('../../api/requests/linked') as typeof import('../../api/requests/linked');
@@ -29,24 +22,10 @@ beforeAll(async () => {
   rules = require('./linkRules') as typeof import('./linkRules');
 });
 
-afterAll(() => devserver.close());
-
-let consoleLog: jest.SpyInstance;
-beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await call('POST', `${process.env.EXPO_PUBLIC_API_ORIGIN!}/dev/reset`);
-});
-afterEach(() => consoleLog.mockRestore());
+beforeEach(() => backend.reset());
 
 /** Signs in as a demo beneficiary, as the sign-in screen leaves it stored; gives the profile. */
-async function signIn(username: string): Promise<UserProfile> {
-  const { password } = DEMO_ACCOUNTS.find((account) => account.username === username)!;
-  const answer = await call('POST', `${process.env.EXPO_PUBLIC_API_ORIGIN!}/api/auth/login/`, { username, password, portal: 'needy' });
-  const { access, refresh, user } = answer.body as { access: string; refresh: string; user: UserProfile };
-  await credentials.setTokens({ access, refresh });
-  await credentials.setUserProfile(user);
-  return user;
-}
+const signIn = async (username: string): Promise<UserProfile> => (await backend.signIn(username)).user;
 
 const failureCode = (promise: Promise<unknown>) => promise.then(() => 'no failure', (error: unknown) => apiErrorBody(error).code);
 const byCategory = (records: { category: number; available: number | string }[]) =>
