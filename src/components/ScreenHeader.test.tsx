@@ -63,6 +63,11 @@ describe('ScreenHeader, left to right', () => {
     expect(screen.getByText('list screen')).toBeOnTheScreen();
   });
 
+  test("the title, not the subtitle, is the screen's heading", async () => {
+    await openDetail();
+    expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: 'Receipt Details' })]);
+  });
+
   test('showBack false hides the back button', async () => {
     await openDetail({ showBack: false });
     expect(screen.queryByTestId('screen-header-back')).toBeNull();

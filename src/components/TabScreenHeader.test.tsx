@@ -25,6 +25,7 @@ describe('TabScreenHeader', () => {
     );
     expect(screen.getByTestId('tab-screen-header')).toHaveStyle({ paddingTop: 38 });
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: 'Credits' })]);
     expect(screen.getByText('My Credits')).toHaveStyle({ fontSize: 14 });
     expect(screen.getByText('END')).toBeOnTheScreen();
   });

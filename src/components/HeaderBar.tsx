@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DirectionalIcon } from './DirectionalIcon';
+import { colors } from './theme';
+
+/** A stacked screen's bar, or the roomier one of a tab's first screen. */
+export type HeaderBarLook = 'stack' | 'tab';
+export type HeaderBarTitleSize = 'sm' | 'md' | 'lg';
+
+const TITLE_SIZES: Record<HeaderBarTitleSize, number> = { sm: 18, md: 20, lg: 24 };
+
+/** What every screen's header shows, whichever bar it sits in. */
+export type HeaderContent = {
+  title: string;
+  subtitle?: string;
+  rightElement?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type HeaderBarProps = HeaderContent & {
+  look: HeaderBarLook;
+  back: boolean;
+  titleSize: HeaderBarTitleSize;
+  testID: string;
+};
+
+/**
+ * A screen's top row: the way back when there is one, the title (the screen's heading, where a
+ * screen reader's heading navigation starts), its subtitle, and an element at the far end.
+ */
+export function HeaderBar({ title, subtitle, rightElement, look, back, titleSize, style, testID }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, LOOKS[look].header, { paddingTop: insets.top + 8 }, style]} testID={testID}>
+      {back ? <BackButton /> : null}
+      <View style={styles.titles}>
+        <Text style={[styles.title, { fontSize: TITLE_SIZES[titleSize] }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, LOOKS[look].subtitle]} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {rightElement ? <View style={styles.end}>{rightElement}</View> : null}
+    </View>
+  );
+}
+
+export default HeaderBar;
+
+// Only a bar with a way back needs the screen's navigation.
+function BackButton() {
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y.back')}
+      testID="screen-header-back"
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      {/* The button sits at the row's start, so its chevron points towards that edge. */}
+      <DirectionalIcon name="chevron-back-outline" size={20} color="foreground" testID="screen-header-back-glyph" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingBottom: 12,
+    backgroundColor: colors.background,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  titles: { flex: 1 },
+  title: { fontWeight: '700', color: colors.foreground },
+  subtitle: { color: colors.mutedForeground, marginTop: 2 },
+  end: { flexShrink: 0 },
+});
+
+const LOOKS = {
+  stack: StyleSheet.create({ header: { paddingHorizontal: 16 }, subtitle: { fontSize: 12 } }),
+  tab: StyleSheet.create({ header: { paddingHorizontal: 20 }, subtitle: { fontSize: 14 } }),
+} satisfies Record<HeaderBarLook, unknown>;
