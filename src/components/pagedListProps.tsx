@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from './theme';
+import { ThemedRefreshControl } from './ThemedRefreshControl';
 
 const END_REACHED_THRESHOLD = 0.5;
 
@@ -25,8 +26,7 @@ export interface PagedListState {
 
 /**
  * The pull-to-refresh, the next-page trigger, the footer spinner and the bounded window of drawn
- * rows every paged list shares, to spread on a FlatList. A function rather than a component: the list clones its
- * refreshControl element and needs a RefreshControl itself.
+ * rows every paged list shares, to spread on a FlatList.
  */
 export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReached, onScroll, loadingMoreTestID }: PagedListState) {
   return {
@@ -38,7 +38,7 @@ export function pagedListProps({ refreshing, loadingMore, onRefresh, onEndReache
     windowSize: WINDOW_SIZE,
     initialNumToRender: ROWS_PER_BATCH,
     maxToRenderPerBatch: ROWS_PER_BATCH,
-    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />,
+    refreshControl: <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
   };
 }
 

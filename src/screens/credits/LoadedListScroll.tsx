@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { colors } from '../../components/theme';
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import type { LoadState } from '../../data/loadedData';
 
 export type LoadedListScrollProps = {
@@ -25,7 +26,7 @@ export function LoadedListScroll({ loadState, testID, children }: LoadedListScro
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID={testID}
     >
       {children}

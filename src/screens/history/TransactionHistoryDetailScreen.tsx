@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
@@ -7,6 +7,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusPill } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import type { TranslationKeyMember } from '../../i18n';
 import { ReceiptDeductionsCard } from './ReceiptDeductionsCard';
 import { ReceiptInfoCard } from './ReceiptInfoCard';
@@ -37,7 +38,7 @@ export default function TransactionHistoryDetailScreen({ route }: TransactionHis
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID="receipt-detail"
     >
       <ScreenHeader

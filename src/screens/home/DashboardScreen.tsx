@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardStats } from '../../api/requests/dashboard';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -8,6 +8,7 @@ import { Icon } from '../../components/Icon';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { colors } from '../../components/theme';
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { getPhotoUrl } from '../../i18n/format';
 import { useAppSelector } from '../../store';
 import { CategoryCreditCard } from './CategoryCreditCard';
@@ -34,7 +35,7 @@ export default function DashboardScreen() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={pullRefresh} />}
       testID="dashboard-screen"
     >
       <DashboardHeader

@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusPill } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { useAppSelector } from '../../store';
 import { DecisionModal } from './DecisionModal';
 import { inviteActions } from './inviteActions';
@@ -61,7 +62,7 @@ export default function InviteDetailScreen() {
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.primary]} tintColor={colors.primary} />}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         testID="invite-detail"
       >
         <ScreenHeader

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
@@ -10,6 +10,7 @@ import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { colors } from '../../components/theme';
+import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -84,7 +85,7 @@ export default function LinkedAccountsScreen() {
       ) : null}
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} colors={[colors.primary]} tintColor={colors.primary} />}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={load} />}
         testID="linked-list"
       >
         {shares.length === 0 ? (
