@@ -1,4 +1,4 @@
-import { createReadTurns } from './readTurns';
+import { BURST_PAUSE_MS, createReadTurns } from './readTurns';
 
 /** A read the test answers when it likes; `answer` settles the oldest one still open. */
 function controlledReads() {
@@ -26,11 +26,40 @@ it('sends one read while one runs and one after it, however long the burst', asy
   const asked = Array.from({ length: 20 }, (_, n) => turns.ask(`signal ${n}`, 'again'));
   expect(started).toEqual(['signal 0']);
   await answer();
+  await new Promise((resolve) => setTimeout(resolve, BURST_PAUSE_MS));
   // The read after the burst asks for what the last signal asked.
   expect(started).toEqual(['signal 0', 'signal 19']);
   await answer();
   await Promise.all(asked);
   expect(started).toHaveLength(2);
+});
+
+it('waits for a burst that outlasts the read, then reads once for all of it', async () => {
+  jest.useFakeTimers();
+  try {
+    const started: string[] = [];
+    const open: (() => void)[] = [];
+    const turns = createReadTurns<string>((request) => {
+      started.push(request);
+      return new Promise<void>((resolve) => open.push(resolve));
+    });
+    const asked = [turns.ask('signal 0', 'again'), turns.ask('signal 1', 'again')];
+    open.shift()!();
+    // The signals go on after the read has ended, each within the pause of the one before.
+    for (let n = 2; n < 6; n += 1) {
+      await jest.advanceTimersByTimeAsync(BURST_PAUSE_MS / 2);
+      asked.push(turns.ask(`signal ${n}`, 'again'));
+    }
+    expect(started).toEqual(['signal 0']);
+
+    await jest.advanceTimersByTimeAsync(BURST_PAUSE_MS);
+    expect(started).toEqual(['signal 0', 'signal 5']);
+    open.shift()!();
+    await Promise.all(asked);
+    expect(started).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('answers a joining ask with the read under way', async () => {

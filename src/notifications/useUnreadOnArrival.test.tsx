@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -57,9 +57,10 @@ describe('useUnreadOnArrival', () => {
     for (let n = 0; n < 20; n += 1) await moveTo('active');
     expect(count).toHaveBeenCalledTimes(2);
 
+    // The read after the returns goes once they have paused.
     await act(async () => answer(9));
+    await waitFor(() => expect(store.getState().ui.unreadCount).toBe(12));
     expect(count).toHaveBeenCalledTimes(3);
-    expect(store.getState().ui.unreadCount).toBe(12);
   });
 
   it('keeps the last count when the read fails', async () => {
