@@ -224,6 +224,16 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-load-error')).toBeNull();
   });
 
+  it('keeps a stacked screen its header while its code is on its way', async () => {
+    const LazyHelp = lazyScreen(() => new Promise<GreetingModule>(() => undefined));
+    await renderInTabs({ at: 'Help', screen: LazyHelp });
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Help' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
+  });
+
   it('keeps a stacked screen its header and the tabs usable while its code cannot load', async () => {
     const LazyHelp = lazyScreen(flakyLoad(Infinity));
     await renderInTabs({ at: 'Help', screen: LazyHelp });

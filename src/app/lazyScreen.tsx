@@ -8,17 +8,20 @@ import {
   type LazyExoticComponent,
 } from 'react';
 
+import { HeaderedState } from '../components/HeaderedState';
 import { LoadingScreen } from '../components/LoadingScreen';
 import * as devLog from '../platform/devLog';
 import { listenerSet } from '../platform/listeners';
+import { RouteHeader } from './RouteHeader';
 import { ScreenLoadError } from './ScreenLoadError';
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /**
  * A screen whose module is fetched (web) or evaluated (Android) on its first visit, with the
- * loading screen in its place meanwhile. When the module cannot be loaded (no connection, say),
- * the error block stands in its place; its retry, or a later visit, asks for the module again.
+ * loading screen in its place meanwhile (under its header, for a stacked screen). When the module
+ * cannot be loaded (no connection, say), the error block stands in its place; its retry, or a
+ * later visit, asks for the module again.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>) {
   type Attempt = LazyExoticComponent<ComponentType<Props>>;
@@ -65,7 +68,13 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
       shown = Screen;
     }, [Screen]);
     return (
-      <Suspense fallback={<LoadingScreen />}>
+      <Suspense
+        fallback={
+          <HeaderedState header={<RouteHeader />}>
+            <LoadingScreen />
+          </HeaderedState>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );

@@ -261,18 +261,26 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByTestId('notification-row-1-go')).toBeNull();
   });
 
-  it('a failed first load replaces the whole screen by the error block, and retry loads again', async () => {
+  it('a failed first load shows the error block under the header, and retry loads again', async () => {
     fetchPage.mockRejectedValueOnce(down).mockResolvedValueOnce([notification(1)]);
     await renderNotifications();
 
     expect(screen.getByTestId('error-message')).toBeTruthy();
-    expect(screen.queryByTestId('screen-header')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
 
     await press('error-retry');
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('error-message')).toBeNull();
     expect(rowIds()).toEqual(['notification-row-1']);
-    expect(screen.getByTestId('screen-header')).toBeTruthy();
+  });
+
+  it('the header of the error block goes back to the settings', async () => {
+    fetchPage.mockRejectedValueOnce(down);
+    await renderNotifications();
+
+    await press('screen-header-back');
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
   });
 
   it('an empty list shows the empty block under the header', async () => {

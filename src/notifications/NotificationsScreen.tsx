@@ -11,6 +11,7 @@ import { Button } from '../components/Button';
 import { EmptyState } from '../components/EmptyState';
 import { NewerItemsPrompt } from '../components/NewerItemsPrompt';
 import { ErrorMessage } from '../components/ErrorMessage';
+import { HeaderedState } from '../components/HeaderedState';
 import { Icon } from '../components/Icon';
 import { KeptCopyNote } from '../components/KeptCopyNote';
 import { pagedListProps } from '../components/pagedListProps';
@@ -58,8 +59,14 @@ export default function NotificationsScreen() {
   }, [refresh]);
   const onMarkAll = useCallback(() => void markAllAsRead(), [markAllAsRead]);
 
-  // The block's title already says what went wrong, in the reader's language.
-  if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
+  if (error && data.length === 0) {
+    return (
+      <HeaderedState header={<ScreenHeader title={t('notifications.title')} />}>
+        {/* The block's title already says what went wrong, in the reader's language. */}
+        <ErrorMessage onRetry={onRefresh} />
+      </HeaderedState>
+    );
+  }
 
   const unread = unreadIds(data).length;
   const header = (

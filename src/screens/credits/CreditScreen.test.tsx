@@ -106,16 +106,17 @@ describe('CreditScreen', () => {
     expect(await screen.findByTestId('shown-route')).toHaveTextContent(target);
   });
 
-  it("a failed load replaces the screen with the backend's message; retry loads again", async () => {
+  it("a failed load shows the backend's message under the tab's header; retry loads again", async () => {
     get.mockRejectedValueOnce(failure(503, { detail: 'Service unavailable' })).mockResolvedValueOnce(answer(ROWS));
     await renderCredits();
 
     expect(screen.getByTestId('error-message')).toBeTruthy();
     expect(screen.getByText('Service unavailable')).toBeTruthy();
-    expect(screen.queryByText('My Credits')).toBeNull();
+    expect(screen.getByRole('header', { name: 'My Credits' })).toBeTruthy();
+    expect(screen.queryByTestId('credits-screen')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('error-retry'));
-    expect(await screen.findByText('My Credits')).toBeTruthy();
+    expect(await screen.findByTestId('credits-screen')).toBeTruthy();
     expect(screen.queryByTestId('error-message')).toBeNull();
     expect(cardsOf(0)).toHaveLength(2);
   });

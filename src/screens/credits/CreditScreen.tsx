@@ -35,8 +35,7 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
   const groups = useMemo(() => groupCreditsByName(rows, i18n.language), [rows, i18n.language]);
 
   return (
-    <LoadedListScroll loadState={loadState} testID="credits-screen">
-      <TabScreenHeader title={t('credits.my_credits')} />
+    <LoadedListScroll loadState={loadState} header={<TabScreenHeader title={t('credits.my_credits')} />} testID="credits-screen">
       <KeptCopyNote keptAt={loadState.keptAt} />
 
       <View style={styles.body}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { HeaderedState } from '../../components/HeaderedState';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { colors } from '../../components/theme';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
@@ -9,18 +10,32 @@ import type { LoadState } from '../../data/loadedData';
 
 export type LoadedListScrollProps = {
   loadState: LoadState;
+  /** The screen's header: on top of the content, and above the loading view or the error block. */
+  header: ReactNode;
   testID: string;
   children: ReactNode;
 };
 
 /**
- * The frame of a screen over a loaded list: the full-screen loading view for the first read, the
- * error block with retry for a failed one, otherwise the content with pull-to-refresh.
+ * The frame of a screen over a loaded list: under the header, the loading view for the first read,
+ * the error block with retry for a failed one, otherwise the content with pull-to-refresh.
  */
-export function LoadedListScroll({ loadState, testID, children }: LoadedListScrollProps) {
+export function LoadedListScroll({ loadState, header, testID, children }: LoadedListScrollProps) {
   const { loading, refreshing, message, refresh, retry } = loadState;
-  if (loading) return <LoadingScreen />;
-  if (message) return <ErrorMessage message={message} onRetry={retry} style={styles.screen} />;
+  if (loading) {
+    return (
+      <HeaderedState header={header}>
+        <LoadingScreen />
+      </HeaderedState>
+    );
+  }
+  if (message) {
+    return (
+      <HeaderedState header={header}>
+        <ErrorMessage message={message} onRetry={retry} />
+      </HeaderedState>
+    );
+  }
 
   return (
     <ScrollView
@@ -29,6 +44,7 @@ export function LoadedListScroll({ loadState, testID, children }: LoadedListScro
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID={testID}
     >
+      {header}
       {children}
     </ScrollView>
   );

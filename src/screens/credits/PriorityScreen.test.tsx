@@ -171,11 +171,13 @@ describe('PriorityScreen', () => {
     expect(rowNames(3)).toEqual(['Food bank', 'Red Crescent', 'Zakat fund', 'Waqf']);
   });
 
-  it('a failed load shows the error block; retry loads again', async () => {
+  it('a failed load shows the error block under the header; retry loads again', async () => {
     fetchPriority.mockRejectedValueOnce(failure(503, { detail: 'Service unavailable' })).mockResolvedValueOnce([GROCERIES]);
     await renderWithApp(<PriorityScreen />);
     expect(screen.getByText('Service unavailable')).toBeTruthy();
     expect(screen.queryByTestId('priority-save')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Credit Priority' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
     await press('error-retry');
     expect(rowNames(3)).toHaveLength(4);

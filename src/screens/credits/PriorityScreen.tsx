@@ -18,9 +18,11 @@ export default function PriorityScreen() {
   const { entries, loadState, saving, saveError, move, save } = usePriorityEditor();
 
   return (
-    <LoadedListScroll loadState={loadState} testID="priority-screen">
-      <ScreenHeader title={t('priority.title')} subtitle={t('priority.subtitle')} />
-
+    <LoadedListScroll
+      loadState={loadState}
+      header={<ScreenHeader title={t('priority.title')} subtitle={t('priority.subtitle')} />}
+      testID="priority-screen"
+    >
       <View style={styles.body}>
         {saveError ? (
           <Text style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">

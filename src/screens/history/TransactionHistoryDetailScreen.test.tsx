@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { fetchReceiptDetail, type ReceiptDetail } from '../../api/requests/receipts';
 import { getCategoryIcon } from '../../components/categoryStyle';
@@ -170,6 +171,22 @@ describe('TransactionHistoryDetailScreen', () => {
     expect(within(screen.getByTestId('error-message')).getByText('Not found.')).toBeTruthy();
     expect(screen.queryByTestId('error-retry')).toBeNull();
     expect(fetchDetail).not.toHaveBeenCalled();
+  });
+
+  // Each stands in the receipt's place; none of them may take the way back with it.
+  it.each<[string, number | string, () => void]>([
+    ['an id no receipt can have', 'abc', () => undefined],
+    ["another account's receipt", 42, () => fetchDetail.mockRejectedValueOnce({ response: { status: 404, data: { detail: 'Not found.' } } })],
+    ['no answer and no kept copy', 42, () => fetchDetail.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    ['the first read still running', 42, () => fetchDetail.mockReturnValueOnce(new Promise(() => undefined))],
+  ])('%s: the header keeps its title and a Back that leads to the list', async (_case, receiptId, answer) => {
+    answer();
+    await renderDetail(receiptId);
+
+    expect(screen.queryByTestId('receipt-detail')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Receipt Details' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('TransactionHistory');
   });
 
   it('a failed refresh replaces the shown receipt by the error view with the fallback text', async () => {

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { HeaderedState } from '../../components/HeaderedState';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -25,11 +26,31 @@ export default function TransactionHistoryDetailScreen({ route }: TransactionHis
   const { t } = useTranslation();
   const { receipt, loading, refreshing, message, keptAt, refresh, refusedId } = useReceiptDetail(route.params.receiptId);
 
-  // Said as the backend's 404 says it; no retry, as asking again cannot find it.
-  if (refusedId) return <ErrorMessage message={t('errors.not_found')} style={styles.screen} />;
-  if (loading) return <LoadingScreen />;
-  if (message) return <ErrorMessage message={message} onRetry={refresh} style={styles.screen} />;
-  if (!receipt) return null;
+  // Whatever stands in the receipt's place keeps the header, and with it the way back.
+  const stateHeader = <ScreenHeader title={t('history.detail.title')} />;
+  if (refusedId) {
+    // Said as the backend's 404 says it; no retry, as asking again cannot find it.
+    return (
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage message={t('errors.not_found')} />
+      </HeaderedState>
+    );
+  }
+  if (loading) {
+    return (
+      <HeaderedState header={stateHeader}>
+        <LoadingScreen />
+      </HeaderedState>
+    );
+  }
+  if (message) {
+    return (
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage message={message} onRetry={refresh} />
+      </HeaderedState>
+    );
+  }
+  if (!receipt) return <HeaderedState header={stateHeader} />;
 
   const status = receipt.status as TranslationKeyMember<'transaction_status'>;
   // A status the catalogue does not know is shown as the backend wrote it.

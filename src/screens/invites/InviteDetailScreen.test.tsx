@@ -331,6 +331,20 @@ describe('InviteDetailScreen', () => {
     expect(getTimeline).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number | string, () => void]>([
+    ['an id no invitation can have', 'abc', () => undefined],
+    ['a missing invitation', 30, () => getInvite.mockRejectedValueOnce(failure({ code: 'not_found' }))],
+    ['the load still running', 30, () => getInvite.mockReturnValueOnce(new Promise(() => undefined))],
+  ])('%s: the header keeps its title and a Back that goes back', async (_case, inviteId, answer) => {
+    answer();
+    await renderDetail(amal, inviteId);
+
+    expect(screen.queryByTestId('invite-detail')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Invite Details' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
+  });
+
   it('a failed timeline fails the load too', async () => {
     getInvite.mockResolvedValue(invite());
     getTimeline.mockReset().mockRejectedValue(new Error('offline'));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { HeaderedState } from '../../components/HeaderedState';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusPill } from '../../components/StatusPill';
 import { colors } from '../../components/theme';
@@ -28,13 +29,21 @@ export default function InviteDetailScreen() {
   const { invite, events, rows, loading, refreshing, error, refusedId, load, refresh } = useInviteDetail(inviteId);
   const { decision, setDecision, busy, decide, askCancel } = useInviteDecision(inviteId, load);
 
-  // Said as the backend's 404 says it; no retry, as asking again cannot find it.
-  if (refusedId) return <ErrorMessage message={t('errors.not_found')} style={styles.screen} />;
+  // Whatever stands in the invitation's place keeps the header, and with it the way back.
+  const stateHeader = <ScreenHeader title={t('invites.detail')} />;
+  if (refusedId) {
+    // Said as the backend's 404 says it; no retry, as asking again cannot find it.
+    return (
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage message={t('errors.not_found')} />
+      </HeaderedState>
+    );
+  }
   if (loading) {
     return (
-      <View style={[styles.screen, styles.centred]}>
+      <HeaderedState header={stateHeader}>
         <Text style={styles.loading}>{t('common.loading')}</Text>
-      </View>
+      </HeaderedState>
     );
   }
 
@@ -53,7 +62,13 @@ export default function InviteDetailScreen() {
     />
   );
 
-  if (error || !invite) return <ErrorMessage message={error ?? undefined} onRetry={() => void refresh()} style={styles.screen} />;
+  if (error || !invite) {
+    return (
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage message={error ?? undefined} onRetry={() => void refresh()} />
+      </HeaderedState>
+    );
+  }
 
   const look = inviteStatusLook(invite.status);
   const actions = inviteActions(invite, user);
@@ -108,8 +123,7 @@ export default function InviteDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: 15, color: colors.mutedForeground },
+  loading: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
   content: { flexGrow: 1, paddingBottom: 32 },
   body: { paddingHorizontal: 16, gap: 16 },
   decisionRow: { flexDirection: 'row', gap: 12 },

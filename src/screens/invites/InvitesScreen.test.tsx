@@ -127,14 +127,22 @@ describe('InvitesScreen', () => {
     expect(screen.getByText('Invites sent to you by organizations will appear here.')).toBeTruthy();
   });
 
-  it('a failed first load replaces the screen by the error block, and retry loads again', async () => {
+  it('a failed first load shows the error block under the header, and retry loads again', async () => {
     fetchPage.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([invite(3)]);
     await renderInvites();
     expect(screen.getByText('An error occurred')).toBeTruthy();
-    expect(screen.queryByText('Invites')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Invites' })).toBeTruthy();
+    expect(screen.queryByTestId('invites-list')).toBeNull();
 
     await fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByTestId('invite-row-3')).toBeTruthy();
+  });
+
+  it('the header of the error block goes back to the settings', async () => {
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await renderInvites();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('shown-route')).toHaveTextContent('Settings');
   });
 
   it('a failed further page keeps the cards and shows no message', async () => {

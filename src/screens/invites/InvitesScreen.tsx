@@ -10,6 +10,7 @@ import { usePagination } from '../../data/pagination';
 import { EmptyState } from '../../components/EmptyState';
 import { NewerItemsPrompt } from '../../components/NewerItemsPrompt';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { HeaderedState } from '../../components/HeaderedState';
 import { Icon } from '../../components/Icon';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -55,9 +56,22 @@ export default function InvitesScreen() {
     void refresh();
   }, [refresh]);
 
-  if (loading && !refreshing && data.length === 0) return <LoadingScreen />;
-  // The block's title already says what went wrong, in the reader's language.
-  if (error && data.length === 0) return <ErrorMessage onRetry={onRefresh} style={styles.screen} />;
+  const stateHeader = <ScreenHeader title={t('invites.title')} />;
+  if (loading && !refreshing && data.length === 0) {
+    return (
+      <HeaderedState header={stateHeader}>
+        <LoadingScreen />
+      </HeaderedState>
+    );
+  }
+  if (error && data.length === 0) {
+    return (
+      <HeaderedState header={stateHeader}>
+        {/* The block's title already says what went wrong, in the reader's language. */}
+        <ErrorMessage onRetry={onRefresh} />
+      </HeaderedState>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -138,6 +138,9 @@ describe('LinkedAccountsScreen loading', () => {
     await renderScreen();
     expect(alert).toHaveBeenLastCalledWith('An error occurred', undefined, undefined);
     expect(screen.getByText('Loading...')).toBeTruthy();
+    // Not a dead end meanwhile: the header and its Back are there.
+    expect(screen.getByRole('header', { name: 'Linked accounts' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
     await leaveAndReturn();
     expect(fetchShares).toHaveBeenCalledTimes(2);

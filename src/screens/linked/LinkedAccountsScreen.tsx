@@ -6,6 +6,7 @@ import { isAccountChanged, translateApiError, unlessAccountChanged } from '../..
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
 import { startImpersonation } from '../../session/session';
 import { Button } from '../../components/Button';
+import { HeaderedState } from '../../components/HeaderedState';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -59,7 +60,13 @@ export default function LinkedAccountsScreen() {
     }
   };
 
-  if (shares === null) return <LoadingScreen />;
+  if (shares === null) {
+    return (
+      <HeaderedState header={<ScreenHeader title={t('linked.title')} />}>
+        <LoadingScreen />
+      </HeaderedState>
+    );
+  }
 
   const linkButton = (testID: string) => (
     <Button

@@ -77,14 +77,17 @@ it('ignores taps on markers: the map stays as it is', async () => {
 it.each([
   ['the store list', () => fetchStores.mockRejectedValueOnce(new Error('Network Error'))],
   ['the location service', () => locate.mockRejectedValueOnce(new Error('Location services are off'))],
-])('shows the error block alone when %s fails, and retry loads again', async (_case, fail) => {
+])('shows the error block under the header when %s fails, and retry loads again', async (_case, fail) => {
   fetchStores.mockResolvedValue(STORES);
   locate.mockResolvedValue(HERE);
   fail();
   await renderWithApp(<StoreMapScreen />);
   expect(await screen.findByTestId('error-message')).toHaveTextContent('An error occurred', { exact: false });
   expect(screen.queryByTestId('osm-map')).toBeNull();
+  // With no map there is no button over it: the header's Back is the way out.
   expect(screen.queryByTestId('store-map-back')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Nearby Stores' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
   await fireEvent.press(screen.getByText('Retry'));
   await waitFor(() => expect(screen.getByTestId('store-map-count')).toHaveTextContent('\u20682 stores\u2069 · Nearby Stores'));
@@ -104,6 +107,7 @@ it.each(['library', 'tiles'])(
       exact: false,
     });
     expect(screen.queryByTestId('osm-map')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Retry'));
     const secondPage = await screen.findByTestId('osm-map');

@@ -8,8 +8,10 @@ import { fetchActiveStores, type ActiveStore } from '../../api/requests/stores';
 import { useLoadedData } from '../../data/loadedData';
 import { DirectionalIcon } from '../../components/DirectionalIcon';
 import { ErrorMessage } from '../../components/ErrorMessage';
+import { HeaderedState } from '../../components/HeaderedState';
 import { IconCircle } from '../../components/IconCircle';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { cardShadow, colors } from '../../components/theme';
 import { isolate } from '../../i18n/bidi';
@@ -47,27 +49,34 @@ export default function StoreMapScreen() {
 
   const markers = useMemo(() => toMapMarkers(stores), [stores]);
 
-  if (loading) return <LoadingScreen />;
+  // Until the map is drawn there is no button over it, so the header holds the way back.
+  const stateHeader = <ScreenHeader title={t('stores.nearby_title')} />;
+  if (loading) {
+    return (
+      <HeaderedState header={stateHeader}>
+        <LoadingScreen />
+      </HeaderedState>
+    );
+  }
   if (failure) {
     return (
-      <ErrorMessage
-        message={message ?? undefined}
-        onRetry={() => void retry()}
-        style={styles.screen}
-      />
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage message={message ?? undefined} onRetry={() => void retry()} />
+      </HeaderedState>
     );
   }
 
   if (mapFailure) {
     return (
-      <ErrorMessage
-        message={t('stores.map_unavailable')}
-        style={styles.screen}
-        onRetry={() => {
-          setMapFailure(null);
-          setPageLoad((n) => n + 1);
-        }}
-      />
+      <HeaderedState header={stateHeader}>
+        <ErrorMessage
+          message={t('stores.map_unavailable')}
+          onRetry={() => {
+            setMapFailure(null);
+            setPageLoad((n) => n + 1);
+          }}
+        />
+      </HeaderedState>
     );
   }
 
