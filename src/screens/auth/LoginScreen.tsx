@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import GradientHero from '../../components/GradientHero';
 import { Icon, type IconName } from '../../components/Icon';
 import { Input } from '../../components/Input';
+import { PasswordField } from '../../components/PasswordField';
 import { colors, withOpacity } from '../../components/theme';
 import { changeLanguage } from '../../i18n';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -77,14 +78,12 @@ export default function LoginScreen() {
                 autoCorrect={false}
                 testID="login-username"
               />
-              <Input
+              <PasswordField
                 icon={<FieldIcon name="lock-closed-outline" />}
                 placeholder={t('auth.password')}
                 accessibilityLabel={t('auth.password')}
                 value={flow.password}
                 onChangeText={flow.setPassword}
-                autoCapitalize="none"
-                secureTextEntry
                 returnKeyType="go"
                 onSubmitEditing={() => void flow.handleLogin()}
                 testID="login-password"

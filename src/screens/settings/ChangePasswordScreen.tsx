@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
+import { PasswordField } from '../../components/PasswordField';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { colors } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
@@ -17,33 +17,26 @@ export default function ChangePasswordScreen() {
     <View style={styles.screen} testID="change-password-screen">
       <ScreenHeader title={t('profile.change_password')} />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <Input
+        <PasswordField
           label={t('profile.current_password')}
           value={form.current}
           onChangeText={form.setCurrent}
           error={fieldErrors.old_password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
           testID="password-current"
         />
-        <Input
+        <PasswordField
           label={t('profile.new_password')}
           value={form.next}
           onChangeText={form.setNext}
           error={fieldErrors.new_password}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="new-password"
           testID="password-new"
         />
-        <Input
+        <PasswordField
           label={t('profile.confirm_password')}
           value={form.confirmation}
           onChangeText={form.setConfirmation}
           error={fieldErrors.confirm_password}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="new-password"
           testID="password-confirm"
         />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
+import { PasswordField } from '../../components/PasswordField';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { colors } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
@@ -45,13 +46,10 @@ export default function SecuritySettingsScreen() {
 
         {sections.passwordForm ? (
           <Card variant="shadow" style={securityStyles.card} testID="security-enable-form">
-            <Input
+            <PasswordField
               label={t('security.current_password')}
               value={security.setupPassword}
               onChangeText={security.setSetupPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="current-password"
               containerStyle={styles.field}
               testID="security-setup-password"
             />
@@ -94,13 +92,10 @@ export default function SecuritySettingsScreen() {
                 containerStyle={styles.field}
                 testID="security-disable-code"
               />
-              <Input
+              <PasswordField
                 label={t('security.current_password')}
                 value={security.disablePassword}
                 onChangeText={security.setDisablePassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
                 containerStyle={styles.field}
                 testID="security-disable-password"
               />
