@@ -91,3 +91,14 @@ it('starts afresh once the reads have ended', async () => {
   expect(started).toEqual(['first', 'second']);
   expect(applied).toEqual(['first', 'second']);
 });
+
+it('sends no waiting read once the screen is gone', async () => {
+  const { turns, started, answer } = controlledReads();
+  const first = turns.ask('first', 'again');
+  const waiting = turns.ask('after', 'again');
+  turns.stop();
+  await answer();
+  await new Promise((resolve) => setTimeout(resolve, BURST_PAUSE_MS + 50));
+  await Promise.all([first, waiting]);
+  expect(started).toEqual(['first']);
+});

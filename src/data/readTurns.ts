@@ -4,7 +4,7 @@ export type WhileReading = 'join' | 'again';
 export interface ReadTurns<Request> {
   /** Reads now, or per `whileReading` while a read runs; resolves once the outcome is applied. */
   ask(request: Request, whileReading: WhileReading): Promise<void>;
-  /** The screen is gone: outcomes still under way are dropped. */
+  /** The screen is gone: outcomes still under way are dropped, and a read still waiting is not sent. */
   stop(): void;
 }
 
@@ -60,6 +60,8 @@ export function createReadTurns<Request>(run: (request: Request, isCurrent: () =
         request,
         done: running.then(burstPaused).then(() => {
           queued = null;
+          // Nobody is left to show it.
+          if (stopped) return undefined;
           return start(entry.request);
         }),
       };
