@@ -1,5 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
+import { followSystemFontSize } from './fontScaling';
 import { useLayoutRTL } from './useLayoutRTL';
 
 export type TextProps = NativeTextProps & {
@@ -37,7 +38,7 @@ export function useLayoutTextStyle(align: 'start' | 'end' = 'start', flow: 'layo
 /** The app's text: aligned to the layout's start and written in its direction unless told otherwise. */
 export function Text({ align = 'start', flow = 'layout', style, ...props }: TextProps) {
   const rtl = useLayoutRTL();
-  return <NativeText {...props} style={[...textDirectionStyle(rtl, align, flow), style]} />;
+  return <NativeText {...props} style={followSystemFontSize([...textDirectionStyle(rtl, align, flow), style])} />;
 }
 
 export default Text;
