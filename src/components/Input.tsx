@@ -3,8 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -14,9 +12,9 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
-import { textDirectionStyle } from './Text';
+import { Text } from './Text';
+import { TextField } from './TextField';
 import { colors } from './theme';
-import { useLayoutRTL } from './useLayoutRTL';
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -54,24 +52,26 @@ export function Input({
   const [focused, setFocused] = useState(false);
   const [textShown, setTextShown] = useState(false);
   const { t } = useTranslation();
-  const rtl = useLayoutRTL();
   const part = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text preset="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <View
         testID={part('row')}
         style={[styles.row, { borderColor: inputBorderColor(focused, Boolean(error)) }, focused && styles.ring]}
       >
         {icon}
-        <TextInput
-          placeholderTextColor={colors.placeholder}
+        <TextField
           accessibilityLabel={label}
           {...fieldProps}
           testID={testID}
           secureTextEntry={secureTextEntry && !textShown}
-          style={[styles.field, ...textDirectionStyle(rtl, 'start', 'layout'), style]}
+          style={[styles.field, style]}
           onFocus={(event: FocusEvent) => {
             setFocused(true);
             onFocus?.(event);
@@ -101,7 +101,7 @@ export function Input({
         )}
       </View>
       {error ? (
-        <Text style={styles.error} testID={part('error')}>
+        <Text preset="caption" style={styles.error} testID={part('error')}>
           {error}
         </Text>
       ) : null}
@@ -113,7 +113,7 @@ export default Input;
 
 const styles = StyleSheet.create({
   container: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '500', color: colors.foreground, marginBottom: 6 },
+  label: { color: colors.foreground, marginBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   ring: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: colors.ring },
-  field: { flex: 1, alignSelf: 'stretch', paddingVertical: 10, fontSize: 16, color: colors.foreground },
-  error: { fontSize: 12, color: colors.destructive, marginTop: 4 },
+  field: { flex: 1, alignSelf: 'stretch', paddingVertical: 10, color: colors.foreground },
+  error: { color: colors.destructive, marginTop: 4 },
 });

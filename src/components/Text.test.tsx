@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { Text, textDirectionStyle } from './Text';
+import { typeScale } from './theme';
 
 jest.mock('../platform/layoutDirection', () => ({
   ...jest.requireActual('../platform/layoutDirection'),
@@ -45,5 +46,15 @@ describe('Text', () => {
     expect(flat('plain')).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
     expect(flat('value')).toMatchObject({ textAlign: 'left', writingDirection: 'rtl' });
     expect(flat('centred').textAlign).toBe('center');
+  });
+
+  it("draws its preset, and the caller's style adds to it and wins", async () => {
+    await render(
+      <Text testID="amount" preset="amount" style={{ color: 'red', fontWeight: '400' }}>
+        15,190
+      </Text>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('amount').props.style);
+    expect(style).toMatchObject({ ...typeScale.amount, fontWeight: '400', color: 'red', textAlign: 'left' });
   });
 });

@@ -1,6 +1,7 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { followSystemFontSize } from './fontScaling';
+import { typeScale, type TypePreset } from './theme';
 import { useLayoutRTL } from './useLayoutRTL';
 
 export type TextProps = NativeTextProps & {
@@ -11,6 +12,8 @@ export type TextProps = NativeTextProps & {
    * first letters (a backend name or note in either script), so a cut line loses its end, not its start.
    */
   flow?: 'layout' | 'own';
+  /** The size, weight and line height from the type scale; the style given may add to it. */
+  preset?: TypePreset;
 };
 
 const START_RTL: TextStyle = { textAlign: 'right' };
@@ -36,8 +39,9 @@ export function useLayoutTextStyle(align: 'start' | 'end' = 'start', flow: 'layo
 }
 
 /** The app's text: aligned to the layout's start and written in its direction unless told otherwise. */
-export function Text({ align = 'start', flow = 'layout', style, ...props }: TextProps) {
+export function Text({ align = 'start', flow = 'layout', preset, style: ownStyle, ...props }: TextProps) {
   const rtl = useLayoutRTL();
+  const style = preset ? [typeScale[preset], ownStyle] : ownStyle;
   return <NativeText {...props} style={followSystemFontSize([...textDirectionStyle(rtl, align, flow), style])} />;
 }
 

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 // The single light colour set. Category colours live here too, under the category names the
 // backend sends, so that a category name works wherever a colour name does.
@@ -101,3 +101,73 @@ export const cardShadow: ViewStyle = {
 export const heroShadow: ViewStyle = {
   boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: colors.heroShadow }],
 };
+
+/**
+ * The type scale: the size, weight and line height of every text, named for what it draws. A
+ * screen names a preset and keeps colour and spacing in its own style; a text field or a button
+ * title takes the preset's style object.
+ */
+export const typeScale = {
+  // Small print: tab labels, pills and counters, captions and the details under a row's title.
+  tabLabel: { fontSize: 10, fontWeight: '500', lineHeight: 13 },
+  pillLabel: { fontSize: 10, fontWeight: '600' },
+  counter: { fontSize: 10, fontWeight: '700' },
+  figureLabel: { fontSize: 10 },
+  meta: { fontSize: 11 },
+  countLabel: { fontSize: 11, fontWeight: '600' },
+  caption: { fontSize: 12 },
+  captionStrong: { fontSize: 12, fontWeight: '600' },
+  menuCount: { fontSize: 12, fontWeight: '700' },
+  detail: { fontSize: 13 },
+  notice: { fontSize: 13, fontWeight: '600' },
+  rank: { fontSize: 13, fontWeight: '700' },
+  note: { fontSize: 13, lineHeight: 18 },
+  buttonCompact: { fontSize: 13, fontWeight: '600' },
+  // Running text, list rows and their labels.
+  body: { fontSize: 14 },
+  label: { fontSize: 14, fontWeight: '500' },
+  bodyStrong: { fontSize: 14, fontWeight: '600' },
+  bodyBold: { fontSize: 14, fontWeight: '700' },
+  paragraph: { fontSize: 14, lineHeight: 20 },
+  answer: { fontSize: 14, lineHeight: 21 },
+  buttonSmall: { fontSize: 14, fontWeight: '600' },
+  bodyLarge: { fontSize: 15 },
+  menuLabel: { fontSize: 15, fontWeight: '500' },
+  itemTitle: { fontSize: 15, fontWeight: '600' },
+  heading: { fontSize: 15, fontWeight: '700' },
+  message: { fontSize: 15, lineHeight: 22 },
+  field: { fontSize: 16 },
+  button: { fontSize: 16, fontWeight: '600' },
+  blockTitle: { fontSize: 16, fontWeight: '600' },
+  cardTitle: { fontSize: 16, fontWeight: '700' },
+  lead: { fontSize: 16, lineHeight: 24 },
+  // Titles, from a receipt's store to the brand on the sign-in screen.
+  storeTitle: { fontSize: 17, fontWeight: '700' },
+  title: { fontSize: 18, fontWeight: '700' },
+  screenTitle: { fontSize: 20, fontWeight: '700' },
+  displayTitle: { fontSize: 24, fontWeight: '700' },
+  brand: { fontSize: 32, fontWeight: '700' },
+  // Initials in an avatar, and the single letters of the brand tile and the update screen.
+  avatarSmall: { fontSize: 16, fontWeight: '700' },
+  avatar: { fontSize: 22, fontWeight: '700' },
+  avatarLarge: { fontSize: 34, fontWeight: '700' },
+  logoLetter: { fontSize: 44, fontWeight: '700' },
+  alertMark: { fontSize: 48, fontWeight: '800' },
+  // Amounts, figures and codes: tabular digits line up in columns, and a changing figure keeps
+  // its width. The currency after an amount is a word, in the amount's figures otherwise.
+  captionFigures: { fontSize: 12, fontVariant: ['tabular-nums'] },
+  detailFigures: { fontSize: 13, fontVariant: ['tabular-nums'] },
+  lineAmount: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  amount: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  currency: { fontSize: 16, fontWeight: '600' },
+  countdown: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  amountLarge: { fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  totalAmount: { fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  balance: { fontSize: 30, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  code: { fontSize: 34, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  // Codes a person copies by hand, in a font whose every letter has the same width.
+  secretKey: { fontSize: 13, fontFamily: 'monospace' },
+  backupCode: { fontSize: 15, fontFamily: 'monospace' },
+} satisfies Record<string, TextStyle>;
+
+export type TypePreset = keyof typeof typeScale;
