@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { glyph } from '../testing/glyph';
 import { EmptyState } from './EmptyState';
 
 describe('EmptyState', () => {
@@ -29,5 +30,14 @@ describe('EmptyState', () => {
     await rerender(<EmptyState title="No credits" icon={<Text>CUSTOM</Text>} />);
     expect(screen.getByText('CUSTOM')).toBeOnTheScreen();
     expect(screen.queryByTestId('empty-state-logo')).toBeNull();
+  });
+
+  test('in the error tone: the warning glyph in place of the logo, and an action named by its label', async () => {
+    const onAction = jest.fn();
+    await render(<EmptyState tone="error" title="Could not load" actionLabel="Retry" onAction={onAction} />);
+    expect(screen.getByTestId('error-message')).toHaveTextContent(new RegExp(`^${glyph('warning-outline')}Could not load`));
+    expect(screen.queryByTestId('empty-state-logo')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });
