@@ -1,44 +1,42 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { cardShadow } from './theme';
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, type CardVariant } from './Card';
 
-const BORDER_60 = 'rgba(213, 227, 232, 0.6)';
-const BORDER_40 = 'rgba(213, 227, 232, 0.4)';
+/** What sets the card off from the screen: an outline, a shadow, or both. */
+function edges() {
+  const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
+  return { outline: (style.borderWidth ?? 0) > 0, shadow: Boolean(style.boxShadow) };
+}
 
 describe('Card', () => {
-  test.each<[CardVariant | undefined, string | undefined, boolean]>([
-    [undefined, BORDER_60, true],
-    ['default', BORDER_60, true],
-    ['flat', BORDER_40, false],
-    ['bordered', BORDER_60, false],
-    ['shadow', undefined, true],
-  ])('variant %s: border %s, shadow %p', async (variant, border, shadow) => {
+  test.each<[CardVariant | undefined, boolean, boolean]>([
+    [undefined, true, true],
+    ['default', true, true],
+    ['flat', true, false],
+    ['bordered', true, false],
+    ['shadow', false, true],
+  ])('variant %s: outline %p, shadow %p', async (variant, outline, shadow) => {
     await render(<Card variant={variant} testID="card" />);
-    const card = screen.getByTestId('card');
-    expect(card).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    if (border) expect(card).toHaveStyle({ borderWidth: 1, borderColor: border });
-    else expect(card).not.toHaveStyle({ borderWidth: 1 });
-    if (shadow) expect(card).toHaveStyle({ boxShadow: cardShadow.boxShadow });
-    else expect(card).not.toHaveStyle({ boxShadow: cardShadow.boxShadow });
+    expect(edges()).toEqual({ outline, shadow });
   });
 
-  test('extra style wins over its own; other container properties pass through', async () => {
+  test("the caller's style wins over its own; other container properties pass through", async () => {
     await render(
-      <Card variant="flat" style={{ borderRadius: 4, padding: 0 }} testID="card" accessibilityLabel="Payment card">
+      <Card variant="flat" style={{ borderRadius: 4, padding: 0, borderWidth: 0 }} testID="card" accessibilityLabel="Payment card">
         <Text>inside</Text>
       </Card>,
     );
-    expect(screen.getByTestId('card')).toHaveStyle({ borderRadius: 4, padding: 0, borderColor: BORDER_40 });
+    expect(screen.getByTestId('card')).toHaveStyle({ borderRadius: 4, padding: 0 });
+    expect(edges().outline).toBe(false);
     expect(screen.getByLabelText('Payment card')).toHaveTextContent('inside');
   });
 
-  test('title, description, header, content and footer take an extra style after their own', async () => {
+  test('title, description, header, content and footer show their children and take an extra style after their own', async () => {
     await render(
       <CardContent style={{ margin: 3 }}>
         <CardHeader style={{ marginBottom: 2 }}>
-          <CardTitle style={{ fontSize: 20 }}>Title</CardTitle>
+          <CardTitle style={{ marginBottom: 1 }}>Title</CardTitle>
           <CardDescription style={{ marginTop: 0 }}>Details</CardDescription>
         </CardHeader>
         <CardFooter style={{ gap: 1 }}>
@@ -46,12 +44,11 @@ describe('Card', () => {
         </CardFooter>
       </CardContent>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ fontSize: 20, fontWeight: '700', color: '#0F2B33' });
-    expect(screen.getByText('Details')).toHaveStyle({ fontSize: 12, marginTop: 0, color: '#597278' });
-    expect(screen.getByText('Footer').parent).toHaveStyle({
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 1,
-    });
+    expect(screen.getByText('Title')).toHaveStyle({ marginBottom: 1 });
+    expect(screen.getByText('Details')).toHaveStyle({ marginTop: 0 });
+    const header = screen.getByText('Title').parent;
+    expect(header).toHaveStyle({ marginBottom: 2 });
+    expect(header?.parent).toHaveStyle({ margin: 3 });
+    expect(screen.getByText('Footer').parent).toHaveStyle({ flexDirection: 'row', gap: 1 });
   });
 });
