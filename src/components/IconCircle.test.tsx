@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { glyph } from '../testing/glyph';
 import { IconCircle } from './IconCircle';
+import { colors, withOpacity } from './theme';
 
 describe('IconCircle', () => {
   test('defaults: a 44 circle in the tinted brand ground, glyph at 18 in the brand colour', async () => {
@@ -10,11 +11,11 @@ describe('IconCircle', () => {
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: 'rgba(12, 119, 142, 0.1)',
+      backgroundColor: withOpacity('primary', 0.1),
     });
     const drawn = screen.getByTestId('circle-glyph');
     expect(drawn).toHaveTextContent(glyph('wallet-outline'));
-    expect(drawn).toHaveStyle({ color: '#0C778E', fontSize: 18 });
+    expect(drawn).toHaveStyle({ color: colors.primary, fontSize: 18 });
   });
 
   test('theme names are resolved and the caller box replaces the circle', async () => {
@@ -32,8 +33,8 @@ describe('IconCircle', () => {
       width: 56,
       height: 56,
       borderRadius: 12,
-      backgroundColor: '#DCFCE7',
+      backgroundColor: colors.successLight,
     });
-    expect(screen.getByTestId('circle-glyph')).toHaveStyle({ color: '#16A34A', fontSize: 36 });
+    expect(screen.getByTestId('circle-glyph')).toHaveStyle({ color: colors.groceries, fontSize: 36 });
   });
 });
