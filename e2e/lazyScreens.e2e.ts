@@ -85,6 +85,9 @@ test('a screen whose code is still on its way shows the loading screen, then the
   await expect.poll(() => asked).toBe(true);
   await expect(page.locator('[data-testid="loading-screen"]:visible')).toBeVisible();
   await expect(page.getByText(ENGLISH.text('common.loading')).first()).toBeVisible();
+  // The header, and its way back, come before the screen's code does.
+  await expect(page.getByRole('heading', { name: ENGLISH.text('help.title'), exact: true })).toBeVisible();
+  await expect(page.locator('[data-testid="screen-header-back"]:visible')).toBeVisible();
   await checkScreen(page, 'lazy-loading-en');
 
   release();

@@ -77,16 +77,37 @@ for (const language of LANGUAGES) {
       await expect(page).toHaveURL(new RegExp(`/history/receipt/${id}$`));
     });
 
-    for (const path of ['/history/receipt/abc', '/settings/invites/abc']) {
-      test(`${path}, an id that is not a number, shows that there is no such record, asking nothing`, async ({ page }) => {
+    for (const { path, title, back } of [
+      { path: '/history/receipt/abc', title: 'history.detail.title', back: /\/history$/ },
+      { path: '/settings/invites/abc', title: 'invites.detail', back: /\/settings$/ },
+    ] as const) {
+      test(`${path}, an id that is not a number, shows that there is no such record, asking nothing, under a header with Back`, async ({
+        page,
+      }) => {
         await signIn(page);
         await page.goto(path);
         await expect(page.getByTestId('error-message')).toBeVisible();
         // Nothing was asked, so there is nothing to try again.
         await expect(page.getByTestId('error-retry')).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: language.text(title), exact: true })).toBeVisible();
         await checkScreen(page, `link-bad-id-${path.split('/')[1]}-${language.code}`);
+
+        await page.getByTestId('screen-header-back').click();
+        await expect(page).toHaveURL(back);
       });
     }
+
+    test("a receipt the account does not have (another's, or none) shows the error under a header whose Back leads to the list", async ({ page }) => {
+      await signIn(page);
+      await page.goto('/history/receipt/999999');
+      await expect(page.getByTestId('error-retry')).toBeVisible();
+      await expect(page.getByRole('heading', { name: language.text('history.detail.title'), exact: true })).toBeVisible();
+      await checkScreen(page, `link-missing-receipt-${language.code}`);
+
+      await page.getByTestId('screen-header-back').click();
+      await expect(page.getByTestId('history-list')).toBeVisible();
+      await expect(page).toHaveURL(/\/history$/);
+    });
 
     test('a path of no screen opens home', async ({ page }) => {
       await signIn(page);

@@ -41,5 +41,19 @@ for (const language of LANGUAGES) {
         await checkScreen(page, `receipt-detail-${language.code}-photo`);
       }
     });
+
+    test('a receipt opened without an answer and never kept shows the error under its header, whose Back leads home', async ({ page, context }) => {
+      if (language === ENGLISH) await seedStorage(context, { user_language: 'en' });
+      await signIn(page);
+      await page.route(/\/api\/needy\/me\/receipts\/\d+\/$/, (route) => route.abort('internetdisconnected'));
+
+      await page.locator('[data-testid^="receipt-row-"]').first().click();
+      await expect(page.getByTestId('error-retry')).toBeVisible();
+      await expect(page.getByRole('heading', { name: language.text('history.detail.title'), exact: true })).toBeVisible();
+      await checkScreen(page, `receipt-detail-unanswered-${language.code}`);
+
+      await page.locator('[data-testid="screen-header-back"]:visible').click();
+      await expect(page.getByTestId('tab-HomeTab')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 }
