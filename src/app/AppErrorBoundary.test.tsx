@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { useUpdateCheck } from '../api/updateCheck';
+import { Text } from '../components/Text';
 import * as devLog from '../platform/devLog';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';

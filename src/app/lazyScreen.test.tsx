@@ -3,8 +3,8 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../components/Text';
 import * as devLog from '../platform/devLog';
 import { showLanguage } from '../testing/language';
 import { renderWithApp } from '../testing/renderApp';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { IconCircle } from '../components/IconCircle';
+import { Text } from '../components/Text';
 import { cardShadow, colors, radii } from '../components/theme';
 import { notificationIcon } from './notificationPresentation';
 import { clearRecentNotifications, useAppDispatch, useAppSelector } from '../store';

@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import {
   fetchNotificationsPage,
@@ -10,6 +9,7 @@ import {
   type NotificationRecord,
 } from '../api/requests/notifications';
 import type { IconName } from '../components/Icon';
+import { Text } from '../components/Text';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { createAppStore, setUnreadCount, type AppStore } from '../store';
 import { glyph } from '../testing/glyph';

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Text } from '../components/Text';
 import type { LoadOptions } from '../data/loadedData';
 import { fetchNotificationsPage, notificationPageShape, type NotificationRecord } from '../api/requests/notifications';
 import type { PagedList } from '../api/answerShape';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   ErrorToast,
   InfoToast,
@@ -9,6 +9,7 @@ import {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { Text } from '../components/Text';
 import { colors } from '../components/theme';
 
 // The host keeps its last toast drawn off screen after it hides (a "success" one before any is

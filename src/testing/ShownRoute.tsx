@@ -1,5 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../components/Text';
 
 /** A neighbouring screen in a test stack: names its route and goes back on a press. */
 export function ShownRoute() {

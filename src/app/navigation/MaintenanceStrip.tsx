@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 
 /** `topInset`: the status bar's height, which the strip, at the top of the screen, keeps clear. */

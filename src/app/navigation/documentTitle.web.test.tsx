@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, type ReactNode } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { showLanguage } from '../../testing/language';
 import { renderIntoDom } from '../../testing/renderIntoDom';
 import { useDocumentTitleOptions } from './documentTitle';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -8,6 +8,7 @@ import GradientHero from '../../components/GradientHero';
 import { Icon, type IconName } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { PasswordField } from '../../components/PasswordField';
+import { Text } from '../../components/Text';
 import { colors, withOpacity } from '../../components/theme';
 import { changeLanguage } from '../../i18n';
 import { onHardwareBack } from '../../platform/hardwareBack';

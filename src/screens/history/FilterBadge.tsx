@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 
 const HIT_SLOP = 8;

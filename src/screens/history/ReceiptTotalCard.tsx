@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
 import { detailCardStyles } from '../../components/detailCardStyles';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fetchReceiptsPage, type Receipt } from '../../api/requests/receipts';
+import { Text } from '../../components/Text';
 import { tellReload } from '../../data/reloadSignal';
 import { isolate } from '../../i18n/bidi';
 import * as format from '../../i18n/format';

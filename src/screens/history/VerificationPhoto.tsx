@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { detailCardStyles } from '../../components/detailCardStyles';
+import { Text } from '../../components/Text';
 import { radii } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CategoryCredit } from '../../api/requests/dashboard';
 import { CategoryIcon } from '../../components/CategoryIcon';
 import { CategoryProgressBar } from '../../components/CategoryProgressBar';
 import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { Text } from '../../components/Text';
 import { cardShadow, colors, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { getCategoryDisplayName, getPercentUsed, roundedPercentUsed } from '../../domain/categoryCredit';

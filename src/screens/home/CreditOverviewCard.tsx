@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors, heroShadow, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
 import { RingStat } from './RingStat';

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { cardShadow, colors, radii } from '../../components/theme';
 import { getInitials } from '../../domain/userName';
 import { getUnreadBadgeText } from './unreadBadge';

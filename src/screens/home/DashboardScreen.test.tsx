@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { UnexpectedAnswerError } from '../../api/answerShape';
+import { Text } from '../../components/Text';
 import { tellReload } from '../../data/reloadSignal';
 import { storeOwnSignIn } from '../../session/session';
 import { fetchDashboardStats, reloadDashboardStats, type DashboardStats } from '../../api/requests/dashboard';

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardStats } from '../../api/requests/dashboard';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Icon } from '../../components/Icon';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { getPhotoUrl } from '../../i18n/format';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Circle, Svg } from '../../components/svgShapes';
 
+import { Text } from '../../components/Text';
 import { colors, resolveColor, withOpacity, type ColorInput } from '../../components/theme';
 import { formatRingValue, getRingGeometry } from './ringGeometry';
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 
 export type SectionHeadingProps = { title: string; link: string; onLink: () => void; testID: string };

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
-import { Text, useLayoutTextStyle } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import { cardShadow, colors, radii } from '../../components/theme';
 import { KeyboardLiftView } from '../../platform/keyboardAvoidance';
 
@@ -34,8 +35,6 @@ export function DecisionModal({
   onConfirm,
 }: DecisionModalProps) {
   const { t } = useTranslation();
-  // People write their note in either script.
-  const noteDirection = useLayoutTextStyle('start', 'own');
   const [note, setNote] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
 
@@ -65,15 +64,17 @@ export function DecisionModal({
             </Pressable>
           </View>
           <Text style={styles.message}>{message}</Text>
-          <TextInput
+          {/* People write their note in either script. */}
+          <TextField
+            flow="own"
+            preset="bodyLarge"
             value={note}
             onChangeText={setNote}
             placeholder={t('invites.note_placeholder')}
-            placeholderTextColor={colors.placeholder}
             accessibilityLabel={t('invites.note_placeholder')}
             multiline
             maxLength={NOTE_MAX_LENGTH}
-            style={[styles.note, ...noteDirection]}
+            style={styles.note}
             testID="decision-note"
           />
           <View style={styles.buttons}>
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
     borderColor: colors.input,
     borderRadius: radii.xl,
     padding: 12,
-    fontSize: 15,
     color: colors.foreground,
     backgroundColor: colors.background,
     textAlignVertical: 'top',

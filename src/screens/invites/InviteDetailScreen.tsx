@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { HeaderedState } from '../../components/HeaderedState';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusPill } from '../../components/StatusPill';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import { useAppSelector } from '../../store';

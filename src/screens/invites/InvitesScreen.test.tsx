@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { fetchInvitesPage, type Invite } from '../../api/requests/invites';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import ar from '../../i18n/locales/ar.json';
 import { formatDate } from '../../i18n/format';

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Text, useLayoutTextStyle } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import { colors, radii } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { CategoryCapCard } from './CategoryCapCard';
@@ -24,7 +25,6 @@ const COMMENT_MAX_LENGTH = 500;
 export default function LinkAccountScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<LinkedStackNavigation>();
-  const commentDirection = useLayoutTextStyle();
   const form = useLinkAccountForm(() => navigation.goBack());
   const { found, offered } = form;
 
@@ -103,15 +103,15 @@ export default function LinkAccountScreen() {
               />
             ))}
             <Text style={styles.label}>{t('link.comment_label')}</Text>
-            <TextInput
+            <TextField
+              preset="bodyLarge"
               value={form.comment}
               onChangeText={form.changeComment}
               placeholder={t('link.comment_placeholder')}
-              placeholderTextColor={colors.placeholder}
               accessibilityLabel={t('link.comment_label')}
               multiline
               maxLength={COMMENT_MAX_LENGTH}
-              style={[styles.comment, ...commentDirection]}
+              style={styles.comment}
               testID="link-comment"
             />
             <Button
@@ -156,7 +156,6 @@ const styles = StyleSheet.create({
     borderColor: colors.input,
     backgroundColor: colors.card,
     padding: 12,
-    fontSize: 15,
     color: colors.foreground,
     textAlignVertical: 'top',
   },

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAccountChanged, translateApiError, unlessAccountChanged } from '../../api/errors';
 import { fetchLinkedShares, impersonate, terminateShare, type LinkedShare } from '../../api/requests/linked';
+import { Text } from '../../components/Text';
 import { startImpersonation } from '../../session/session';
 import { Button } from '../../components/Button';
 import { HeaderedState } from '../../components/HeaderedState';

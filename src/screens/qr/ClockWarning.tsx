@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { selectClockOffsetMs } from '../../store/selectors';

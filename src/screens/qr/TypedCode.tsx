@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import LeftToRightView from '../../platform/LeftToRightView';
 import { codeGroups, spellDigits, typedCodeOf } from './typedCode';

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconCircle } from '../../components/IconCircle';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { QR_CODE_SIZE } from './QRCodeDisplay';
 import type { UsedCodeNotice } from './usedCodeNotice';

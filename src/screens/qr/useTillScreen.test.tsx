@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Text } from '../../components/Text';
 import type { AppStateStatus } from '../../platform/appState';
 import { memoryKeepAwake } from '../../platform/testing/memoryKeepAwake';
 import { memoryScreenCapture } from '../../platform/testing/memoryScreenCapture';

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { authApi } from '../../api/apiClients';
+import { Text } from '../../components/Text';
 import { getUserProfile } from '../../session/credentials';
 import { memoryPhotoPicker } from '../../platform/testing/memoryPhotoPicker';
 import { createAppStore, setCredentials, setImpersonation, type AppStore, type UserProfile } from '../../store';

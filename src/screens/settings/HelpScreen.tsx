@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { IconCircle } from '../../components/IconCircle';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { FaqSection } from './FaqSection';
 import { HELP_SECTIONS, toggledSection } from './helpSections';

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
 import { PasswordField } from '../../components/PasswordField';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
 import { BackupCodesCard } from './BackupCodesCard';

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
+import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { IconCircle } from '../../components/IconCircle';
 import { StatusPill } from '../../components/StatusPill';
+import { Text } from '../../components/Text';
 import { radii, withOpacity } from '../../components/theme';
 import { securityStyles } from './securityStyles';
 

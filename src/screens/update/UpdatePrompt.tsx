@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { UpdateManifest } from '../../api/updateCheck';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { openUpdatePackage, versionLabel } from './updatePackage';
 

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { getInstalledVersionCode, type UpdateManifest } from '../../api/updateCheck';
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { colors, radii, withOpacity } from '../../components/theme';
 import GradientHero from '../../components/GradientHero';
 import { openUpdatePackage, versionLabel } from './updatePackage';
