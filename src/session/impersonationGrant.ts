@@ -1,4 +1,5 @@
 import type { ImpersonationRecord, UserProfile } from '../store';
+import { getUserName, type NamedPerson } from '../store/userName';
 import type { ImpersonationSession } from './credentials';
 
 // A grantor's account as the backend grants it and as the device keeps it.
@@ -10,27 +11,15 @@ export interface ImpersonationGrant {
   seed: string;
   session_id: string | number;
   user: UserProfile;
-  impersonated_by: NamedRecord;
-}
-
-export interface NamedRecord {
-  first_name?: string | null;
-  last_name?: string | null;
-  username?: string | null;
-}
-
-/** First and last name joined and trimmed, else the user name. */
-export function displayName(record: NamedRecord): string {
-  const fullName = `${record.first_name ?? ''} ${record.last_name ?? ''}`.trim();
-  return fullName || record.username || '';
+  impersonated_by: NamedPerson;
 }
 
 export function sessionFromGrant(grant: ImpersonationGrant): ImpersonationSession {
   return {
     sessionId: grant.session_id,
     grantorId: grant.user.id,
-    grantorName: displayName(grant.user),
-    impersonatedBy: displayName(grant.impersonated_by),
+    grantorName: getUserName(grant.user),
+    impersonatedBy: getUserName(grant.impersonated_by),
     user: grant.user,
   };
 }

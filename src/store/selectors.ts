@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '.';
-import type { UserProfile } from './types';
+import { getUserName } from './userName';
 
 // The operators' switches count only when set to exactly the boolean: "false", 0 or a missing
 // key leave the QR code on and the maintenance strip off.
@@ -34,18 +34,11 @@ export interface ShownAccount {
   name: string;
 }
 
-function ownName(user: UserProfile | null): string {
-  if (!user) return '';
-  // The backend may send null for an unset name part.
-  const fullName = `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim();
-  return fullName || user.username || '';
-}
-
 /** The grantor while their account is in use, else the signed-in beneficiary. */
 export const selectShownAccount = createSelector(
   [(state: RootState) => state.auth.user, (state: RootState) => state.auth.impersonation],
   (user, impersonation): ShownAccount =>
     impersonation
       ? { accountId: impersonation.grantorId, sessionId: impersonation.sessionId, name: impersonation.grantorName }
-      : { accountId: user?.id ?? null, sessionId: null, name: ownName(user) },
+      : { accountId: user?.id ?? null, sessionId: null, name: getUserName(user) },
 );

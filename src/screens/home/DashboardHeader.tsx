@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { cardShadow, colors, radii } from '../../components/theme';
-import { getInitials } from '../../domain/userName';
+import { getInitials } from '../../domain/initials';
 import { getUnreadBadgeText } from './unreadBadge';
 
 const AVATAR_SIZE = 48;

@@ -15,7 +15,7 @@ import { useAppSelector } from '../../store';
 import { CategoryCreditCard } from './CategoryCreditCard';
 import { CreditOverviewCard } from './CreditOverviewCard';
 import { DashboardHeader } from './DashboardHeader';
-import { getUserName } from '../../domain/userName';
+import { getUserName } from '../../store/userName';
 import { readAmount } from '../../domain/readAmount';
 import { RecentTransactionItem } from './RecentTransactionItem';
 import { SectionHeading } from './SectionHeading';

@@ -7,7 +7,7 @@ import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { getPhotoUrl } from '../../i18n/format';
 import type { UserProfile } from '../../store';
-import { getUserName } from '../../domain/userName';
+import { getUserName } from '../../store/userName';
 import { initials } from './initials';
 
 export type ProfileCardProps = {

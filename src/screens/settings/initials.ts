@@ -1,8 +1,8 @@
-import type { UserProfile } from '../../store';
-import { getInitials, getUserName } from '../../domain/userName';
+import { getInitials } from '../../domain/initials';
+import { getUserName, type NamedPerson } from '../../store/userName';
 
 /** The settings card's letters: those of the name the card shows, "?" for a user without any name. */
-export function initials(user: Pick<UserProfile, 'first_name' | 'last_name' | 'username'> | null): string {
+export function initials(user: NamedPerson | null): string {
   return getInitials(getUserName(user));
 }
 
