@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cardShadow, colors, withOpacity } from './theme';
+import { Text } from './Text';
+import { cardShadow, colors, withOpacity, type TypePreset } from './theme';
 
 export type ButtonVariant =
   | 'default'
@@ -68,7 +60,7 @@ const BUTTON_VARIANTS: Record<ButtonVariant, VariantLook> = {
   },
 };
 
-type SizeLook = { container: ViewStyle; fontSize: number };
+type SizeLook = { container: ViewStyle; title: TypePreset };
 
 const round = (side: number): SizeLook['container'] => ({ height: side, width: side, borderRadius: side / 2 });
 
@@ -82,14 +74,14 @@ const titled = (minHeight: number, paddingHorizontal: number, borderRadius: numb
 });
 
 const BUTTON_SIZES: Record<ButtonSize, SizeLook> = {
-  default: { container: titled(48, 20, 16), fontSize: 16 },
-  sm: { container: titled(36, 14, 12), fontSize: 14 },
-  md: { container: titled(44, 16, 12), fontSize: 14 },
-  lg: { container: titled(56, 24, 16), fontSize: 16 },
-  xl: { container: titled(56, 28, 16), fontSize: 16 },
-  icon: { container: round(44), fontSize: 16 },
-  iconSm: { container: round(36), fontSize: 14 },
-  iconLg: { container: round(48), fontSize: 16 },
+  default: { container: titled(48, 20, 16), title: 'button' },
+  sm: { container: titled(36, 14, 12), title: 'buttonSmall' },
+  md: { container: titled(44, 16, 12), title: 'buttonSmall' },
+  lg: { container: titled(56, 24, 16), title: 'button' },
+  xl: { container: titled(56, 28, 16), title: 'button' },
+  icon: { container: round(44), title: 'button' },
+  iconSm: { container: round(36), title: 'buttonSmall' },
+  iconLg: { container: round(48), title: 'button' },
 };
 
 export function Button({
@@ -134,7 +126,9 @@ export function Button({
         <View style={styles.content}>
           {icon && iconPosition === 'left' ? icon : null}
           {title ? (
-            <Text style={[styles.title, { fontSize: dims.fontSize }, look.title, textStyle]}>{title}</Text>
+            <Text preset={dims.title} style={[styles.title, look.title, textStyle]}>
+              {title}
+            </Text>
           ) : null}
           {icon && iconPosition === 'right' ? icon : null}
         </View>
@@ -148,7 +142,7 @@ export default Button;
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontWeight: '600', textAlign: 'center' },
+  title: { textAlign: 'center' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

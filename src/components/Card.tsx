@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import { cardShadow, colors, withOpacity } from './theme';
 
 export type CardVariant = 'default' | 'flat' | 'bordered' | 'shadow';
@@ -37,11 +38,19 @@ export function CardHeader({ style, children }: BlockProps) {
 }
 
 export function CardTitle({ style, children }: TextBlockProps) {
-  return <Text style={[styles.title, style]}>{children}</Text>;
+  return (
+    <Text preset="cardTitle" style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
 }
 
 export function CardDescription({ style, children }: TextBlockProps) {
-  return <Text style={[styles.description, style]}>{children}</Text>;
+  return (
+    <Text preset="caption" style={[styles.description, style]}>
+      {children}
+    </Text>
+  );
 }
 
 export function CardContent({ style, children }: BlockProps) {
@@ -55,7 +64,7 @@ export function CardFooter({ style, children }: BlockProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 20 },
   header: { marginBottom: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  description: { fontSize: 12, color: colors.mutedForeground, marginTop: 2 },
+  title: { color: colors.foreground },
+  description: { color: colors.mutedForeground, marginTop: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { Text } from './Text';
 import { colors } from './theme';
 
 const logo = require('../../assets/logo.png');
@@ -44,8 +45,14 @@ export function EmptyState({ tone = 'empty', icon, title, subtitle, actionLabel,
   return (
     <View style={[styles.block, error && styles.errorBlock, style]} testID={ids.block}>
       {figure}
-      <Text style={styles.title}>{title}</Text>
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <Text preset="blockTitle" style={styles.title}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text preset="body" style={styles.subtitle}>
+          {subtitle}
+        </Text>
+      ) : null}
       {actionLabel && onAction ? (
         error ? (
           <Button
@@ -65,7 +72,9 @@ export function EmptyState({ tone = 'empty', icon, title, subtitle, actionLabel,
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <Icon name="refresh-outline" size={16} color="white" />
-            <Text style={styles.actionLabel}>{actionLabel}</Text>
+            <Text preset="bodyBold" style={styles.actionLabel}>
+              {actionLabel}
+            </Text>
           </Pressable>
         )
       ) : null}
@@ -89,8 +98,8 @@ const styles = StyleSheet.create({
   },
   errorTile: { width: 64, height: 64, borderRadius: 20, backgroundColor: colors.destructiveLight },
   logo: { width: 48, height: 48, opacity: 0.3 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.foreground, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+  title: { color: colors.foreground, textAlign: 'center' },
+  subtitle: { color: colors.mutedForeground, textAlign: 'center' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,6 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   pressed: { opacity: 0.85 },
-  actionLabel: { fontSize: 14, fontWeight: '700', color: colors.primaryForeground },
+  actionLabel: { color: colors.primaryForeground },
   errorAction: { marginTop: 8 },
 });

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from './DirectionalIcon';
-import { colors } from './theme';
+import { Text } from './Text';
+import { colors, type TypePreset } from './theme';
 
 /** A stacked screen's bar, or the roomier one of a tab's first screen. */
 export type HeaderBarLook = 'stack' | 'tab';
 export type HeaderBarTitleSize = 'sm' | 'md' | 'lg';
 
-const TITLE_SIZES: Record<HeaderBarTitleSize, number> = { sm: 18, md: 20, lg: 24 };
+const TITLE_PRESETS: Record<HeaderBarTitleSize, TypePreset> = { sm: 'title', md: 'screenTitle', lg: 'displayTitle' };
 
 /** What every screen's header shows, whichever bar it sits in. */
 export type HeaderContent = {
@@ -38,11 +39,11 @@ export function HeaderBar({ title, subtitle, rightElement, look, back, titleSize
     <View style={[styles.header, LOOKS[look].header, { paddingTop: insets.top + 8 }, style]} testID={testID}>
       {back ? <BackButton /> : null}
       <View style={styles.titles}>
-        <Text style={[styles.title, { fontSize: TITLE_SIZES[titleSize] }]} accessibilityRole="header" numberOfLines={1}>
+        <Text preset={TITLE_PRESETS[titleSize]} style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
         {subtitle ? (
-          <Text style={[styles.subtitle, LOOKS[look].subtitle]} numberOfLines={2}>
+          <Text preset={LOOKS[look].subtitle} style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}
@@ -93,12 +94,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   titles: { flex: 1 },
-  title: { fontWeight: '700', color: colors.foreground },
+  title: { color: colors.foreground },
   subtitle: { color: colors.mutedForeground, marginTop: 2 },
   end: { flexShrink: 0 },
 });
 
 const LOOKS = {
-  stack: StyleSheet.create({ header: { paddingHorizontal: 16 }, subtitle: { fontSize: 12 } }),
-  tab: StyleSheet.create({ header: { paddingHorizontal: 20 }, subtitle: { fontSize: 14 } }),
-} satisfies Record<HeaderBarLook, unknown>;
+  stack: { header: { paddingHorizontal: 16 }, subtitle: 'caption' },
+  tab: { header: { paddingHorizontal: 20 }, subtitle: 'body' },
+} satisfies Record<HeaderBarLook, { header: ViewStyle; subtitle: TypePreset }>;

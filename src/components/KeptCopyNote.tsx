@@ -20,7 +20,7 @@ export function KeptCopyNote({ keptAt, style }: KeptCopyNoteProps) {
   return (
     <View style={[styles.note, style]} testID="kept-copy-note">
       <Icon name="time-outline" size={16} color="warningDark" />
-      <Text style={styles.text}>{t('offline.as_of', { time: isolate(formatDate(new Date(keptAt).toISOString())) })}</Text>
+      <Text preset="notice" style={styles.text}>{t('offline.as_of', { time: isolate(formatDate(new Date(keptAt).toISOString())) })}</Text>
     </View>
   );
 }
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 8,
   },
-  text: { flexShrink: 1, color: colors.warningDark, fontSize: 13, fontWeight: '600' },
+  text: { flexShrink: 1, color: colors.warningDark },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { Text } from './Text';
 import { colors } from './theme';
 
 export type LoadingScreenProps = {
@@ -19,7 +20,9 @@ export function LoadingScreen({ message, style }: LoadingScreenProps) {
       </View>
       {/* A spinner is a progress bar to assistive technology, which needs to say what it waits for. */}
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={text} />
-      <Text style={styles.message}>{text}</Text>
+      <Text preset="body" style={styles.message}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+  message: { color: colors.mutedForeground, textAlign: 'center' },
 });

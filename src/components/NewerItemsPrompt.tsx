@@ -19,7 +19,9 @@ export function NewerItemsPrompt({ label, onPress, testID = 'newer-items-prompt'
     <View style={styles.frame} pointerEvents="box-none">
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill} testID={testID}>
         <Icon name="arrow-up" size={16} color="primaryForeground" />
-        <Text style={styles.label}>{label}</Text>
+        <Text preset="bodyStrong" style={styles.label}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -37,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     ...cardShadow,
   },
-  label: { color: colors.primaryForeground, fontSize: 14, fontWeight: '600' },
+  label: { color: colors.primaryForeground },
 });

@@ -19,7 +19,9 @@ export function OfflineStrip({ topInset }: { topInset: number }) {
       testID="offline-strip"
     >
       <Icon name="cloud-offline-outline" size={16} color="warningDark" />
-      <Text style={styles.text}>{t('offline.strip')}</Text>
+      <Text preset="notice" style={styles.text}>
+        {t('offline.strip')}
+      </Text>
     </View>
   );
 }
@@ -36,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: STRIP_PADDING,
     paddingHorizontal: 16,
   },
-  text: { flexShrink: 1, color: colors.warningDark, fontWeight: '600', fontSize: 13 },
+  text: { flexShrink: 1, color: colors.warningDark },
 });

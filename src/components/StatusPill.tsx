@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import { colors } from './theme';
 
 /** The tones a status takes: of a receipt, an invitation, a share, two-factor sign-in. */
@@ -30,7 +31,7 @@ export function StatusPill({ label, tone = 'default', icon, style, testID }: Sta
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: look.fill }, style]}>
       {icon}
-      <Text style={[styles.label, { color: look.text }]} numberOfLines={1}>
+      <Text preset="pillLabel" style={{ color: look.text }} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -49,5 +50,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  label: { fontSize: 10, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardShadow, colors } from './theme';
+import { cardShadow, colors, typeScale } from './theme';
 
 /** The look the cards of a detail screen share: a receipt's, an invitation's. */
 export const detailCardStyles = StyleSheet.create({
@@ -13,5 +13,5 @@ export const detailCardStyles = StyleSheet.create({
     gap: 12,
     ...cardShadow,
   },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+  heading: { ...typeScale.heading, color: colors.foreground },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors, typeScale } from './theme';
 
 /** The look of one receipt in a list: picture, store and details, then the amount over its status. */
 export const receiptRowStyles = StyleSheet.create({
@@ -18,9 +18,9 @@ export const receiptRowStyles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { width: 52, height: 52, borderRadius: 14 },
   middle: { flex: 1, gap: 2 },
-  store: { fontSize: 14, fontWeight: '600', color: colors.foreground },
-  detail: { fontSize: 12, color: colors.mutedForeground },
+  store: { ...typeScale.bodyStrong, color: colors.foreground },
+  detail: { ...typeScale.caption, color: colors.mutedForeground },
   end: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontSize: 14, fontWeight: '700', color: colors.destructive, fontVariant: ['tabular-nums'] },
+  amount: { ...typeScale.amount, color: colors.destructive },
   pill: { alignSelf: 'flex-end' },
 });
