@@ -20,32 +20,51 @@ async function drawingOf(payload: string) {
   return screen.getByTestId('qr-code').children;
 }
 
+// The codes the app makes: {"id","otp"} for the own account, with "imp" for a grantor's. Ids are
+// the backend's integers; the longest take the largest an id can be, and a session id as text.
+const LARGEST_ID = Number.MAX_SAFE_INTEGER;
+const CODES: [string, string, number][] = [
+  ['the shortest own code', JSON.stringify({ id: 1, otp: '000000' }), 25],
+  ['a grantor\'s code', JSON.stringify({ id: 77, otp: '287082', imp: 3 }), 29],
+  ['the longest code with numeric ids', JSON.stringify({ id: LARGEST_ID, otp: '999999', imp: LARGEST_ID }), 33],
+  ['the longest code with a text session id', JSON.stringify({ id: LARGEST_ID, otp: '999999', imp: 'sess-6f1c2a4e-8b3d-4f7a-9c0e-1d2b3a' }), 37],
+];
+
 describe('QRCodeDisplay', () => {
-  test('draws a 184-unit symbol and exposes the text it encodes', async () => {
+  test('draws a symbol and exposes the text it encodes', async () => {
     const payload = '{"id":5,"otp":"287082"}';
     await render(<QRCodeDisplay payload={payload} />);
     const symbol = screen.getByTestId('qr-code');
     expect(symbol.props.dataSet).toEqual({ payload });
-    expect(symbol).toHaveStyle({ width: 184, height: 184 });
     expect(screen.getByRole('image', { name: 'QR Code' })).toBe(symbol);
-    const svg = symbol.children[0];
-    expect(typeof svg === 'object' && svg.props).toMatchObject({ width: 184, height: 184 });
     expect(screen.queryByTestId('qr-no-seed')).toBeNull();
   });
 
-  test('draws the dark modules black on white, edge to edge, one unit per module', async () => {
-    const payload = '{"id":5,"otp":"287082"}';
+  test.each(CODES)('%s: a 184-unit symbol, black on white, in a quiet zone of at least four modules', async (_, payload, side) => {
     const { modules } = create(payload, { errorCorrectionLevel: 'M' });
+    expect(modules.size).toBe(side);
     const svg = (await drawingOf(payload))[0];
+    if (typeof svg !== 'object') throw new Error('no drawing');
+    const { width, height, minX, minY, vbWidth, vbHeight } = svg.props;
+    expect([height, minY, vbHeight]).toEqual([width, minX, vbWidth]);
+    const unit = width / vbWidth;
+    const quietZone = -minX;
+    // The quiet zone in modules, the same on every side, and the symbol itself 184 units.
+    expect(vbWidth).toBeCloseTo(side + 2 * quietZone, 9);
+    expect(side * unit).toBeCloseTo(184, 9);
+    expect(quietZone).toBeGreaterThanOrEqual(4);
+    // No wider than the whole units that four modules need: the card stays the size it was made for.
+    const band = quietZone * unit;
+    expect(band).toBeCloseTo(Math.ceil(4 * unit), 9);
+    expect(width).toBeCloseTo(184 + 2 * band, 9);
     // The native drawing's host props: colours as ARGB integers.
     const black = { type: 0, payload: -16777216 };
     const white = { type: 0, payload: -1 };
     expect(svg).toMatchObject({
-      props: { width: 184, height: 184, minX: 0, minY: 0, vbWidth: modules.size, vbHeight: modules.size },
       children: [
         {
           children: [
-            { type: 'RNSVGRect', props: { x: 0, y: 0, width: modules.size, height: modules.size, fill: white } },
+            { type: 'RNSVGRect', props: { x: minX, y: minY, width: vbWidth, height: vbHeight, fill: white } },
             { type: 'RNSVGPath', props: { d: qrSymbolPath(modules), fill: black } },
           ],
         },

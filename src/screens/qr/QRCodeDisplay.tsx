@@ -7,8 +7,11 @@ import { IconCircle } from '../../components/IconCircle';
 import { colors } from '../../components/theme';
 import { QrSymbol } from '../../components/QrSymbol';
 
-/** Side of the drawn symbol; the white square round it is the scanner's quiet zone. */
+/** Side of the drawn symbol, the white quiet zone round it not included. */
 export const QR_CODE_SIZE = 184;
+
+/** White round the symbol, in modules: the least ISO/IEC 18004 asks for; with less, scanners miss codes. */
+export const QUIET_ZONE_MODULES = 4;
 
 // react-native-web writes `dataSet` out as data-* attributes, so a browser test can read the
 // text it would otherwise have to decode from the picture. Native views drop the prop. The
@@ -46,9 +49,14 @@ export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
       accessibilityRole="image"
       accessibilityLabel={t('qr.title')}
       dataSet={{ payload }}
-      style={styles.symbol}
     >
-      <QrSymbol value={payload} size={QR_CODE_SIZE} color={colors.black} backgroundColor={colors.white} />
+      <QrSymbol
+        value={payload}
+        size={QR_CODE_SIZE}
+        quietZone={QUIET_ZONE_MODULES}
+        color={colors.black}
+        backgroundColor={colors.white}
+      />
     </SymbolContainer>
   );
 }
@@ -56,7 +64,6 @@ export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
 export default QRCodeDisplay;
 
 const styles = StyleSheet.create({
-  symbol: { width: QR_CODE_SIZE, height: QR_CODE_SIZE },
   missing: {
     width: QR_CODE_SIZE,
     height: QR_CODE_SIZE,

@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 384 },
   content: { alignItems: 'center', gap: 16 },
-  // 208 = the 184-unit symbol plus 12 units of white on each side.
+  // The symbol brings its own quiet zone; the 184-unit notices stand in 12 units of white.
   quietZone: {
-    width: 208,
-    height: 208,
-    padding: 12,
+    minWidth: 208,
+    minHeight: 208,
+    overflow: 'hidden',
     borderRadius: radii['2xl'],
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
