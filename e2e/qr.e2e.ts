@@ -1,6 +1,6 @@
 import { checkScreen } from './a11y';
 import { dev, expect, test } from './fixtures';
-import { decodeQRScreenshot } from './qrDecode';
+import { expectSymbolToRead } from './qrScan';
 import { signIn } from './signIn';
 
 const basket = [{ name: 'Rice 5 kg', quantity: 1, unit_price: '450.00', category: 'groceries' }];
@@ -15,10 +15,9 @@ test('a scanned QR code buys once at the till and is refused the second time', a
   const secondsLeft = Number((await page.getByTestId('qr-countdown').innerText()).replace(/\D/g, ''));
   if (secondsLeft < 5) await page.waitForTimeout((secondsLeft + 1) * 1000);
 
-  const scanned = decodeQRScreenshot(await symbol.screenshot());
-  expect(scanned, 'the QR symbol could not be decoded').not.toBeNull();
-  expect(scanned).toBe(await symbol.getAttribute('data-payload'));
+  const scanned = (await symbol.getAttribute('data-payload'))!;
   expect(scanned).toMatch(/^\{"id":\d+,"otp":"\d{6}"\}$/);
+  await expectSymbolToRead(symbol, scanned);
 
   const first = await dev('/dev/store/scan', { qr: scanned, items: basket });
   expect(first.status, await first.clone().text()).toBe(201);
