@@ -54,7 +54,7 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
         />
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]} numberOfLines={2}>
+            <Text preset={unread ? 'bodyStrong' : 'label'} style={styles.title} numberOfLines={2}>
               {title}
             </Text>
             {/* The dot is not seen by a screen reader, so it says what it means within the row's name. */}
@@ -68,10 +68,12 @@ function NotificationItemRow({ notification, onPress, onGo }: NotificationItemPr
               />
             ) : null}
           </View>
-          <Text style={styles.body} numberOfLines={2}>
+          <Text preset="detail" style={styles.body} numberOfLines={2}>
             {body}
           </Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text preset="meta" style={styles.date}>
+            {date}
+          </Text>
         </View>
       </Pressable>
       {target ? (
@@ -118,12 +120,10 @@ const styles = StyleSheet.create({
   tile: { width: 52, height: 52, borderRadius: 14 },
   texts: { flex: 1, gap: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontSize: 14, color: colors.foreground },
-  unreadTitle: { fontWeight: '600' },
-  readTitle: { fontWeight: '500' },
+  title: { flexShrink: 1, color: colors.foreground },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.primary },
-  body: { fontSize: 13, color: colors.mutedForeground },
-  date: { fontSize: 11, color: colors.mutedForeground, marginTop: 2 },
+  body: { color: colors.mutedForeground },
+  date: { color: colors.mutedForeground, marginTop: 2 },
   go: {
     width: GO_SIZE,
     height: GO_SIZE,

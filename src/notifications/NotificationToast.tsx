@@ -105,10 +105,10 @@ export default function NotificationToast({ onPress }: NotificationToastProps) {
         <IconCircle name={notificationIcon(type)} size={18} style={styles.tile} testID="notification-toast-icon" />
         {/* The backend writes a push in one language, often not the one shown: its sentences keep their own direction. */}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text preset="bodyStrong" style={styles.title} numberOfLines={1}>
             {notification.title}
           </Text>
-          <Text style={styles.body} numberOfLines={2}>
+          <Text preset="detail" style={styles.body} numberOfLines={2}>
             {notification.body}
           </Text>
         </View>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '600', color: colors.foreground },
-  body: { fontSize: 13, color: colors.mutedForeground, marginTop: 2 },
+  title: { color: colors.foreground },
+  body: { color: colors.mutedForeground, marginTop: 2 },
   close: { padding: 4 },
 });

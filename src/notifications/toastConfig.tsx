@@ -32,8 +32,14 @@ function standardLook(Look: (props: BaseToastProps) => ReactNode) {
 function WarningToast({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) {
   return (
     <View style={styles.box} testID="toast-warning" {...hiddenUnlessVisible(isVisible)}>
-      <Text style={styles.title}>{text1}</Text>
-      {!!text2 && <Text style={styles.detail}>{text2}</Text>}
+      <Text preset="itemTitle" style={styles.title}>
+        {text1}
+      </Text>
+      {!!text2 && (
+        <Text preset="detail" style={styles.detail}>
+          {text2}
+        </Text>
+      )}
     </View>
   );
 }
@@ -54,6 +60,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  title: { color: colors.warningForeground, fontWeight: '600', fontSize: 15 },
-  detail: { color: colors.warningForeground, fontSize: 13, marginTop: 2 },
+  title: { color: colors.warningForeground },
+  detail: { color: colors.warningForeground, marginTop: 2 },
 });

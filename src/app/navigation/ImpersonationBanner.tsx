@@ -38,7 +38,7 @@ export default function ImpersonationBanner() {
   return (
     <View style={[styles.banner, { paddingTop: insets.top + CONTENT_OFFSET }]} testID="impersonation-banner">
       <Icon name="swap-horizontal" size={20} color="white" />
-      <Text style={styles.text} numberOfLines={2} testID="impersonation-banner-text">
+      <Text preset="bodyStrong" style={styles.text} numberOfLines={2} testID="impersonation-banner-text">
         {t('impersonation.banner', { name: grantorName })}
       </Text>
       <Button
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     paddingBottom: CONTENT_OFFSET,
     backgroundColor: colors.impersonation,
   },
-  text: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '600' },
+  text: { flex: 1, color: colors.white },
 });

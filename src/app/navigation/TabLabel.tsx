@@ -11,12 +11,12 @@ type TabLabelProps = { color: string; children: string };
  */
 export default function TabLabel({ color, children }: TabLabelProps) {
   return (
-    <Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
+    <Text preset="tabLabel" style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, lineHeight: 13, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+  label: { textAlign: 'center', flexShrink: 1 },
 });
