@@ -160,7 +160,7 @@ export const typeScale = {
   lineAmount: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
   amount: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
   currency: { fontSize: 16, fontWeight: '600' },
-  countdown: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  figure: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
   amountLarge: { fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'] },
   totalAmount: { fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
   balance: { fontSize: 30, fontWeight: '800', fontVariant: ['tabular-nums'] },

@@ -9,7 +9,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { PasswordField } from '../../components/PasswordField';
 import { Text } from '../../components/Text';
-import { colors, withOpacity } from '../../components/theme';
+import { colors, typeScale, withOpacity } from '../../components/theme';
 import { changeLanguage } from '../../i18n';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAvoidance';
@@ -52,10 +52,14 @@ export default function LoginScreen() {
         <KeyboardAwareScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.brand}>
             <View style={styles.logoTile}>
-              <Text style={styles.logoLetter}>م</Text>
+              <Text preset="logoLetter" style={styles.logoLetter}>
+                م
+              </Text>
             </View>
-            <Text style={styles.brandName}>Milvo</Text>
-            <Text style={styles.tagline}>
+            <Text preset="brand" style={styles.brandName}>
+              Milvo
+            </Text>
+            <Text preset="bodyLarge" style={styles.tagline}>
               {flow.step === 'credentials' ? t('auth.login_tagline') : t('auth.otp_step_title')}
             </Text>
           </View>
@@ -116,7 +120,9 @@ export default function LoginScreen() {
                 <View style={[styles.checkBox, flow.rememberDevice && styles.checkBoxChecked]}>
                   {flow.rememberDevice && <Icon name="checkmark" size={16} color="primary" />}
                 </View>
-                <Text style={styles.checkLabel}>{t('auth.otp_remember_device')}</Text>
+                <Text preset="body" style={styles.checkLabel}>
+                  {t('auth.otp_remember_device')}
+                </Text>
               </Pressable>
             </>
           )}
@@ -164,7 +170,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 24 },
   languagePill: { borderRadius: 999, backgroundColor: withOpacity('white', 0.18) },
-  languageText: { color: colors.white, fontSize: 13 },
+  languageText: { ...typeScale.buttonCompact, color: colors.white },
   brand: { alignItems: 'center', marginBottom: 32 },
   logoTile: {
     width: 80,
@@ -174,9 +180,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoLetter: { color: colors.white, fontSize: 44, fontWeight: '700' },
-  brandName: { color: colors.white, fontSize: 32, fontWeight: '700', marginTop: 16 },
-  tagline: { color: withOpacity('white', 0.85), fontSize: 15, marginTop: 6 },
+  logoLetter: { color: colors.white },
+  brandName: { color: colors.white, marginTop: 16 },
+  tagline: { color: withOpacity('white', 0.85), marginTop: 6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   checkBox: {
     width: 22,
@@ -188,7 +194,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxChecked: { backgroundColor: colors.white },
-  checkLabel: { color: colors.white, fontSize: 14, flexShrink: 1 },
+  checkLabel: { color: colors.white, flexShrink: 1 },
   errorBox: { backgroundColor: withOpacity('destructive', 0.3), borderRadius: 12, padding: 12, marginBottom: 14 },
   errorText: { color: colors.white, textAlign: 'center' },
   noticeBox: {

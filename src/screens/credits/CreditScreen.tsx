@@ -46,11 +46,13 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
           style={styles.total}
           testID="credits-total-card"
         >
-          <Text style={styles.totalLabel}>{t('credits.total_available')}</Text>
-          <Text style={styles.totalAmount} testID="credits-total">
-            {formatCurrency(totalAvailable(rows))} <Text style={styles.totalCurrency}>{t('common.currency')}</Text>
+          <Text preset="captionStrong" style={styles.totalLabel}>
+            {t('credits.total_available')}
           </Text>
-          <Text style={styles.totalCount} testID="credits-count">
+          <Text preset="balance" style={styles.totalAmount} testID="credits-total">
+            {formatCurrency(totalAvailable(rows))} <Text preset="currency">{t('common.currency')}</Text>
+          </Text>
+          <Text preset="detail" style={styles.totalCount} testID="credits-count">
             {t('credits.across_categories', { count: rows.length })}
           </Text>
         </LinearGradient>
@@ -65,7 +67,7 @@ export default function CreditScreen({ navigation }: CreditScreenProps) {
           <>
             {groups.map((group, groupIndex) => (
               <View key={group.name} style={styles.group} testID={`credit-group-${groupIndex}`}>
-                <Text style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
+                <Text preset="heading" style={styles.groupHeading} accessibilityRole="header" testID={`credit-group-${groupIndex}-heading`}>
                   {`${isolate(group.name)} · ${t('credits.org_breakdown')}`}
                 </Text>
                 {group.rows.map((row, rowIndex) => (
@@ -103,11 +105,10 @@ const styles = StyleSheet.create({
     gap: 4,
     ...heroShadow,
   },
-  totalLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', color: colors.primaryForeground },
-  totalAmount: { fontSize: 30, fontWeight: '800', color: colors.primaryForeground, fontVariant: ['tabular-nums'] },
-  totalCurrency: { fontSize: 16, fontWeight: '600' },
-  totalCount: { fontSize: 13, color: colors.primaryForeground },
+  totalLabel: { textTransform: 'uppercase', color: colors.primaryForeground },
+  totalAmount: { color: colors.primaryForeground },
+  totalCount: { color: colors.primaryForeground },
   group: { gap: 10 },
-  groupHeading: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+  groupHeading: { color: colors.foreground },
   actions: { gap: 12, marginTop: 4 },
 });

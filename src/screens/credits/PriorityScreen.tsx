@@ -25,7 +25,7 @@ export default function PriorityScreen() {
     >
       <View style={styles.body}>
         {saveError ? (
-          <Text style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">
+          <Text preset="body" style={styles.saveError} accessibilityLiveRegion="polite" testID="priority-save-error">
             {saveError}
           </Text>
         ) : null}
@@ -39,7 +39,7 @@ export default function PriorityScreen() {
           <>
             {entries.map((entry) => (
               <Card variant="shadow" key={entry.category} style={styles.card} testID={`priority-entry-${entry.category}`}>
-                <Text style={styles.category} accessibilityRole="header">
+                <Text preset="cardTitle" style={styles.category} accessibilityRole="header">
                   {priorityDisplayName(entry, i18n.language)}
                 </Text>
                 {entry.orgs.map((org, index) => (
@@ -72,10 +72,9 @@ const styles = StyleSheet.create({
   saveError: {
     color: colors.destructive,
     backgroundColor: colors.destructiveLight,
-    fontSize: 14,
     padding: 12,
     borderRadius: radii.xl,
   },
   card: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
-  category: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 8 },
+  category: { color: colors.foreground, marginBottom: 8 },
 });

@@ -24,14 +24,16 @@ export function CategoryCreditCard({ credit, style, testID }: CategoryCreditCard
   return (
     <View style={[styles.card, style]} testID={testID}>
       <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text preset="caption" style={styles.name} numberOfLines={1}>
         {getCategoryDisplayName(credit, i18n.language)}
       </Text>
-      <Text style={styles.available} numberOfLines={1}>
+      <Text preset="figure" style={styles.available} numberOfLines={1}>
         {formatCurrency(readable(credit.available))} {t('common.currency')}
       </Text>
       <CategoryProgressBar color={color} percent={getPercentUsed(credit.used, credit.amount)} testID={testID ? `${testID}-bar` : undefined} />
-      <Text style={styles.percent}>{t('credits.percent_used', { percent: roundedPercentUsed(credit.used, credit.amount) })}</Text>
+      <Text preset="meta" style={styles.percent}>
+        {t('credits.percent_used', { percent: roundedPercentUsed(credit.used, credit.amount) })}
+      </Text>
     </View>
   );
 }
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     gap: 8,
     ...cardShadow,
   },
-  name: { fontSize: 12, color: colors.mutedForeground },
-  available: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  percent: { fontSize: 11, color: colors.mutedForeground },
+  name: { color: colors.mutedForeground },
+  available: { color: colors.foreground },
+  percent: { color: colors.mutedForeground },
 });

@@ -28,9 +28,11 @@ export function CreditOverviewCard({ totalAllocated, totalAvailable, totalUsed }
       style={styles.card}
       testID="credit-overview"
     >
-      <Text style={styles.label}>{t('dashboard.total_balance')}</Text>
-      <Text style={styles.balance} testID="credit-overview-available">
-        {formatCurrency(totalAvailable)} <Text style={styles.currency}>{t('common.currency')}</Text>
+      <Text preset="captionStrong" style={styles.label}>
+        {t('dashboard.total_balance')}
+      </Text>
+      <Text preset="balance" style={styles.balance} testID="credit-overview-available">
+        {formatCurrency(totalAvailable)} <Text preset="currency">{t('common.currency')}</Text>
       </Text>
       <View style={styles.rings}>
         <RingStat
@@ -57,8 +59,7 @@ export default CreditOverviewCard;
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii['3xl'], padding: 20, gap: 6, ...heroShadow },
-  label: { fontSize: 12, fontWeight: '600', color: colors.white, textTransform: 'uppercase', letterSpacing: 1 },
-  balance: { fontSize: 30, fontWeight: '800', color: colors.white, fontVariant: ['tabular-nums'] },
-  currency: { fontSize: 16, fontWeight: '600' },
+  label: { color: colors.white, textTransform: 'uppercase', letterSpacing: 1 },
+  balance: { color: colors.white },
   rings: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
 });

@@ -129,7 +129,9 @@ function DashboardBody({ stats }: { stats: DashboardStats }) {
       {categories.length === 0 && receipts.length === 0 ? (
         <View style={styles.noData} testID="dashboard-no-data">
           <Icon name="wallet-outline" size={40} color="mutedForeground" />
-          <Text style={styles.noDataText}>{t('dashboard.no_data')}</Text>
+          <Text preset="itemTitle" style={styles.noDataText}>
+            {t('dashboard.no_data')}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -147,5 +149,5 @@ const styles = StyleSheet.create({
   categoryCard: { width: CATEGORY_CARD_WIDTH },
   receipts: { gap: 10 },
   noData: { alignItems: 'center', gap: 12, paddingVertical: 40 },
-  noDataText: { fontSize: 15, fontWeight: '600', color: colors.mutedForeground },
+  noDataText: { color: colors.mutedForeground },
 });

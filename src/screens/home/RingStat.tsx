@@ -51,10 +51,10 @@ export function RingStat({
           />
         ) : null}
       </Svg>
-      <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+      <Text preset="amount" style={styles.value} testID={testID ? `${testID}-value` : undefined}>
         {formatter(value)}
       </Text>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text preset="figureLabel" style={styles.label} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -65,6 +65,6 @@ export default RingStat;
 
 const styles = StyleSheet.create({
   stat: { alignItems: 'center', gap: 4, flex: 1 },
-  value: { fontSize: 14, fontWeight: '700', color: colors.white, fontVariant: ['tabular-nums'] },
-  label: { fontSize: 10, color: colors.white, textTransform: 'uppercase', letterSpacing: 0.5 },
+  value: { color: colors.white },
+  label: { color: colors.white, textTransform: 'uppercase', letterSpacing: 0.5 },
 });

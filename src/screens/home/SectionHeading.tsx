@@ -9,11 +9,13 @@ export type SectionHeadingProps = { title: string; link: string; onLink: () => v
 export function SectionHeading({ title, link, onLink, testID }: SectionHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="title" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Pressable onPress={onLink} accessibilityRole="link" hitSlop={8} testID={testID}>
-        <Text style={styles.link}>{link}</Text>
+        <Text preset="bodyStrong" style={styles.link}>
+          {link}
+        </Text>
       </Pressable>
     </View>
   );
@@ -23,6 +25,6 @@ export default SectionHeading;
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.foreground },
-  link: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  title: { color: colors.foreground },
+  link: { color: colors.primary },
 });
