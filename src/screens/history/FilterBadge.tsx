@@ -32,7 +32,9 @@ export function FilterBadge({ active, count, onPress }: FilterBadgeProps) {
       <Icon name={active ? 'options' : 'options-outline'} size={20} color={active ? 'primary' : 'mutedForeground'} />
       {counter ? (
         <View style={styles.counter} testID="history-filter-count">
-          <Text style={styles.counterText}>{counter}</Text>
+          <Text preset="counter" style={styles.counterText}>
+            {counter}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  counterText: { fontSize: 10, fontWeight: '700', color: colors.white },
+  counterText: { color: colors.white },
 });

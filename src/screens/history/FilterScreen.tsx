@@ -85,13 +85,17 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
             hitSlop={8}
             testID="filter-clear-all"
           >
-            <Text style={styles.clearAll}>{t('history.filter.clear')}</Text>
+            <Text preset="bodyStrong" style={styles.clearAll}>
+              {t('history.filter.clear')}
+            </Text>
           </Pressable>
         }
       />
 
       <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.section}>{t('history.filter.search')}</Text>
+        <Text preset="bodyStrong" style={styles.section}>
+          {t('history.filter.search')}
+        </Text>
         <SearchField
           value={working.search}
           onChangeText={(text) => edit('search', text)}
@@ -101,7 +105,9 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
 
         {available.statuses.length > 0 ? (
           <>
-            <Text style={styles.section}>{t('history.filter.status')}</Text>
+            <Text preset="bodyStrong" style={styles.section}>
+              {t('history.filter.status')}
+            </Text>
             <View style={styles.chips}>
               {available.statuses.map((status) => {
                 const selected = isSelected(working.statuses, status);
@@ -117,7 +123,9 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
                     style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
                     testID={`filter-status-${status}`}
                   >
-                    <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+                    <Text preset={selected ? 'bodyStrong' : 'body'} style={[styles.chipText, selected && styles.chipTextSelected]}>
+                      {label}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -138,7 +146,9 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
           ))}
         </View>
 
-        <Text style={styles.section}>{t('history.filter.priceRange')}</Text>
+        <Text preset="bodyStrong" style={styles.section}>
+          {t('history.filter.priceRange')}
+        </Text>
         <View style={styles.prices}>
           <Input
             label={t('history.filter.minPrice')}
@@ -184,16 +194,16 @@ export default function FilterScreen({ navigation }: FilterScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  clearAll: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  clearAll: { color: colors.primary },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  section: { fontSize: 14, fontWeight: '600', color: colors.foreground, marginTop: 16, marginBottom: 8 },
+  section: { color: colors.foreground, marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999 },
   chipIdle: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
   chipSelected: { backgroundColor: colors.primary, borderWidth: 1, borderColor: colors.primary },
-  chipText: { fontSize: 14, color: colors.foreground },
-  chipTextSelected: { color: colors.primaryForeground, fontWeight: '600' },
+  chipText: { color: colors.foreground },
+  chipTextSelected: { color: colors.primaryForeground },
   pickers: { gap: 10, marginTop: 16 },
   prices: { flexDirection: 'row', gap: 12 },
   price: { flex: 1, marginBottom: 0 },

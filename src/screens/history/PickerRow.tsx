@@ -19,6 +19,7 @@ export function PickerRow({ label, options, selected, onPress, testID }: PickerR
   const { t } = useTranslation();
   const value = pickerRowValue(options, selected);
   const disabled = value.kind === 'none';
+  const chosen = value.kind !== 'all' && !disabled;
 
   return (
     <Pressable
@@ -30,9 +31,12 @@ export function PickerRow({ label, options, selected, onPress, testID }: PickerR
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text preset="detail" style={styles.label}>
+          {label}
+        </Text>
         <Text
-          style={[styles.value, value.kind === 'all' || disabled ? styles.muted : styles.chosen]}
+          preset={chosen ? 'menuLabel' : 'bodyLarge'}
+          style={chosen ? styles.chosen : styles.muted}
           // One chosen value is a backend name, in either script.
           flow="own"
           numberOfLines={1}
@@ -77,8 +81,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 13, color: colors.mutedForeground },
-  value: { fontSize: 15 },
+  label: { color: colors.mutedForeground },
   muted: { color: colors.mutedForeground },
-  chosen: { color: colors.foreground, fontWeight: '500' },
+  chosen: { color: colors.foreground },
 });

@@ -63,7 +63,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
   return (
     <BottomSheet ref={sheet} onClose={onClose} accessibilityLabel={title} testID={`${testID}-sheet`}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text preset="title" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Pressable
@@ -86,7 +86,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
       />
 
       <View style={styles.countRow}>
-        <Text style={styles.count} testID={`${testID}-count`}>
+        <Text preset="detail" style={styles.count} testID={`${testID}-count`}>
           {selection.length > 0 ? t('history.filter.picker.countSelected', { count: selection.length }) : ''}
         </Text>
         {visibleList.length > 0 ? (
@@ -98,7 +98,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
             hitSlop={8}
             testID={`${testID}-select-all`}
           >
-            <Text style={styles.textButton}>
+            <Text preset="bodyStrong" style={styles.textButton}>
               {allSelected ? t('history.filter.picker.clear') : t('history.filter.picker.selectAll')}
             </Text>
           </Pressable>
@@ -115,7 +115,9 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
             <View style={styles.noResultsTile}>
               <Icon name="search-outline" size={24} color="mutedForeground" />
             </View>
-            <Text style={styles.noResultsText}>{t('history.filter.picker.noResults')}</Text>
+            <Text preset="body" style={styles.noResultsText}>
+              {t('history.filter.picker.noResults')}
+            </Text>
           </View>
         ) : (
           visibleList.map((option, index) => {
@@ -135,7 +137,7 @@ export function PickerSheet({ visible, title, options, selected, onConfirm, onCl
                 <View style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}>
                   {checked ? <Icon name="checkmark" size={14} color="white" /> : null}
                 </View>
-                <Text style={[styles.optionText, checked && styles.optionChecked]} numberOfLines={1} flow="own">
+                <Text preset={checked ? 'itemTitle' : 'bodyLarge'} style={styles.optionText} numberOfLines={1} flow="own">
                   {option}
                 </Text>
               </Pressable>
@@ -155,7 +157,7 @@ export default PickerSheet;
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.foreground },
+  title: { flex: 1, color: colors.foreground },
   search: { marginHorizontal: 16, minHeight: 44, backgroundColor: colors.background },
   countRow: {
     flexDirection: 'row',
@@ -164,8 +166,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  count: { fontSize: 13, color: colors.mutedForeground },
-  textButton: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  count: { color: colors.mutedForeground },
+  textButton: { color: colors.primary },
   list: { flexGrow: 0, flexShrink: 1 },
   noResults: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   noResultsTile: {
@@ -176,13 +178,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noResultsText: { fontSize: 14, color: colors.mutedForeground },
+  noResultsText: { color: colors.mutedForeground },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   box: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: colors.primary },
   boxUnchecked: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
-  optionText: { flex: 1, fontSize: 15, color: colors.foreground },
-  optionChecked: { fontWeight: '600' },
+  optionText: { flex: 1, color: colors.foreground },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

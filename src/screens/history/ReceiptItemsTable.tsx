@@ -26,19 +26,19 @@ export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
             {index > 0 ? <View style={styles.separator} /> : null}
             <View style={styles.row} testID={`receipt-item-${index}`}>
               <View style={styles.start}>
-                <Text style={styles.name} numberOfLines={1} testID={`receipt-item-${index}-name`}>
+                <Text preset="bodyStrong" style={styles.name} numberOfLines={1} testID={`receipt-item-${index}-name`}>
                   {itemDisplayName(item) ?? t('history.detail.uncategorized')}
                 </Text>
                 {label ? (
-                  <Text style={styles.label} numberOfLines={1} testID={`receipt-item-${index}-label`}>
+                  <Text preset="meta" style={styles.label} numberOfLines={1} testID={`receipt-item-${index}-label`}>
                     {label}
                   </Text>
                 ) : null}
-                <Text style={styles.caption} testID={`receipt-item-${index}-price`}>
+                <Text preset="captionFigures" style={styles.caption} testID={`receipt-item-${index}-price`}>
                   {`${formatCurrency(item.price)} × ${item.quantity}`}
                 </Text>
               </View>
-              <Text style={styles.total} testID={`receipt-item-${index}-total`}>
+              <Text preset="amount" style={styles.total} testID={`receipt-item-${index}-total`}>
                 {formatCurrency(item.total)}
               </Text>
             </View>
@@ -53,9 +53,8 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   start: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  name: { fontSize: 14, fontWeight: '600', color: colors.foreground, alignSelf: 'stretch' },
+  name: { color: colors.foreground, alignSelf: 'stretch' },
   label: {
-    fontSize: 11,
     color: colors.primary,
     backgroundColor: colors.primaryLight,
     borderRadius: radii.md,
@@ -63,6 +62,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  caption: { fontSize: 12, color: colors.mutedForeground, fontVariant: ['tabular-nums'] },
-  total: { fontSize: 14, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  caption: { color: colors.mutedForeground },
+  total: { color: colors.foreground },
 });

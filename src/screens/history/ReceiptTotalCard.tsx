@@ -15,20 +15,26 @@ export function ReceiptTotalCard({ receipt }: ReceiptTotalCardProps) {
   return (
     <View style={detailCardStyles.card} testID="receipt-totals">
       <View style={styles.row}>
-        <Text style={styles.label}>{t('history.detail.subtotal')}</Text>
-        <Text style={styles.amount} testID="receipt-subtotal">
+        <Text preset="body" style={styles.label}>
+          {t('history.detail.subtotal')}
+        </Text>
+        <Text preset="lineAmount" style={styles.amount} testID="receipt-subtotal">
           {formatCurrency(receipt.subtotal)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={[styles.label, styles.compensation]}>{t('history.detail.cash_compensation')}</Text>
-        <Text style={[styles.amount, styles.compensation, styles.signed]} testID="receipt-cash-compensation">
+        <Text preset="body" style={[styles.label, styles.compensation]}>
+          {t('history.detail.cash_compensation')}
+        </Text>
+        <Text preset="lineAmount" style={[styles.amount, styles.compensation, styles.signed]} testID="receipt-cash-compensation">
           {`-${formatCurrency(receipt.cash_compensation)}`}
         </Text>
       </View>
       <View style={[styles.row, styles.totalRow]}>
-        <Text style={styles.totalLabel}>{t('history.detail.total')}</Text>
-        <Text style={styles.totalAmount} testID="receipt-total">
+        <Text preset="cardTitle" style={styles.totalLabel}>
+          {t('history.detail.total')}
+        </Text>
+        <Text preset="totalAmount" style={styles.totalAmount} testID="receipt-total">
           {formatCurrency(receipt.total)}
         </Text>
       </View>
@@ -38,12 +44,12 @@ export function ReceiptTotalCard({ receipt }: ReceiptTotalCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 14, color: colors.mutedForeground },
-  amount: { fontSize: 14, fontWeight: '600', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  label: { color: colors.mutedForeground },
+  amount: { color: colors.foreground },
   compensation: { color: colors.success },
   // The minus belongs before the number in either layout.
   signed: { writingDirection: 'ltr' },
   totalRow: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 12 },
-  totalLabel: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  totalAmount: { fontSize: 24, fontWeight: '800', color: colors.primary, fontVariant: ['tabular-nums'] },
+  totalLabel: { color: colors.foreground },
+  totalAmount: { color: colors.primary },
 });

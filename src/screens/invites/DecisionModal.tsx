@@ -56,14 +56,16 @@ export function DecisionModal({
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={t('a11y.close')} testID="decision-backdrop" />
         <View style={styles.card} accessibilityViewIsModal testID="decision-modal">
           <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text preset="title" style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('a11y.close')} hitSlop={8} testID="decision-close">
               <Icon name="close-outline" size={24} color="mutedForeground" />
             </Pressable>
           </View>
-          <Text style={styles.message}>{message}</Text>
+          <Text preset="paragraph" style={styles.message}>
+            {message}
+          </Text>
           {/* People write their note in either script. */}
           <TextField
             flow="own"
@@ -109,8 +111,8 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.foreground },
-  message: { fontSize: 14, lineHeight: 20, color: colors.mutedForeground },
+  title: { flex: 1, color: colors.foreground },
+  message: { color: colors.mutedForeground },
   note: {
     minHeight: 96,
     borderWidth: 1,

@@ -43,7 +43,9 @@ export default function InviteDetailScreen() {
   if (loading) {
     return (
       <HeaderedState header={stateHeader}>
-        <Text style={styles.loading}>{t('common.loading')}</Text>
+        <Text preset="bodyLarge" style={styles.loading}>
+          {t('common.loading')}
+        </Text>
       </HeaderedState>
     );
   }
@@ -111,7 +113,7 @@ export default function InviteDetailScreen() {
             <Button variant="outline" title={t('invites.cancel')} onPress={askCancel} disabled={busy} testID="invite-cancel" />
           ) : null}
           {actions.waiting ? (
-            <Text style={styles.waiting} testID="invite-waiting">
+            <Text preset="body" style={styles.waiting} testID="invite-waiting">
               {t('invites.not_decided')}
             </Text>
           ) : null}
@@ -124,10 +126,10 @@ export default function InviteDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  loading: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
+  loading: { color: colors.mutedForeground, textAlign: 'center' },
   content: { flexGrow: 1, paddingBottom: 32 },
   body: { paddingHorizontal: 16, gap: 16 },
   decisionRow: { flexDirection: 'row', gap: 12 },
   decisionButton: { flex: 1 },
-  waiting: { textAlign: 'center', fontSize: 14, color: colors.mutedForeground },
+  waiting: { textAlign: 'center', color: colors.mutedForeground },
 });

@@ -20,10 +20,12 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
     <View style={detailCardStyles.card} testID="invite-info">
       {inviteInfoRows(invite, t).map((row) => (
         <View key={row.id} style={styles.row} testID={`invite-info-${row.id}`}>
-          <Text style={styles.label}>{row.label}</Text>
+          <Text preset="detail" style={styles.label}>
+            {row.label}
+          </Text>
           {/* Values keep to the row's far end. They come in either script, so each takes its own
               direction and an English note in the Arabic layout keeps its full stop at its end. */}
-          <Text style={styles.value} align="end" flow="own">
+          <Text preset="label" style={styles.value} align="end" flow="own">
             {row.value}
           </Text>
         </View>
@@ -35,10 +37,10 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
           </Text>
           {shareRows.map((row, index) => (
             <View key={`${row.category}-${index}`} style={styles.row} testID={`invite-share-${index}`}>
-              <Text style={styles.category} flow="own">
+              <Text preset="body" style={styles.category} flow="own">
                 {row.name}
               </Text>
-              <Text style={styles.value} align="end" flow="own">{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
+              <Text preset="label" style={styles.value} align="end" flow="own">{`${t('invites.credit_share.cap')}: ${row.cap}`}</Text>
             </View>
           ))}
         </View>
@@ -49,8 +51,8 @@ export function InviteInfoCard({ invite, shareRows }: InviteInfoCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  label: { flexShrink: 0, maxWidth: '45%', fontSize: 13, color: colors.mutedForeground },
-  value: { flex: 1, fontSize: 14, fontWeight: '500', color: colors.foreground },
+  label: { flexShrink: 0, maxWidth: '45%', color: colors.mutedForeground },
+  value: { flex: 1, color: colors.foreground },
   share: { gap: 8, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
-  category: { flex: 1, fontSize: 14, color: colors.foreground },
+  category: { flex: 1, color: colors.foreground },
 });

@@ -30,14 +30,18 @@ export function InviteTimeline({ events }: InviteTimelineProps) {
               {last ? null : <View style={styles.line} testID={`invite-event-${index}-line`} />}
             </View>
             <View style={[styles.text, !last && styles.spaced]}>
-              <Text style={styles.title}>{entry.title}</Text>
+              <Text preset="bodyStrong" style={styles.title}>
+                {entry.title}
+              </Text>
               {/* Notes and values come in either script: the line takes its own direction. */}
               {entry.detail ? (
-                <Text style={styles.detail} flow="own">
+                <Text preset="detail" style={styles.detail} flow="own">
                   {entry.detail}
                 </Text>
               ) : null}
-              <Text style={styles.meta}>{[entry.actor, isolate(entry.at)].filter(Boolean).join(' · ')}</Text>
+              <Text preset="caption" style={styles.meta}>
+                {[entry.actor, isolate(entry.at)].filter(Boolean).join(' · ')}
+              </Text>
             </View>
           </View>
         );
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, width: 2, marginTop: 4, backgroundColor: colors.border },
   text: { flex: 1, gap: 2, paddingTop: 4 },
   spaced: { paddingBottom: 12 },
-  title: { fontSize: 14, fontWeight: '600', color: colors.foreground },
-  detail: { fontSize: 13, color: colors.foreground },
-  meta: { fontSize: 12, color: colors.mutedForeground },
+  title: { color: colors.foreground },
+  detail: { color: colors.foreground },
+  meta: { color: colors.mutedForeground },
 });

@@ -46,13 +46,19 @@ export function CategoryCapCard({ credit, cap, onToggle, onChangeCap }: Category
           {selected ? <Icon name="checkmark" size={16} color="primary" /> : null}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.available}>{available}</Text>
+          <Text preset="itemTitle" style={styles.name}>
+            {name}
+          </Text>
+          <Text preset="detail" style={styles.available}>
+            {available}
+          </Text>
         </View>
       </Pressable>
       {selected ? (
         <View style={styles.capRow}>
-          <Text style={styles.capLabel}>{t('link.cap_placeholder')}</Text>
+          <Text preset="label" style={styles.capLabel}>
+            {t('link.cap_placeholder')}
+          </Text>
           <Input
             value={cap}
             onChangeText={onChangeCap}
@@ -83,9 +89,9 @@ const styles = StyleSheet.create({
   },
   boxSelected: { backgroundColor: colors.primaryLight },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  available: { fontSize: 13, color: colors.mutedForeground },
+  name: { color: colors.foreground },
+  available: { color: colors.mutedForeground },
   capRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  capLabel: { fontSize: 14, fontWeight: '500', color: colors.foreground },
+  capLabel: { color: colors.foreground },
   cap: { flex: 1, marginBottom: 0 },
 });

@@ -32,7 +32,9 @@ export default function LinkAccountScreen() {
     <View style={styles.screen} testID="link-account-screen">
       <ScreenHeader title={t('link.title')} />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.subtitle}>{t('link.subtitle')}</Text>
+        <Text preset="body" style={styles.subtitle}>
+          {t('link.subtitle')}
+        </Text>
 
         <View style={styles.modes}>
           {MODES.map(({ mode, label }) => (
@@ -48,7 +50,9 @@ export default function LinkAccountScreen() {
           ))}
         </View>
 
-        <Text style={styles.label}>{t('link.id_label')}</Text>
+        <Text preset="label" style={styles.label}>
+          {t('link.id_label')}
+        </Text>
         <View style={styles.idRow}>
           <Input
             value={form.idText}
@@ -72,14 +76,14 @@ export default function LinkAccountScreen() {
         </View>
 
         {form.error ? (
-          <Text style={styles.error} testID="link-error">
+          <Text preset="detail" style={styles.error} testID="link-error">
             {form.error}
           </Text>
         ) : null}
 
         {found ? (
           <Card variant="shadow" style={styles.person} testID="link-person">
-            <Text style={styles.personLabel}>
+            <Text preset="detail" style={styles.personLabel}>
               {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
             </Text>
             <Text style={styles.personName} testID="link-person-name">
@@ -90,7 +94,7 @@ export default function LinkAccountScreen() {
 
         {found && offered.length > 0 ? (
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text preset="heading" style={styles.heading} accessibilityRole="header">
               {t('link.categories_title')}
             </Text>
             {offered.map((credit) => (
@@ -102,7 +106,9 @@ export default function LinkAccountScreen() {
                 onChangeCap={(cap) => form.changeCap(credit.category, cap)}
               />
             ))}
-            <Text style={styles.label}>{t('link.comment_label')}</Text>
+            <Text preset="label" style={styles.label}>
+              {t('link.comment_label')}
+            </Text>
             <TextField
               preset="bodyLarge"
               value={form.comment}
@@ -126,7 +132,7 @@ export default function LinkAccountScreen() {
         ) : null}
 
         {found && offered.length === 0 ? (
-          <Text style={styles.none} testID="link-no-categories">
+          <Text preset="body" style={styles.none} testID="link-no-categories">
             {t(form.mode === 'give' ? 'link.no_own_categories' : 'link.no_categories')}
           </Text>
         ) : null}
@@ -138,17 +144,17 @@ export default function LinkAccountScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32, gap: 12 },
-  subtitle: { fontSize: 14, color: colors.mutedForeground },
+  subtitle: { color: colors.mutedForeground },
   modes: { flexDirection: 'row', gap: 10 },
   mode: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '500', color: colors.foreground, marginBottom: -6 },
+  label: { color: colors.foreground, marginBottom: -6 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   idField: { flex: 1, marginBottom: 0 },
-  error: { fontSize: 13, color: colors.destructive },
+  error: { color: colors.destructive },
   person: { padding: 16, gap: 4 },
-  personLabel: { fontSize: 13, color: colors.mutedForeground },
+  personLabel: { color: colors.mutedForeground },
   personName: { fontSize: 20, fontWeight: '700', color: colors.foreground },
-  heading: { fontSize: 15, fontWeight: '700', color: colors.foreground, marginTop: 4 },
+  heading: { color: colors.foreground, marginTop: 4 },
   comment: {
     minHeight: 96,
     borderRadius: radii.xl,
@@ -159,5 +165,5 @@ const styles = StyleSheet.create({
     color: colors.foreground,
     textAlignVertical: 'top',
   },
-  none: { fontSize: 14, color: colors.mutedForeground },
+  none: { color: colors.mutedForeground },
 });

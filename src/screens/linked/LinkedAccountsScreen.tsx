@@ -11,7 +11,7 @@ import { HeaderedState } from '../../components/HeaderedState';
 import { KeptCopyNote } from '../../components/KeptCopyNote';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../components/theme';
 import { ThemedRefreshControl } from '../../components/ThemedRefreshControl';
 import i18n from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -77,7 +77,7 @@ export default function LinkedAccountsScreen() {
       onPress={() => navigation.navigate('LinkAccount')}
       // Narrow enough that "Linked accounts" keeps its one header line on a 360-point phone.
       style={styles.linkButton}
-      textStyle={styles.linkButtonText}
+      textStyle={typeScale.buttonCompact}
       testID={testID}
     />
   );
@@ -98,7 +98,7 @@ export default function LinkedAccountsScreen() {
       >
         {shares.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText} testID="linked-empty">
+            <Text preset="bodyLarge" style={styles.emptyText} testID="linked-empty">
               {t('linked.empty')}
             </Text>
             {linkButton('linked-empty-link')}
@@ -122,9 +122,8 @@ export default function LinkedAccountsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   linkButton: { paddingHorizontal: 10 },
-  linkButtonText: { fontSize: 13 },
   busy: { paddingVertical: 8, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  emptyText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
+  emptyText: { color: colors.mutedForeground, textAlign: 'center' },
 });

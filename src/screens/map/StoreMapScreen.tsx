@@ -110,8 +110,10 @@ export default function StoreMapScreen() {
       <View style={styles.card} testID="store-map-card">
         <IconCircle name="storefront-outline" size={22} />
         <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{t('stores.nearby')}</Text>
-          <Text style={styles.cardCount} testID="store-map-count">
+          <Text preset="cardTitle" style={styles.cardTitle}>
+            {t('stores.nearby')}
+          </Text>
+          <Text preset="detail" style={styles.cardCount} testID="store-map-count">
             {/* The count keeps its English word beside the number in an Arabic line too. */}
             {`${isolate(storeCountText(markers.length))} · ${t('stores.nearby_title')}`}
           </Text>
@@ -149,6 +151,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   cardText: { flex: 1 },
-  cardTitle: { color: colors.foreground, fontSize: 16, fontWeight: '700' },
-  cardCount: { color: colors.mutedForeground, fontSize: 13, marginTop: 2 },
+  cardTitle: { color: colors.foreground },
+  cardCount: { color: colors.mutedForeground, marginTop: 2 },
 });
