@@ -25,7 +25,7 @@ function hiddenUnlessVisible(isVisible: boolean) {
 
 function standardLook(Look: (props: BaseToastProps) => ReactNode) {
   return function StandardToast(params: ToastConfigParams<unknown>) {
-    return <Look {...params} touchableContainerProps={hiddenUnlessVisible(params.isVisible)} />;
+    return <Look {...params} style={styles.standard} touchableContainerProps={hiddenUnlessVisible(params.isVisible)} />;
   };
 }
 
@@ -52,7 +52,13 @@ export const toastConfig: ToastConfig = {
   warning: ({ text1, text2, isVisible }) => <WarningToast text1={text1} text2={text2} isVisible={isVisible} />,
 };
 
+// The library draws its looks 340 wide and 60 high, wider than a small phone: the hidden toast
+// alone made such screens scroll sideways. Here they keep that size at most, and grow with the text.
+const LIBRARY_WIDTH = 340;
+const LIBRARY_HEIGHT = 60;
+
 const styles = StyleSheet.create({
+  standard: { width: '90%', maxWidth: LIBRARY_WIDTH, height: 'auto', minHeight: LIBRARY_HEIGHT, paddingVertical: 8 },
   box: {
     width: '90%',
     backgroundColor: colors.warning,

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreditRow } from '../../api/requests/credits';
+import { BackendName } from '../../components/BackendName';
 import { Card } from '../../components/Card';
 import { CategoryIcon } from '../../components/CategoryIcon';
 import { CategoryProgressBar } from '../../components/CategoryProgressBar';
@@ -24,9 +25,9 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
         <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
         <View style={styles.names}>
           {credit.org_name ? (
-            <Text style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
+            <BackendName style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
               {credit.org_name}
-            </Text>
+            </BackendName>
           ) : null}
           <Text style={styles.category} numberOfLines={1}>
             {getCategoryDisplayName(credit, i18n.language)}

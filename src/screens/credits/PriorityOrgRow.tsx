@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PriorityOrg } from '../../api/requests/priority';
+import { BackendName } from '../../components/BackendName';
 import { Icon, type IconName } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
@@ -25,9 +26,9 @@ export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: 
           {org.position}
         </Text>
       </View>
-      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+      <BackendName style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
         {org.name}
-      </Text>
+      </BackendName>
       <MoveButton
         glyph="chevron-up"
         enabled={canMoveUp}

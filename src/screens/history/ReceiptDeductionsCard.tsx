@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptDeduction } from '../../api/requests/receipts';
+import { BackendName } from '../../components/BackendName';
 import { detailCardStyles } from '../../components/detailCardStyles';
 import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
@@ -19,7 +20,7 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
       </Text>
       {deductions.map((deduction, index) => (
         <View key={deduction.id} style={styles.row} testID={`receipt-deduction-${index}`}>
-          <Text style={styles.org}>{deduction.org_name}</Text>
+          <BackendName style={styles.org}>{deduction.org_name}</BackendName>
           <Text style={styles.amount}>{formatCurrency(deduction.amount)}</Text>
         </View>
       ))}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ReceiptDetail } from '../../api/requests/receipts';
+import { BackendName } from '../../components/BackendName';
 import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
 import { detailCardStyles } from '../../components/detailCardStyles';
 import { IconCircle } from '../../components/IconCircle';
@@ -39,9 +40,9 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
         />
       )}
       <View style={styles.text}>
-        <Text style={styles.store} numberOfLines={1} testID="receipt-store">
+        <BackendName style={styles.store} numberOfLines={1} testID="receipt-store">
           {receipt.store_name}
-        </Text>
+        </BackendName>
         <Text style={styles.detail} testID="receipt-category-date">
           {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Receipt } from '../../api/requests/receipts';
+import { BackendName } from '../../components/BackendName';
 import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
 import { IconCircle } from '../../components/IconCircle';
 import { receiptRowStyles as rowStyles } from '../../components/receiptRowStyles';
@@ -45,9 +46,9 @@ function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
     >
       <ReceiptPicture logo={receipt.store_logo ?? ''} category={category} />
       <View style={rowStyles.middle}>
-        <Text style={rowStyles.store} numberOfLines={1}>
+        <BackendName style={rowStyles.store} numberOfLines={1}>
           {receipt.store_name}
-        </Text>
+        </BackendName>
         <Text style={rowStyles.detail} numberOfLines={2}>
           {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>

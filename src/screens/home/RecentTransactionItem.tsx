@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { RecentTransaction } from '../../api/requests/dashboard';
+import { BackendName } from '../../components/BackendName';
 import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
 import { IconCircle } from '../../components/IconCircle';
 import { receiptRowStyles as rowStyles } from '../../components/receiptRowStyles';
@@ -43,9 +44,9 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
         style={rowStyles.picture}
       />
       <View style={rowStyles.middle}>
-        <Text style={rowStyles.store} numberOfLines={1}>
+        <BackendName style={rowStyles.store} numberOfLines={1}>
           {transaction.store_name}
-        </Text>
+        </BackendName>
         <Text style={rowStyles.detail} numberOfLines={2}>
           {joinIsolated([category, transaction.server_timestamp ? formatDate(transaction.server_timestamp) : ''])}
         </Text>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Invite } from '../../api/requests/invites';
+import { BackendName } from '../../components/BackendName';
 import { IconCircle } from '../../components/IconCircle';
 import { StatusPill } from '../../components/StatusPill';
 import { Text } from '../../components/Text';
@@ -40,11 +41,9 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
           </Text>
           <StatusPill label={inviteStatusLabel(invite.status, t)} tone={look.tone} testID={`${testID}-status`} />
         </View>
-        {/* Names and notes come in either script: each line takes its own direction, so a cut line
-            loses its end, not its start, and keeps its full stop. */}
-        <Text style={styles.party} numberOfLines={1} flow="own">
+        <BackendName style={styles.party} numberOfLines={1}>
           {party}
-        </Text>
+        </BackendName>
         {isShare ? (
           <Text style={styles.detail} numberOfLines={1} testID={`${testID}-categories`}>
             {t('invites.credit_share.categories', { count: invite.credit_share_spec?.length ?? 0 })}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { BackendName } from '../../components/BackendName';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
@@ -86,9 +87,9 @@ export default function LinkAccountScreen() {
             <Text preset="detail" style={styles.personLabel}>
               {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
             </Text>
-            <Text style={styles.personName} testID="link-person-name">
+            <BackendName style={styles.personName} testID="link-person-name">
               {found.full_name}
-            </Text>
+            </BackendName>
           </Card>
         ) : null}
 

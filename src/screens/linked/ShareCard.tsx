@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { LinkedShare } from '../../api/requests/linked';
+import { BackendName } from '../../components/BackendName';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { CategoryProgressBar } from '../../components/CategoryProgressBar';
@@ -30,9 +31,9 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
     <Card variant="shadow" style={styles.card} testID={testID}>
       <View style={styles.top}>
         <View style={styles.names}>
-          <Text style={styles.name} testID={`${testID}-name`}>
+          <BackendName style={styles.name} testID={`${testID}-name`}>
             {otherPartyName(share, direction)}
-          </Text>
+          </BackendName>
           <Text style={styles.direction} testID={`${testID}-direction`}>
             {t(direction === 'giving' ? 'linked.giving' : 'linked.receiving')}
           </Text>

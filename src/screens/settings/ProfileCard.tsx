@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { BackendName } from '../../components/BackendName';
 import { Card } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
@@ -33,9 +34,9 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
         )}
       </View>
       <View style={styles.who}>
-        <Text style={styles.name} numberOfLines={1} testID="settings-user-name">
+        <BackendName style={styles.name} numberOfLines={1} testID="settings-user-name">
           {getUserName(user)}
-        </Text>
+        </BackendName>
         <Text style={styles.id} testID="settings-user-id">
           {t('qr.id_label', { id: user?.id ?? '—' })}
         </Text>
