@@ -12,10 +12,12 @@ export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: ()
   const { t } = useTranslation();
   return (
     <Card variant="shadow" style={[securityStyles.card, styles.warning]} testID="security-backup-codes">
-      <Text style={styles.text}>{t('security.save_codes')}</Text>
+      <Text preset="paragraph" style={styles.text}>
+        {t('security.save_codes')}
+      </Text>
       <View style={styles.chips}>
         {codes.map((code) => (
-          <Text key={code} style={styles.chip} testID="security-backup-code">
+          <Text key={code} preset="backupCode" style={styles.chip} testID="security-backup-code">
             {code}
           </Text>
         ))}
@@ -27,11 +29,9 @@ export function BackupCodesCard({ codes, onDone }: { codes: string[]; onDone: ()
 
 const styles = StyleSheet.create({
   warning: { backgroundColor: colors.warningLight, borderWidth: 1, borderColor: colors.warning },
-  text: { fontSize: 14, lineHeight: 20, color: colors.warningDark },
+  text: { color: colors.warningDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    fontFamily: 'monospace',
-    fontSize: 15,
     color: colors.warningForeground,
     paddingVertical: 6,
     paddingHorizontal: 10,

@@ -35,7 +35,7 @@ export default function EditProfileScreen() {
             {photo ? (
               <Image source={{ uri: photo }} style={styles.photoImage} testID="profile-photo-image" />
             ) : (
-              <Text style={styles.initials} testID="profile-initials">
+              <Text preset="avatarLarge" style={styles.initials} testID="profile-initials">
                 {typedInitials(form.firstName, form.lastName)}
               </Text>
             )}
@@ -61,7 +61,7 @@ export default function EditProfileScreen() {
             />
           ) : null}
           {fieldErrors.avatar ? (
-            <Text style={styles.avatarError} testID="profile-avatar-error">
+            <Text preset="caption" style={styles.avatarError} testID="profile-avatar-error">
               {fieldErrors.avatar}
             </Text>
           ) : null}
@@ -92,10 +92,12 @@ export default function EditProfileScreen() {
 
         {user?.email ? (
           <View style={styles.emailBlock}>
-            <Text style={styles.emailLabel}>{t('profile.email')}</Text>
+            <Text preset="label" style={styles.emailLabel}>
+              {t('profile.email')}
+            </Text>
             <View style={styles.emailBox}>
               {/* Lined up like the fields above it, whatever script the address is in. */}
-              <Text style={styles.emailText} testID="profile-email">
+              <Text preset="field" style={styles.emailText} testID="profile-email">
                 {user.email}
               </Text>
             </View>
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-  initials: { fontSize: 34, fontWeight: '700', color: colors.primary },
+  initials: { color: colors.primary },
   cameraBadge: {
     position: 'absolute',
     bottom: 2,
@@ -143,9 +145,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   destructive: { color: colors.destructive },
-  avatarError: { fontSize: 12, color: colors.destructive },
+  avatarError: { color: colors.destructive },
   emailBlock: { marginBottom: 16, gap: 6 },
-  emailLabel: { fontSize: 14, fontWeight: '500', color: colors.foreground },
+  emailLabel: { color: colors.foreground },
   emailBox: {
     minHeight: 48,
     paddingVertical: 10,
@@ -156,5 +158,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.input,
   },
-  emailText: { fontSize: 16, color: colors.mutedForeground },
+  emailText: { color: colors.mutedForeground },
 });

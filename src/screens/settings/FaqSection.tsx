@@ -29,14 +29,14 @@ export function FaqSection({ title, answer, icon, color, expanded, onToggle, tes
         <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
           <Icon name={icon} size={20} color={color} />
         </View>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text preset="itemTitle" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Icon name={expanded ? 'chevron-up-outline' : 'chevron-down-outline'} size={18} color="mutedForeground" />
       </View>
       {expanded ? (
         <View style={styles.answerBox}>
-          <Text style={styles.answer} testID={testID && `${testID}-answer`}>
+          <Text preset="answer" style={styles.answer} testID={testID && `${testID}-answer`}>
             {answer}
           </Text>
         </View>
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 40, height: 40, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.foreground },
+  title: { flex: 1, color: colors.foreground },
   answerBox: {
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  answer: { fontSize: 14, lineHeight: 21, color: colors.mutedForeground },
+  answer: { color: colors.mutedForeground },
 });

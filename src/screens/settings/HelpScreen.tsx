@@ -33,8 +33,12 @@ export default function HelpScreen() {
         <Card variant="shadow" style={styles.contact} testID="help-contact">
           <IconCircle name="chatbubbles" />
           <View style={styles.contactText}>
-            <Text style={styles.contactHeading}>{t('help.faq')}</Text>
-            <Text style={styles.contactLine}>{t('help.contact_support')}</Text>
+            <Text preset="itemTitle" style={styles.contactHeading}>
+              {t('help.faq')}
+            </Text>
+            <Text preset="body" style={styles.contactLine}>
+              {t('help.contact_support')}
+            </Text>
           </View>
         </Card>
       </ScrollView>
@@ -53,6 +57,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   contactText: { flex: 1, gap: 2 },
-  contactHeading: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  contactLine: { fontSize: 14, color: colors.primary },
+  contactHeading: { color: colors.foreground },
+  contactLine: { color: colors.primary },
 });

@@ -44,11 +44,17 @@ export function LanguagePicker({ languages, current, onSelect }: LanguagePickerP
             testID={`language-${language.code}`}
           >
             <View style={styles.mark}>
-              <Text style={styles.markText}>{language.mark}</Text>
+              <Text preset="bodyBold" style={styles.markText}>
+                {language.mark}
+              </Text>
             </View>
             <View style={styles.names}>
-              <Text style={styles.label}>{language.label}</Text>
-              <Text style={styles.secondLine}>{language.secondLine}</Text>
+              <Text preset="itemTitle" style={styles.label}>
+                {language.label}
+              </Text>
+              <Text preset="caption" style={styles.secondLine}>
+                {language.secondLine}
+              </Text>
             </View>
             {selected ? (
               <View style={styles.checked} testID={`language-${language.code}-checked`}>
@@ -82,10 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  markText: { color: colors.primary },
   names: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  secondLine: { fontSize: 12, color: colors.mutedForeground },
+  label: { color: colors.foreground },
+  secondLine: { color: colors.mutedForeground },
   checked: {
     width: TICK_SIZE,
     height: TICK_SIZE,

@@ -29,7 +29,7 @@ export default function SecuritySettingsScreen() {
       <View style={styles.screen} testID="security-screen">
         <ScreenHeader title={t('security.title')} />
         <View style={styles.loading}>
-          <Text style={styles.loadingText} testID="security-loading">
+          <Text preset="bodyLarge" style={styles.loadingText} testID="security-loading">
             {t('common.loading')}
           </Text>
         </View>
@@ -136,7 +136,7 @@ export default function SecuritySettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 15, color: colors.mutedForeground },
+  loadingText: { color: colors.mutedForeground },
   content: { gap: 16, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   field: { marginBottom: 0 },
   backupLine: { flexDirection: 'row', alignItems: 'center' },

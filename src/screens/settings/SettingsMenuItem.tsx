@@ -37,12 +37,14 @@ export function SettingsMenuItem({
       <View style={[styles.iconTile, { backgroundColor: withOpacity(tint, 0.1) }]}>
         <Icon name={icon} size={20} color={tint} />
       </View>
-      <Text style={[styles.label, destructive && styles.destructiveLabel]} numberOfLines={1}>
+      <Text preset="menuLabel" style={[styles.label, destructive && styles.destructiveLabel]} numberOfLines={1}>
         {label}
       </Text>
       {countText ? (
         <View style={styles.pill} testID={testID && `${testID}-count`}>
-          <Text style={styles.pillText}>{countText}</Text>
+          <Text preset="menuCount" style={styles.pillText}>
+            {countText}
+          </Text>
         </View>
       ) : null}
       {showChevron ? (
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 52 },
   pressed: { opacity: 0.85 },
   iconTile: { width: 36, height: 36, borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.foreground },
+  label: { flex: 1, color: colors.foreground },
   destructiveLabel: { color: colors.destructive },
   pill: {
     minWidth: 24,
@@ -69,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontSize: 12, fontWeight: '700', color: colors.destructiveForeground },
+  pillText: { color: colors.destructiveForeground },
 });

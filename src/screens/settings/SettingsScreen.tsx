@@ -71,7 +71,7 @@ export default function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <ProfileCard user={user} onRemoveAvatar={handleRemoveAvatar} />
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="bodyStrong" style={styles.heading} accessibilityRole="header">
           {t('settings.language')}
         </Text>
         <LanguagePicker
@@ -80,7 +80,7 @@ export default function SettingsScreen() {
           onSelect={(code) => void handleLanguageChange(code).catch(() => showAlert(t('common.error')))}
         />
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="bodyStrong" style={styles.heading} accessibilityRole="header">
           {t('settings.general')}
         </Text>
         <View style={styles.card} testID="settings-menu">
@@ -109,7 +109,7 @@ export default function SettingsScreen() {
         </View>
 
         {/* The line starts with the Latin brand name; in Arabic it must still read from the right. */}
-        <Text style={styles.version} testID="settings-version">
+        <Text preset="caption" style={styles.version} testID="settings-version">
           {`Milvo · ${t('settings.version')} ${APP_VERSION}`}
         </Text>
       </ScrollView>
@@ -120,9 +120,9 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 12 },
-  heading: { marginTop: 18, marginBottom: 8, fontSize: 14, fontWeight: '600', color: colors.mutedForeground },
+  heading: { marginTop: 18, marginBottom: 8, color: colors.mutedForeground },
   card: { backgroundColor: colors.card, borderRadius: radii['2xl'], borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   logoutCard: { marginTop: 16 },
-  version: { marginTop: 'auto', paddingTop: 12, textAlign: 'center', fontSize: 12, color: colors.mutedForeground },
+  version: { marginTop: 'auto', paddingTop: 12, textAlign: 'center', color: colors.mutedForeground },
 });

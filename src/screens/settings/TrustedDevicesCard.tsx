@@ -24,7 +24,9 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
         devices.map((device) => (
           <View key={String(device.id)} style={styles.row} testID={`security-device-${device.id}`}>
             <View style={styles.texts}>
-              <Text style={styles.name}>{device.name}</Text>
+              <Text preset="menuLabel" style={styles.name}>
+                {device.name}
+              </Text>
               <Text style={securityStyles.text}>{trustedSinceDate(device.created_at)}</Text>
             </View>
             <Pressable
@@ -47,6 +49,6 @@ export function TrustedDevicesCard({ devices, onRemove }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.border },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '500', color: colors.foreground },
+  name: { color: colors.foreground },
   remove: { padding: 6 },
 });

@@ -32,7 +32,7 @@ export function TwoFactorSetupCard({ image, secret, code, onChangeCode, onConfir
         accessibilityLabel={t('a11y.two_factor_qr')}
         testID="security-setup-qr"
       />
-      <Text style={styles.secret} numberOfLines={1} ellipsizeMode="tail" selectable testID="security-setup-secret">
+      <Text preset="secretKey" style={styles.secret} numberOfLines={1} ellipsizeMode="tail" selectable testID="security-setup-secret">
         {secret}
       </Text>
       <Input
@@ -61,8 +61,6 @@ const styles = StyleSheet.create({
   // The secret is Latin letters and digits whatever the language, read from its start; at this
   // size its 32 characters fit on one line of a narrow phone.
   secret: {
-    fontFamily: 'monospace',
-    fontSize: 13,
     color: colors.foreground,
     textAlign: 'center',
     writingDirection: 'ltr',

@@ -30,10 +30,12 @@ export default function UpdatePrompt({ manifest, onDismiss }: UpdatePromptProps)
     >
       <View style={styles.backdrop} testID="update-prompt-backdrop">
         <Card variant="shadow" style={styles.card} testID="update-prompt" accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="screenTitle" style={styles.title} accessibilityRole="header">
             {t('update.recommended_title')}
           </Text>
-          <Text style={styles.message}>{t('update.recommended_message', { latest: versionLabel(manifest) })}</Text>
+          <Text preset="message" style={styles.message}>
+            {t('update.recommended_message', { latest: versionLabel(manifest) })}
+          </Text>
           <Button
             title={t('update.download')}
             onPress={() => void openUpdatePackage(manifest)}
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  title: { color: colors.foreground, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { color: colors.mutedForeground, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { color: colors.foreground, textAlign: 'center' },
+  message: { color: colors.mutedForeground, textAlign: 'center' },
   download: { marginTop: 8 },
 });

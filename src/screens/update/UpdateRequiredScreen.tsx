@@ -33,12 +33,14 @@ export default function UpdateRequiredScreen({ manifest }: UpdateRequiredScreenP
       <GradientHero>
         <View style={styles.content} testID="update-required" accessibilityViewIsModal>
           <View style={styles.tile}>
-            <Text style={styles.mark}>!</Text>
+            <Text preset="alertMark" style={styles.mark}>
+              !
+            </Text>
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="displayTitle" style={styles.title} accessibilityRole="header">
             {t('update.required_title')}
           </Text>
-          <Text style={styles.message}>
+          <Text preset="lead" style={styles.message}>
             {t('update.required_message', { current, latest: versionLabel(manifest) })}
           </Text>
           <Button
@@ -66,8 +68,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  mark: { color: colors.white, fontSize: 48, fontWeight: '800' },
-  title: { color: colors.white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  message: { color: colors.white, fontSize: 16, lineHeight: 24, textAlign: 'center', opacity: 0.92 },
+  mark: { color: colors.white },
+  title: { color: colors.white, textAlign: 'center' },
+  message: { color: colors.white, textAlign: 'center', opacity: 0.92 },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });
