@@ -54,7 +54,7 @@ export default function NotificationsScreen() {
         unread > 0 ? (
           <View style={styles.headerEnd}>
             <View style={styles.pill} testID="notifications-unread-pill">
-              <Text style={styles.pillText}>{`${unread} ${t('notifications.new')}`}</Text>
+              <Text preset="countLabel" style={styles.pillText}>{`${unread} ${t('notifications.new')}`}</Text>
             </View>
             <Button
               title={t('notifications.mark_all_read')}
@@ -88,6 +88,6 @@ export default function NotificationsScreen() {
 const styles = StyleSheet.create({
   headerEnd: { alignItems: 'flex-end', gap: 2 },
   pill: { borderRadius: radii.full, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: colors.primary },
-  pillText: { fontSize: 11, fontWeight: '600', color: colors.primaryForeground },
+  pillText: { color: colors.primaryForeground },
   markAll: { minHeight: 28, paddingHorizontal: 4 },
 });

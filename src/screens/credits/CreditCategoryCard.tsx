@@ -25,19 +25,21 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
         <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
         <View style={styles.names}>
           {credit.org_name ? (
-            <BackendName style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
+            <BackendName preset="captionStrong" style={styles.org} numberOfLines={1} testID={testID && `${testID}-org`}>
               {credit.org_name}
             </BackendName>
           ) : null}
-          <Text style={styles.category} numberOfLines={1}>
+          <Text preset="itemTitle" style={styles.category} numberOfLines={1}>
             {getCategoryDisplayName(credit, i18n.language)}
           </Text>
         </View>
         <View style={styles.available}>
-          <Text style={styles.availableAmount} testID={testID && `${testID}-available`}>
+          <Text preset="amountLarge" style={styles.availableAmount} testID={testID && `${testID}-available`}>
             {formatCurrency(credit.available)}
           </Text>
-          <Text style={styles.availableLabel}>{t('credits.available')}</Text>
+          <Text preset="caption" style={styles.availableLabel}>
+            {t('credits.available')}
+          </Text>
         </View>
       </View>
 
@@ -49,8 +51,8 @@ export function CreditCategoryCard({ credit, testID }: CreditCategoryCardProps) 
       />
 
       <View style={styles.bottom}>
-        <Text style={styles.figure}>{`${t('credits.used')}: ${formatCurrency(credit.used)}`}</Text>
-        <Text style={styles.figure}>{`${t('credits.allocated')}: ${formatCurrency(credit.amount)}`}</Text>
+        <Text preset="caption" style={styles.figure}>{`${t('credits.used')}: ${formatCurrency(credit.used)}`}</Text>
+        <Text preset="caption" style={styles.figure}>{`${t('credits.allocated')}: ${formatCurrency(credit.amount)}`}</Text>
       </View>
     </Card>
   );
@@ -60,11 +62,11 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1, gap: 2 },
-  org: { fontSize: 12, fontWeight: '600', color: colors.primary },
-  category: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  org: { color: colors.primary },
+  category: { color: colors.foreground },
   available: { alignItems: 'flex-end' },
-  availableAmount: { fontSize: 20, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
-  availableLabel: { fontSize: 12, color: colors.mutedForeground },
+  availableAmount: { color: colors.foreground },
+  availableLabel: { color: colors.mutedForeground },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  figure: { fontSize: 12, color: colors.mutedForeground },
+  figure: { color: colors.mutedForeground },
 });

@@ -22,11 +22,11 @@ export function PriorityOrgRow({ org, canMoveUp, canMoveDown, onMove, testID }: 
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.position}>
-        <Text style={styles.positionText} testID={`${testID}-position`}>
+        <Text preset="rank" style={styles.positionText} testID={`${testID}-position`}>
           {org.position}
         </Text>
       </View>
-      <BackendName style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+      <BackendName preset="bodyLarge" style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
         {org.name}
       </BackendName>
       <MoveButton
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { fontSize: 13, fontWeight: '700', color: colors.primary },
-  name: { flex: 1, fontSize: 15, color: colors.foreground },
+  positionText: { color: colors.primary },
+  name: { flex: 1, color: colors.foreground },
   move: {
     width: 36,
     height: 36,

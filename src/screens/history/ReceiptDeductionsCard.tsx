@@ -20,8 +20,12 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
       </Text>
       {deductions.map((deduction, index) => (
         <View key={deduction.id} style={styles.row} testID={`receipt-deduction-${index}`}>
-          <BackendName style={styles.org}>{deduction.org_name}</BackendName>
-          <Text style={styles.amount}>{formatCurrency(deduction.amount)}</Text>
+          <BackendName preset="body" style={styles.org}>
+            {deduction.org_name}
+          </BackendName>
+          <Text preset="lineAmount" style={styles.amount}>
+            {formatCurrency(deduction.amount)}
+          </Text>
         </View>
       ))}
     </View>
@@ -30,6 +34,6 @@ export function ReceiptDeductionsCard({ deductions }: ReceiptDeductionsCardProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  org: { flex: 1, fontSize: 14, color: colors.foreground },
-  amount: { fontSize: 14, fontWeight: '600', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  org: { flex: 1, color: colors.foreground },
+  amount: { color: colors.foreground },
 });

@@ -40,10 +40,10 @@ export function ReceiptInfoCard({ receipt }: ReceiptInfoCardProps) {
         />
       )}
       <View style={styles.text}>
-        <BackendName style={styles.store} numberOfLines={1} testID="receipt-store">
+        <BackendName preset="storeTitle" style={styles.store} numberOfLines={1} testID="receipt-store">
           {receipt.store_name}
         </BackendName>
-        <Text style={styles.detail} testID="receipt-category-date">
+        <Text preset="detail" style={styles.detail} testID="receipt-category-date">
           {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: radii['2xl'] },
   text: { flex: 1, gap: 4 },
-  store: { fontSize: 17, fontWeight: '700', color: colors.foreground },
-  detail: { fontSize: 13, color: colors.mutedForeground },
+  store: { color: colors.foreground },
+  detail: { color: colors.mutedForeground },
 });

@@ -36,30 +36,32 @@ function InviteListItemRow({ invite, onOpen }: InviteListItemProps) {
       <IconCircle name={look.icon} size={22} color={look.color} bg={look.tint} style={styles.tile} testID={`${testID}-icon`} />
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text style={styles.kind} numberOfLines={1}>
+          <Text preset="bodyStrong" style={styles.kind} numberOfLines={1}>
             {inviteKindLabel(invite.kind, t)}
           </Text>
           <StatusPill label={inviteStatusLabel(invite.status, t)} tone={look.tone} testID={`${testID}-status`} />
         </View>
-        <BackendName style={styles.party} numberOfLines={1}>
+        <BackendName preset="detail" style={styles.party} numberOfLines={1}>
           {party}
         </BackendName>
         {isShare ? (
-          <Text style={styles.detail} numberOfLines={1} testID={`${testID}-categories`}>
+          <Text preset="caption" style={styles.detail} numberOfLines={1} testID={`${testID}-categories`}>
             {t('invites.credit_share.categories', { count: invite.credit_share_spec?.length ?? 0 })}
           </Text>
         ) : null}
         {invite.initiator_name ? (
-          <Text style={styles.detail} numberOfLines={1}>
+          <Text preset="caption" style={styles.detail} numberOfLines={1}>
             {`${t('invites.initiator')}: ${isolate(invite.initiator_name)}`}
           </Text>
         ) : null}
         {invite.comment ? (
-          <Text style={styles.detail} numberOfLines={1} flow="own">
+          <Text preset="caption" style={styles.detail} numberOfLines={1} flow="own">
             {invite.comment}
           </Text>
         ) : null}
-        <Text style={styles.date}>{isolate(formatDate(invite.created_at))}</Text>
+        <Text preset="meta" style={styles.date}>
+          {isolate(formatDate(invite.created_at))}
+        </Text>
       </View>
     </Pressable>
   );
@@ -87,8 +89,8 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: radii.xl },
   text: { flex: 1, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  kind: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },
-  party: { fontSize: 13, color: colors.foreground },
-  detail: { fontSize: 12, color: colors.mutedForeground },
-  date: { fontSize: 11, color: colors.mutedForeground },
+  kind: { flexShrink: 1, color: colors.foreground },
+  party: { color: colors.foreground },
+  detail: { color: colors.mutedForeground },
+  date: { color: colors.mutedForeground },
 });

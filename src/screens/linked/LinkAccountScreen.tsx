@@ -87,7 +87,7 @@ export default function LinkAccountScreen() {
             <Text preset="detail" style={styles.personLabel}>
               {t(form.mode === 'give' ? 'link.grantee_name' : 'link.grantor_name')}
             </Text>
-            <BackendName style={styles.personName} testID="link-person-name">
+            <BackendName preset="screenTitle" style={styles.personName} testID="link-person-name">
               {found.full_name}
             </BackendName>
           </Card>
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   error: { color: colors.destructive },
   person: { padding: 16, gap: 4 },
   personLabel: { color: colors.mutedForeground },
-  personName: { fontSize: 20, fontWeight: '700', color: colors.foreground },
+  personName: { color: colors.foreground },
   heading: { color: colors.foreground, marginTop: 4 },
   comment: {
     minHeight: 96,

@@ -31,10 +31,10 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
     <Card variant="shadow" style={styles.card} testID={testID}>
       <View style={styles.top}>
         <View style={styles.names}>
-          <BackendName style={styles.name} testID={`${testID}-name`}>
+          <BackendName preset="cardTitle" style={styles.name} testID={`${testID}-name`}>
             {otherPartyName(share, direction)}
           </BackendName>
-          <Text style={styles.direction} testID={`${testID}-direction`}>
+          <Text preset="detail" style={styles.direction} testID={`${testID}-direction`}>
             {t(direction === 'giving' ? 'linked.giving' : 'linked.receiving')}
           </Text>
         </View>
@@ -48,8 +48,10 @@ export function ShareCard({ share, direction, onUseAccount, onUnlink }: ShareCar
       {share.categories.map((category) => (
         <View key={category.id} style={styles.category} testID={`${testID}-category-${category.id}`}>
           <View style={styles.categoryRow}>
-            <Text style={styles.categoryName}>{getCategoryDisplayName(category, i18n.language)}</Text>
-            <Text style={styles.figures}>{`${category.used} / ${category.cap}`}</Text>
+            <Text preset="bodyStrong" style={styles.categoryName}>
+              {getCategoryDisplayName(category, i18n.language)}
+            </Text>
+            <Text preset="detailFigures" style={styles.figures}>{`${category.used} / ${category.cap}`}</Text>
           </View>
           <CategoryProgressBar
             color="primary"
@@ -83,12 +85,12 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   names: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  direction: { fontSize: 13, color: colors.mutedForeground },
+  name: { color: colors.foreground },
+  direction: { color: colors.mutedForeground },
   category: { gap: 6 },
   categoryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  categoryName: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },
-  figures: { fontSize: 13, color: colors.mutedForeground, fontVariant: ['tabular-nums'] },
+  categoryName: { flex: 1, color: colors.foreground },
+  figures: { color: colors.mutedForeground },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
   unlink: { borderColor: colors.destructive },

@@ -28,16 +28,16 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
         {avatarUrl ? (
           <Image source={{ uri: avatarUrl }} style={styles.avatarImage} testID="settings-avatar-image" />
         ) : (
-          <Text style={styles.initials} testID="settings-initials">
+          <Text preset="avatar" style={styles.initials} testID="settings-initials">
             {initials(user)}
           </Text>
         )}
       </View>
       <View style={styles.who}>
-        <BackendName style={styles.name} numberOfLines={1} testID="settings-user-name">
+        <BackendName preset="title" style={styles.name} numberOfLines={1} testID="settings-user-name">
           {getUserName(user)}
         </BackendName>
-        <Text style={styles.id} testID="settings-user-id">
+        <Text preset="detail" style={styles.id} testID="settings-user-id">
           {t('qr.id_label', { id: user?.id ?? '—' })}
         </Text>
       </View>
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  initials: { fontSize: 22, fontWeight: '700', color: colors.primary },
+  initials: { color: colors.primary },
   who: { flex: 1, gap: 4 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.foreground },
-  id: { fontSize: 13, color: colors.mutedForeground },
+  name: { color: colors.foreground },
+  id: { color: colors.mutedForeground },
   remove: {
     width: 40,
     height: 40,
