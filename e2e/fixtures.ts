@@ -112,7 +112,7 @@ export function collectConsoleFaults(context: BrowserContext, webOrigin: string)
  * again and reset to the seed, so tests of one worker never see each other's changes either.
  */
 export const test = base.extend<
-  { apiOrigin: string; backendReset: void; consoleFaults: void },
+  { apiOrigin: string; backendReset: void; consoleFaults: void; rootFontPercent: number; rootFontSize: void },
   { apiPort: number; webPort: number; backend: Backend; webServer: { origin: string } }
 >({
   apiPort: [E2E_API_PORT, { scope: 'worker' }],
@@ -146,6 +146,21 @@ export const test = base.extend<
       await provide();
       await backend.restore();
       await request.post(`${backend.origin}/dev/reset`);
+    },
+    { auto: true },
+  ],
+  // The browser's counterpart of Android's system font size: the root font size, before the app starts.
+  rootFontPercent: [100, { option: true }],
+  rootFontSize: [
+    async ({ context, rootFontPercent }, use) => {
+      if (rootFontPercent !== 100) {
+        await context.addInitScript((percent) => {
+          const apply = () => document.documentElement?.style.setProperty('font-size', `${percent}%`);
+          if (document.documentElement) apply();
+          else new MutationObserver((_, watch) => document.documentElement && (apply(), watch.disconnect())).observe(document, { childList: true });
+        }, rootFontPercent);
+      }
+      await use();
     },
     { auto: true },
   ],

@@ -9,8 +9,15 @@ export interface TextFault {
   fault: 'spills' | 'word broken' | 'overlaps';
 }
 
+export interface TextFaultOptions {
+  /** Test ids of texts that must show whole even where they are drawn to end in an ellipsis. */
+  whole?: readonly string[];
+  /** The test id of the part of the page to look at, the whole page if none. */
+  within?: string;
+}
+
 /**
- * Every text drawn on the page that does not hold, whether scrolled into view or not:
+ * Every text drawn on the page (or in `within`) that does not hold, whether scrolled into view or not:
  * - "spills": its words run past its own box or past a box that clips them; a text drawn to end in
  *   an ellipsis may be cut, unless its test id is in `whole`;
  * - "word broken": one word runs over two lines;
@@ -18,8 +25,8 @@ export interface TextFault {
  *   content (icons are texts too).
  * Hidden subtrees (aria-hidden) and transparent texts are not drawn.
  */
-export function findTextFaults(page: Page, whole: readonly string[] = []): Promise<TextFault[]> {
-  return page.evaluate((mustShowWhole) => {
+export function findTextFaults(page: Page, { whole = [], within }: TextFaultOptions = {}): Promise<TextFault[]> {
+  return page.evaluate(([mustShowWhole, scope]) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     type Clip = { box: Box; x: boolean; y: boolean };
     const SLACK = 1;
@@ -78,7 +85,9 @@ export function findTextFaults(page: Page, whole: readonly string[] = []): Promi
     }
 
     const texts: { element: Element; scroller: Element | null; lines: Box[]; label: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document.body;
+    if (!root) throw new Error(`nothing on the page has the test id ${scope}`);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       const content = node.textContent ?? '';
@@ -139,7 +148,7 @@ export function findTextFaults(page: Page, whole: readonly string[] = []): Promi
       }
     });
     return faults;
-  }, whole);
+  }, [whole, within] as const);
 }
 
 /** How far the page itself scrolls sideways: 0 when it fits the window's width. */
@@ -150,13 +159,25 @@ export function sidewaysScroll(page: Page): Promise<number> {
   });
 }
 
-/** Where a text's letters lie, which can be narrower than the box that holds them. */
+/**
+ * Where a text's words lie, which can be narrower than the box that holds them; the spaces are
+ * left out, as a space at the end of a wrapped line may hang past the edge.
+ */
 export async function lettersBox(text: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   return text.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        rects.push(...range.getClientRects());
+      }
+    }
+    const [left, top] = [Math.min(...rects.map((rect) => rect.left)), Math.min(...rects.map((rect) => rect.top))];
+    const [right, bottom] = [Math.max(...rects.map((rect) => rect.right)), Math.max(...rects.map((rect) => rect.bottom))];
+    return { x: left, y: top, width: right - left, height: bottom - top };
   });
 }
 

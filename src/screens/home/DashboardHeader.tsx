@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackendName } from '../../components/BackendName';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { cardShadow, colors, radii } from '../../components/theme';
@@ -11,6 +12,12 @@ import { getUnreadBadgeText } from './unreadBadge';
 
 const AVATAR_SIZE = 48;
 const BUTTON_SIZE = 44;
+const GLYPH_SIZE = 20;
+// Where the glyph ends inside its round button: the unread count starts there, so that however
+// large the text grows, the count grows away from the bell instead of over it.
+const GLYPH_END = (BUTTON_SIZE + GLYPH_SIZE) / 2;
+// Below this width the greeting's words would break: the buttons move to a line of their own.
+const GREETING_MIN_WIDTH = 100;
 
 export type DashboardHeaderProps = {
   userName: string;
@@ -48,38 +55,40 @@ export function DashboardHeader({
       </View>
       <View style={styles.greeting}>
         <Text style={styles.welcome}>{t('dashboard.welcome_back')}</Text>
-        <Text style={styles.name} numberOfLines={1} testID="dashboard-user-name">
+        <BackendName style={styles.name} testID="dashboard-user-name">
           {userName}
-        </Text>
+        </BackendName>
       </View>
-      {onRefresh ? (
-        <Pressable
-          onPress={onRefresh}
-          disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel={t('dashboard.refresh')}
-          accessibilityState={{ disabled: refreshing }}
-          style={({ pressed }) => [styles.button, refreshing && styles.disabled, pressed && styles.pressed]}
-          testID="dashboard-refresh"
-        >
-          <Icon name="refresh-outline" size={20} color="foreground" />
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={() => navigation.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } })}
-        accessibilityRole="button"
-        // The name carries the count the badge shows, so that what is seen is also what is heard.
-        accessibilityLabel={badge ? `${t('notifications.title')} ${badge} ${t('notifications.new')}` : t('notifications.title')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID="dashboard-notifications"
-      >
-        <Icon name="notifications-outline" size={20} color="foreground" />
-        {badge ? (
-          <View style={styles.badge} testID="dashboard-unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
+      <View style={styles.actions}>
+        {onRefresh ? (
+          <Pressable
+            onPress={onRefresh}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel={t('dashboard.refresh')}
+            accessibilityState={{ disabled: refreshing }}
+            style={({ pressed }) => [styles.button, refreshing && styles.disabled, pressed && styles.pressed]}
+            testID="dashboard-refresh"
+          >
+            <Icon name="refresh-outline" size={GLYPH_SIZE} color="foreground" />
+          </Pressable>
         ) : null}
-      </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('Tabs', { screen: 'SettingsTab', params: { screen: 'Notifications' } })}
+          accessibilityRole="button"
+          // The name carries the count the badge shows, so that what is seen is also what is heard.
+          accessibilityLabel={badge ? `${t('notifications.title')} ${badge} ${t('notifications.new')}` : t('notifications.title')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="dashboard-notifications"
+        >
+          <Icon name="notifications-outline" size={GLYPH_SIZE} color="foreground" testID="dashboard-bell-glyph" />
+          {badge ? (
+            <View style={styles.badge} testID="dashboard-unread-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -87,7 +96,7 @@ export function DashboardHeader({
 export default DashboardHeader;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -99,7 +108,7 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   initials: { fontSize: 16, fontWeight: '700', color: colors.primaryForeground },
-  greeting: { flex: 1 },
+  greeting: { flexGrow: 1, flexShrink: 1, flexBasis: GREETING_MIN_WIDTH },
   welcome: { fontSize: 13, color: colors.mutedForeground },
   name: { fontSize: 18, fontWeight: '700', color: colors.foreground },
   button: {
@@ -113,15 +122,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
+  actions: { flexDirection: 'row', gap: 12, marginStart: 'auto' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   badge: {
     position: 'absolute',
     top: -2,
-    end: -2,
+    start: GLYPH_END,
     minWidth: 20,
-    height: 20,
-    borderRadius: radii.lg,
+    minHeight: 20,
+    borderRadius: radii.full,
     paddingHorizontal: 5,
     backgroundColor: colors.destructive,
     alignItems: 'center',
