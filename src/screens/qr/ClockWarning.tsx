@@ -31,8 +31,12 @@ export function ClockWarning() {
         <View style={styles.strip} testID="qr-clock-warning">
           <Icon name="time-outline" size={20} color="warningForeground" />
           <View style={styles.texts}>
-            <Text style={styles.drift}>{driftText}</Text>
-            <Text style={styles.advice}>{t('qr.clock_advice')}</Text>
+            <Text preset="bodyBold" style={styles.drift}>
+              {driftText}
+            </Text>
+            <Text preset="note" style={styles.advice}>
+              {t('qr.clock_advice')}
+            </Text>
           </View>
         </View>
       ) : null}
@@ -56,6 +60,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.warningLight,
   },
   texts: { flex: 1, gap: 4 },
-  drift: { fontSize: 14, fontWeight: '700', color: colors.warningForeground, textAlign: 'auto' },
-  advice: { fontSize: 13, lineHeight: 18, color: colors.warningForeground, textAlign: 'auto' },
+  drift: { color: colors.warningForeground, textAlign: 'auto' },
+  advice: { color: colors.warningForeground, textAlign: 'auto' },
 });

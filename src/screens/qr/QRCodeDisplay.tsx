@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 // Not through the barrel: the web tests load it, and the SVG library's web entry needs an asset
 // registry that Jest does not resolve.
 import { IconCircle } from '../../components/IconCircle';
+import { Text } from '../../components/Text';
 import { colors } from '../../components/theme';
 import { QrSymbol } from '../../components/QrSymbol';
 
@@ -37,7 +38,9 @@ export function QRCodeDisplay({ payload }: QRCodeDisplayProps) {
           style={styles.alertBadge}
           testID="qr-no-seed-icon"
         />
-        <Text style={styles.missingText}>{t('qr.no_seed')}</Text>
+        <Text preset="detail" style={styles.missingText}>
+          {t('qr.no_seed')}
+        </Text>
       </View>
     );
   }
@@ -72,5 +75,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   alertBadge: { width: 72, height: 72, borderRadius: 36 },
-  missingText: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
+  missingText: { color: colors.mutedForeground, textAlign: 'center' },
 });

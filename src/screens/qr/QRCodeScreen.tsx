@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card, CardContent } from '../../components/Card';
 import { Icon } from '../../components/Icon';
 import { IconCircle } from '../../components/IconCircle';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { TabScreenHeader } from '../../components/TabScreenHeader';
+import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
 import { useAppSelector } from '../../store';
 import { selectShownAccount, selectQRGenerationEnabled } from '../../store/selectors';
@@ -59,7 +60,9 @@ export default function QRCodeScreen() {
 
       {!generationEnabled && (
         <View style={styles.disabledStrip} testID="qr-disabled">
-          <Text style={styles.disabledText}>{t('qr.disabled')}</Text>
+          <Text preset="notice" style={styles.disabledText}>
+            {t('qr.disabled')}
+          </Text>
         </View>
       )}
 
@@ -88,10 +91,10 @@ export default function QRCodeScreen() {
             <TypedCode payload={usedNotice ? null : payload} />
 
             <View style={styles.identity}>
-              <Text style={styles.name} testID="qr-name">
+              <Text preset="title" style={styles.name} testID="qr-name">
                 {shownName}
               </Text>
-              <Text style={styles.idLine} testID="qr-account-id">
+              <Text preset="body" style={styles.idLine} testID="qr-account-id">
                 {t('qr.id_label', { id: accountId ?? NO_ID })}
               </Text>
             </View>
@@ -99,20 +102,26 @@ export default function QRCodeScreen() {
             {payload ? (
               <View style={styles.countdown}>
                 <View style={styles.countdownRow}>
-                  <Text style={styles.expiresLabel}>{t('qr.expires_in')}</Text>
-                  <Text style={styles.remaining} testID="qr-countdown">
+                  <Text preset="body" style={styles.expiresLabel}>
+                    {t('qr.expires_in')}
+                  </Text>
+                  <Text preset="figure" style={styles.remaining} testID="qr-countdown">
                     {formatCountdown(remaining)}
                   </Text>
                 </View>
                 <CountdownBar progress={progress} remaining={remaining} label={t('qr.expires_in')} />
                 <View style={styles.infoBox} testID="qr-info">
                   <Icon name="information-circle" size={18} color="primary" />
-                  <Text style={styles.infoText}>{t('qr.show_to_store')}</Text>
+                  <Text preset="note" style={styles.infoText}>
+                    {t('qr.show_to_store')}
+                  </Text>
                 </View>
                 {online ? null : (
                   <View style={styles.infoBox} testID="qr-works-offline">
                     <Icon name="cloud-offline-outline" size={18} color="primary" />
-                    <Text style={styles.infoText}>{t('offline.qr_works')}</Text>
+                    <Text preset="note" style={styles.infoText}>
+                      {t('offline.qr_works')}
+                    </Text>
                   </View>
                 )}
               </View>
@@ -135,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  disabledText: { color: colors.foreground, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  disabledText: { color: colors.foreground, textAlign: 'center' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 384 },
   content: { alignItems: 'center', gap: 16 },
@@ -152,12 +161,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { alignItems: 'center', gap: 4 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
-  idLine: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+  name: { color: colors.foreground, textAlign: 'center' },
+  idLine: { color: colors.mutedForeground, textAlign: 'center' },
   countdown: { alignSelf: 'stretch', gap: 12 },
   countdownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  expiresLabel: { fontSize: 14, color: colors.mutedForeground },
-  remaining: { fontSize: 16, fontWeight: '700', color: colors.primary, fontVariant: ['tabular-nums'] },
+  expiresLabel: { color: colors.mutedForeground },
+  remaining: { color: colors.primary },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -166,5 +175,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     backgroundColor: colors.primaryLight,
   },
-  infoText: { flex: 1, fontSize: 13, color: colors.foreground, lineHeight: 18, textAlign: 'auto' },
+  infoText: { flex: 1, color: colors.foreground, textAlign: 'auto' },
 });

@@ -28,16 +28,24 @@ export function TypedCode({ payload }: TypedCodeProps) {
       testID="qr-typed-code"
     >
       <View style={styles.column}>
-        <Text style={styles.label}>{t('qr.typed_code_label')}</Text>
+        <Text preset="detail" style={styles.label}>
+          {t('qr.typed_code_label')}
+        </Text>
         {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
         <LeftToRightView style={styles.groups} testID="qr-typed-otp">
-          <Text style={styles.code}>{first}</Text>
-          <Text style={styles.code}>{second}</Text>
+          <Text preset="code" style={styles.code}>
+            {first}
+          </Text>
+          <Text preset="code" style={styles.code}>
+            {second}
+          </Text>
         </LeftToRightView>
       </View>
       <View style={styles.column}>
-        <Text style={styles.label}>{t('qr.typed_id_label')}</Text>
-        <Text style={styles.id} testID="qr-typed-id">
+        <Text preset="detail" style={styles.label}>
+          {t('qr.typed_id_label')}
+        </Text>
+        <Text preset="code" style={styles.id} testID="qr-typed-id">
           {code.id}
         </Text>
       </View>
@@ -50,8 +58,8 @@ export default TypedCode;
 const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end', columnGap: 28, rowGap: 8 },
   column: { alignItems: 'center', gap: 2 },
-  label: { fontSize: 13, color: colors.mutedForeground },
+  label: { color: colors.mutedForeground },
   groups: { flexDirection: 'row', gap: 12 },
-  code: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'], letterSpacing: 2 },
-  id: { fontSize: 34, fontWeight: '700', color: colors.foreground, fontVariant: ['tabular-nums'] },
+  code: { color: colors.foreground, letterSpacing: 2 },
+  id: { color: colors.foreground },
 });

@@ -19,7 +19,9 @@ export function UsedCodeNoticeView({ notice }: UsedCodeNoticeViewProps) {
   return (
     <View accessible style={styles.notice} role="alert" accessibilityLiveRegion="polite" testID="qr-code-used">
       <IconCircle name="checkmark-circle" size={36} color="success" bg="successLight" style={styles.badge} />
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="bodyStrong" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -33,5 +35,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   badge: { width: 72, height: 72, borderRadius: 36 },
-  text: { fontSize: 14, fontWeight: '600', color: colors.foreground, textAlign: 'center' },
+  text: { color: colors.foreground, textAlign: 'center' },
 });
