@@ -82,11 +82,27 @@ const testHelperZone = {
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 // A folder import of src/components would pull every shared component into whichever chunk imports
-// it, the first one included. Both no-restricted-imports blocks list it, since a later block's
+// it, the first one included. Every no-restricted-imports block lists it, since a later block's
 // options replace an earlier one's.
 const componentsFolderImport = {
   regex: '^(\\.\\.?/)*(src/)?components(/index)?/?$',
   message: "Import the component's own module (components/Icon, components/theme, ...) so that lazy screens keep their components out of the first load.",
+};
+
+// Texts and text fields are drawn by the primitives of src/components, which keep them to the
+// layout's direction and the type scale. Platform sits below them: it asks the native field which
+// one has the focus, and its tests drive the native views themselves.
+const ownTextFolders = ['src/components/**', 'src/platform/**'];
+const nativeTextImport = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Draw text with components/Text and a preset of the type scale; a field with components/Input or components/TextField.',
+};
+
+const axiosImport = { name: 'axios', message: 'Requests live in src/api/requests; errors become words in src/api/errors.' };
+const clientImports = {
+  group: ['**/api/client', '**/api/apiClients'],
+  message: 'Call a request operation of src/api/requests, or the session, instead of a client.',
 };
 
 module.exports = defineConfig([
@@ -126,25 +142,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [componentsFolderImport] }] },
   },
   {
-    // HTTP lives in src/api: everything else calls its request operations and the session, never
-    // axios or the clients themselves. Tests may stub the clients and build axios errors.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/api/**', ...tests, 'src/testing/**'],
+    ignores: ownTextFolders,
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport], patterns: [componentsFolderImport] }] },
+  },
+  // HTTP lives in src/api: everything else calls its request operations and the session, never
+  // axios or the clients themselves. Tests may stub the clients and build axios errors.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/**', ...tests, 'src/testing/**', ...ownTextFolders],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: 'axios', message: 'Requests live in src/api/requests; errors become words in src/api/errors.' }],
-          patterns: [
-            {
-              group: ['**/api/client', '**/api/apiClients'],
-              message: 'Call a request operation of src/api/requests, or the session, instead of a client.',
-            },
-            componentsFolderImport,
-          ],
-        },
+        { paths: [axiosImport, nativeTextImport], patterns: [clientImports, componentsFolderImport] },
       ],
     },
+  },
+  {
+    files: ownTextFolders,
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosImport], patterns: [clientImports, componentsFolderImport] }] },
   },
   {
     // jest.mock factories must require their modules lazily.
