@@ -48,14 +48,16 @@ export function DashboardHeader({
         {avatarUrl ? (
           <Image source={{ uri: avatarUrl }} style={styles.avatarImage} testID="dashboard-avatar-image" />
         ) : (
-          <Text style={styles.initials} testID="dashboard-initials">
+          <Text preset="avatarSmall" style={styles.initials} testID="dashboard-initials">
             {initials ?? getInitials(userName)}
           </Text>
         )}
       </View>
       <View style={styles.greeting}>
-        <Text style={styles.welcome}>{t('dashboard.welcome_back')}</Text>
-        <BackendName style={styles.name} testID="dashboard-user-name">
+        <Text preset="detail" style={styles.welcome}>
+          {t('dashboard.welcome_back')}
+        </Text>
+        <BackendName preset="title" style={styles.name} testID="dashboard-user-name">
           {userName}
         </BackendName>
       </View>
@@ -84,7 +86,9 @@ export function DashboardHeader({
           <Icon name="notifications-outline" size={GLYPH_SIZE} color="foreground" testID="dashboard-bell-glyph" />
           {badge ? (
             <View style={styles.badge} testID="dashboard-unread-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text preset="counter" style={styles.badgeText}>
+                {badge}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -107,10 +111,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  initials: { fontSize: 16, fontWeight: '700', color: colors.primaryForeground },
+  initials: { color: colors.primaryForeground },
   greeting: { flexGrow: 1, flexShrink: 1, flexBasis: GREETING_MIN_WIDTH },
-  welcome: { fontSize: 13, color: colors.mutedForeground },
-  name: { fontSize: 18, fontWeight: '700', color: colors.foreground },
+  welcome: { color: colors.mutedForeground },
+  name: { color: colors.foreground },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
@@ -139,5 +143,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.background,
   },
-  badgeText: { fontSize: 10, fontWeight: '700', color: colors.destructiveForeground },
+  badgeText: { color: colors.destructiveForeground },
 });
