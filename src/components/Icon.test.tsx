@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { glyph } from '../testing/glyph';
+import { glyph, glyphSize } from '../testing/glyph';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
@@ -9,7 +9,8 @@ describe('Icon', () => {
     await render(<Icon name="wallet-outline" testID="icon" />);
     const drawn = screen.getByTestId('icon');
     expect(drawn).toHaveTextContent(glyph('wallet-outline'));
-    expect(drawn).toHaveStyle({ color: colors.foreground, fontSize: 24 });
+    expect(drawn).toHaveStyle({ color: colors.foreground });
+    expect(glyphSize(drawn)).toBe(24);
   });
 
   test.each([
@@ -18,6 +19,7 @@ describe('Icon', () => {
     ['#123456', '#123456'],
   ])('the theme name or colour %s is drawn as %s', async (color, drawnColor) => {
     await render(<Icon name="home-outline" size={16} color={color} testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveStyle({ color: drawnColor, fontSize: 16 });
+    expect(screen.getByTestId('icon')).toHaveStyle({ color: drawnColor });
+    expect(glyphSize(screen.getByTestId('icon'))).toBe(16);
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { glyph } from '../testing/glyph';
+import { glyph, glyphSize } from '../testing/glyph';
 import { IconCircle } from './IconCircle';
 import { colors, withOpacity } from './theme';
 
@@ -15,7 +15,8 @@ describe('IconCircle', () => {
     });
     const drawn = screen.getByTestId('circle-glyph');
     expect(drawn).toHaveTextContent(glyph('wallet-outline'));
-    expect(drawn).toHaveStyle({ color: colors.primary, fontSize: 18 });
+    expect(drawn).toHaveStyle({ color: colors.primary });
+    expect(glyphSize(drawn)).toBe(18);
   });
 
   test('theme names are resolved and the caller box replaces the circle', async () => {
@@ -35,6 +36,7 @@ describe('IconCircle', () => {
       borderRadius: 12,
       backgroundColor: colors.successLight,
     });
-    expect(screen.getByTestId('circle-glyph')).toHaveStyle({ color: colors.groceries, fontSize: 36 });
+    expect(screen.getByTestId('circle-glyph')).toHaveStyle({ color: colors.groceries });
+    expect(glyphSize(screen.getByTestId('circle-glyph'))).toBe(36);
   });
 });

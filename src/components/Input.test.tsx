@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyph } from '../testing/glyph';
+import { glyph, glyphSize } from '../testing/glyph';
 import { showLanguage } from '../testing/language';
 import { isLayoutRTL } from '../platform/layoutDirection';
 import { Input } from './Input';
@@ -88,8 +88,8 @@ describe('Input field', () => {
     [true, 'right', 'rtl'],
   ] as const)('right to left %s: the text aligns %s', async (rtl, textAlign, writingDirection) => {
     layoutRTL.mockReturnValue(rtl);
-    await render(<Input testID="username" style={{ fontSize: 18 }} />);
-    expect(screen.getByTestId('username')).toHaveStyle({ textAlign, writingDirection, fontSize: 18 });
+    await render(<Input testID="username" style={{ color: 'red' }} />);
+    expect(screen.getByTestId('username')).toHaveStyle({ textAlign, writingDirection, color: 'red' });
     layoutRTL.mockReturnValue(false);
   });
 
@@ -132,7 +132,8 @@ describe('Input with secureTextEntry', () => {
 
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(eye()).toHaveTextContent(glyph('eye-outline'));
-    expect(eye()).toHaveStyle({ color: colors.mutedForeground, fontSize: 20 });
+    expect(eye()).toHaveStyle({ color: colors.mutedForeground });
+    expect(glyphSize(eye())).toBe(20);
 
     await fireEvent.press(screen.getByTestId('password-visibility'));
     expect(field()).toHaveProp('secureTextEntry', false);

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLayoutRTL } from '../platform/layoutDirection';
-import { glyph } from '../testing/glyph';
+import { glyph, glyphSize } from '../testing/glyph';
 import { showLanguage } from '../testing/language';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -57,7 +57,8 @@ describe('ScreenHeader, left to right', () => {
   test('the back button shows the back chevron and goes back one screen', async () => {
     await openDetail();
     expect(screen.getByTestId('screen-header-back-glyph')).toHaveTextContent(glyph('chevron-back-outline'));
-    expect(screen.getByTestId('screen-header-back-glyph')).toHaveStyle({ color: '#0F2B33', fontSize: 20 });
+    expect(screen.getByTestId('screen-header-back-glyph')).toHaveStyle({ color: '#0F2B33' });
+    expect(glyphSize(screen.getByTestId('screen-header-back-glyph'))).toBe(20);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Receipt Details')).toBeNull();
     expect(screen.getByText('list screen')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 
 import i18n, { initI18n } from '../../i18n';
-import { glyph } from '../../testing/glyph';
+import { glyph, glyphSize } from '../../testing/glyph';
 import { QRCodeDisplay } from './QRCodeDisplay';
 import { qrSymbolPath } from '../../components/qrSymbolPath';
 
@@ -86,7 +86,8 @@ describe('QRCodeDisplay', () => {
     expect(screen.getByText('No authentication data found. Please login again.')).toBeOnTheScreen();
     const icon = screen.getByTestId('qr-no-seed-icon-glyph');
     expect(icon).toHaveTextContent(glyph('alert-circle-outline'));
-    expect(icon).toHaveStyle({ fontSize: 36, color: '#CA2121' });
+    expect(icon).toHaveStyle({ color: '#CA2121' });
+    expect(glyphSize(icon)).toBe(36);
   });
 
   test('speaks the language shown', async () => {
