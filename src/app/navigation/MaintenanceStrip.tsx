@@ -9,7 +9,9 @@ export default function MaintenanceStrip({ topInset }: { topInset: number }) {
   const { t } = useTranslation();
   return (
     <View style={[styles.strip, { paddingTop: topInset + STRIP_PADDING }]} testID="maintenance-strip">
-      <Text style={styles.text}>{t('maintenance.message')}</Text>
+      <Text preset="bodyStrong" style={styles.text}>
+        {t('maintenance.message')}
+      </Text>
     </View>
   );
 }
@@ -18,5 +20,5 @@ const STRIP_PADDING = 8;
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: colors.warning, paddingVertical: STRIP_PADDING, paddingHorizontal: 16 },
-  text: { color: colors.warningForeground, textAlign: 'center', fontWeight: '600' },
+  text: { color: colors.warningForeground, textAlign: 'center' },
 });

@@ -67,7 +67,9 @@ export default function LoginScreen() {
           {flow.sessionEnded && !flow.error && (
             <View style={styles.noticeBox} testID="login-session-ended" accessibilityRole="alert" accessibilityLiveRegion="polite">
               <Icon name="time-outline" size={18} color="white" />
-              <Text style={styles.noticeText}>{t('auth.session_ended')}</Text>
+              <Text preset="body" style={styles.noticeText}>
+                {t('auth.session_ended')}
+              </Text>
             </View>
           )}
 
@@ -129,7 +131,9 @@ export default function LoginScreen() {
 
           {!!flow.error && (
             <View style={styles.errorBox} testID="login-error">
-              <Text style={styles.errorText}>{flow.error}</Text>
+              <Text preset="body" style={styles.errorText}>
+                {flow.error}
+              </Text>
             </View>
           )}
 
@@ -144,7 +148,9 @@ export default function LoginScreen() {
           />
 
           {flow.step === 'credentials' ? (
-            <Text style={styles.helpText}>{t('auth.help_link')}</Text>
+            <Text preset="body" style={styles.helpText}>
+              {t('auth.help_link')}
+            </Text>
           ) : (
             <Button
               title={t('auth.otp_back')}
