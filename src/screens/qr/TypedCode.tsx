@@ -31,12 +31,13 @@ export function TypedCode({ payload }: TypedCodeProps) {
         <Text preset="detail" style={styles.label}>
           {t('qr.typed_code_label')}
         </Text>
-        {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123". */}
+        {/* Figures run left to right in Arabic too: "123 456" must not turn into "456 123", and no
+            group takes the layout's direction. */}
         <LeftToRightView style={styles.groups} testID="qr-typed-otp">
-          <Text preset="code" style={styles.code}>
+          <Text preset="code" flow="own" style={styles.code}>
             {first}
           </Text>
-          <Text preset="code" style={styles.code}>
+          <Text preset="code" flow="own" style={styles.code}>
             {second}
           </Text>
         </LeftToRightView>
@@ -45,7 +46,7 @@ export function TypedCode({ payload }: TypedCodeProps) {
         <Text preset="detail" style={styles.label}>
           {t('qr.typed_id_label')}
         </Text>
-        <Text preset="code" style={styles.id} testID="qr-typed-id">
+        <Text preset="code" flow="own" style={styles.id} testID="qr-typed-id">
           {code.id}
         </Text>
       </View>
