@@ -10,8 +10,8 @@ export interface TextFault {
 }
 
 export interface TextFaultOptions {
-  /** Test ids of texts that must show whole even where they are drawn to end in an ellipsis. */
-  whole?: readonly string[];
+  /** Starts of the test ids of texts that may end in an ellipsis: a backend name in a row. */
+  mayEllipsize?: readonly string[];
   /** The test id of the part of the page to look at, the whole page if none. */
   within?: string;
 }
@@ -19,14 +19,14 @@ export interface TextFaultOptions {
 /**
  * Every text drawn on the page (or in `within`) that does not hold, whether scrolled into view or not:
  * - "spills": its words run past its own box or past a box that clips them; a text drawn to end in
- *   an ellipsis may be cut, unless its test id is in `whole`;
+ *   an ellipsis may be cut only where its test id starts with one in `mayEllipsize`;
  * - "word broken": one word runs over two lines;
  * - "overlaps": what shows of its lines lies over what shows of another text in the same scrolling
  *   content (icons are texts too).
  * Hidden subtrees (aria-hidden) and transparent texts are not drawn.
  */
-export function findTextFaults(page: Page, { whole = [], within }: TextFaultOptions = {}): Promise<TextFault[]> {
-  return page.evaluate(([mustShowWhole, scope]) => {
+export function findTextFaults(page: Page, { mayEllipsize = [], within }: TextFaultOptions = {}): Promise<TextFault[]> {
+  return page.evaluate(([ellipsizing, scope]) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     type Clip = { box: Box; x: boolean; y: boolean };
     const SLACK = 1;
@@ -48,7 +48,7 @@ export function findTextFaults(page: Page, { whole = [], within }: TextFaultOpti
     const mayBeCut = (element: Element) => {
       const style = getComputedStyle(element);
       const ellipsized = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      return ellipsized && !mustShowWhole.includes(where(element));
+      return ellipsized && ellipsizing.some((start) => where(element).startsWith(start));
     };
 
     /**
@@ -147,8 +147,13 @@ export function findTextFaults(page: Page, { whole = [], within }: TextFaultOpti
         }
       }
     });
-    return faults;
-  }, [whole, within] as const);
+    // A text cut by its own box is found by both measures: it is told once.
+    const told = new Set<string>();
+    return faults.filter((fault) => {
+      const key = `${fault.fault}|${fault.at}|${fault.text}`;
+      return !told.has(key) && !!told.add(key);
+    });
+  }, [mayEllipsize, within] as const);
 }
 
 /** How far the page itself scrolls sideways: 0 when it fits the window's width. */

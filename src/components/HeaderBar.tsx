@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionalIcon } from './DirectionalIcon';
+import { FittedText } from './FittedText';
 import { Text } from './Text';
 import { colors, type TypePreset } from './theme';
 
@@ -39,9 +40,10 @@ export function HeaderBar({ title, subtitle, rightElement, look, back, titleSize
     <View style={[styles.header, LOOKS[look].header, { paddingTop: insets.top + 8 }, style]} testID={testID}>
       {back ? <BackButton /> : null}
       <View style={styles.titles}>
-        <Text preset={TITLE_PRESETS[titleSize]} style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* A long title or a large system font takes a second line, then a smaller size, never an ellipsis. */}
+        <FittedText preset={TITLE_PRESETS[titleSize]} style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
-        </Text>
+        </FittedText>
         {subtitle ? (
           <Text preset={LOOKS[look].subtitle} style={styles.subtitle} numberOfLines={2}>
             {subtitle}

@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   ring: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: colors.ring },
-  field: { flex: 1, alignSelf: 'stretch', paddingVertical: 10, color: colors.foreground },
+  // A browser's field is as wide as some twenty letters of its font: without a minimum of 0 a large
+  // font makes it push the eye button out of the row.
+  field: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 10, color: colors.foreground },
   error: { color: colors.destructive, marginTop: 4 },
 });

@@ -1,4 +1,5 @@
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Text as NativeText, type HostInstance, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { followSystemFontSize } from './fontScaling';
 import { typeScale, type TypePreset } from './theme';
@@ -14,6 +15,8 @@ export type TextProps = NativeTextProps & {
   flow?: 'layout' | 'own';
   /** The size, weight and line height from the type scale; the style given may add to it. */
   preset?: TypePreset;
+  /** The drawn text, for a caller that measures it. */
+  ref?: Ref<HostInstance>;
 };
 
 const START_RTL: TextStyle = { textAlign: 'right' };

@@ -1,5 +1,6 @@
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { followSystemFontSize } from './fontScaling';
 import { useLayoutTextStyle } from './Text';
 import { colors, typeScale, type TypePreset } from './theme';
 
@@ -13,7 +14,13 @@ export type TextFieldProps = TextInputProps & {
 /** The app's bare text field: written from the layout's start, in a size of the type scale. */
 export function TextField({ flow = 'layout', preset = 'field', style, ...props }: TextFieldProps) {
   const direction = useLayoutTextStyle('start', flow);
-  return <TextInput placeholderTextColor={colors.placeholder} {...props} style={[typeScale[preset], ...direction, style]} />;
+  return (
+    <TextInput
+      placeholderTextColor={colors.placeholder}
+      {...props}
+      style={followSystemFontSize([typeScale[preset], ...direction, style])}
+    />
+  );
 }
 
 export default TextField;

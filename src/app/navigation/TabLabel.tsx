@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { FittedText } from '../../components/FittedText';
 
 type TabLabelProps = { color: string; children: string };
 
 /**
  * A tab's label. A tab is a fifth of a phone's width, too narrow for "Transaction History" on one
  * line: labels wrap onto a second line instead of being cut, and where the system font is enlarged
- * beyond what two lines hold, Android shrinks the text rather than clipping it.
+ * beyond what two lines hold, the text shrinks rather than being clipped or broken inside a word.
  */
 export default function TabLabel({ color, children }: TabLabelProps) {
   return (
-    <Text preset="tabLabel" style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
+    <FittedText preset="tabLabel" style={[styles.label, { color }]} numberOfLines={2}>
       {children}
-    </Text>
+    </FittedText>
   );
 }
 

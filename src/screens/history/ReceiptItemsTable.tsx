@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReceiptItem } from '../../api/requests/receipts';
+import { BackendName } from '../../components/BackendName';
 import { detailCardStyles } from '../../components/detailCardStyles';
 import { Text } from '../../components/Text';
 import { colors, radii } from '../../components/theme';
@@ -26,9 +27,9 @@ export function ReceiptItemsTable({ items }: ReceiptItemsTableProps) {
             {index > 0 ? <View style={styles.separator} /> : null}
             <View style={styles.row} testID={`receipt-item-${index}`}>
               <View style={styles.start}>
-                <Text preset="bodyStrong" style={styles.name} numberOfLines={1} testID={`receipt-item-${index}-name`}>
+                <BackendName preset="bodyStrong" style={styles.name} testID={`receipt-item-${index}-name`}>
                   {itemDisplayName(item) ?? t('history.detail.uncategorized')}
-                </Text>
+                </BackendName>
                 {label ? (
                   <Text preset="meta" style={styles.label} numberOfLines={1} testID={`receipt-item-${index}-label`}>
                     {label}

@@ -49,7 +49,8 @@ function TransactionListItemRow({ receipt, onOpen }: TransactionListItemProps) {
         <BackendName style={rowStyles.store} numberOfLines={1}>
           {receipt.store_name}
         </BackendName>
-        <Text style={rowStyles.detail} numberOfLines={2}>
+        {/* The category and the date show whole, on as many lines as the text size takes. */}
+        <Text style={rowStyles.detail}>
           {joinIsolated([category, formatDate(receipt.server_timestamp)])}
         </Text>
       </View>

@@ -5,6 +5,7 @@ import type { CategoryCredit } from '../../api/requests/dashboard';
 import { CategoryIcon } from '../../components/CategoryIcon';
 import { CategoryProgressBar } from '../../components/CategoryProgressBar';
 import { getCategoryColor, getCategoryIcon } from '../../components/categoryStyle';
+import { FittedText } from '../../components/FittedText';
 import { Text } from '../../components/Text';
 import { cardShadow, colors, radii } from '../../components/theme';
 import { formatCurrency } from '../../i18n/format';
@@ -24,12 +25,12 @@ export function CategoryCreditCard({ credit, style, testID }: CategoryCreditCard
   return (
     <View style={[styles.card, style]} testID={testID}>
       <CategoryIcon name={getCategoryIcon(credit.category_name)} color={color} size="md" />
-      <Text preset="caption" style={styles.name} numberOfLines={1}>
+      <FittedText preset="caption" style={styles.name} numberOfLines={2}>
         {getCategoryDisplayName(credit, i18n.language)}
-      </Text>
-      <Text preset="figure" style={styles.available} numberOfLines={1}>
+      </FittedText>
+      <FittedText preset="figure" style={styles.available}>
         {formatCurrency(readable(credit.available))} {t('common.currency')}
-      </Text>
+      </FittedText>
       <CategoryProgressBar color={color} percent={getPercentUsed(credit.used, credit.amount)} testID={testID ? `${testID}-bar` : undefined} />
       <Text preset="meta" style={styles.percent}>
         {t('credits.percent_used', { percent: roundedPercentUsed(credit.used, credit.amount) })}

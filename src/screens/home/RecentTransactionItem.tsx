@@ -47,7 +47,8 @@ export function RecentTransactionItem({ transaction, onPress }: RecentTransactio
         <BackendName style={rowStyles.store} numberOfLines={1}>
           {transaction.store_name}
         </BackendName>
-        <Text style={rowStyles.detail} numberOfLines={2}>
+        {/* The category and the date show whole, on as many lines as the text size takes. */}
+        <Text style={rowStyles.detail}>
           {joinIsolated([category, transaction.server_timestamp ? formatDate(transaction.server_timestamp) : ''])}
         </Text>
       </View>

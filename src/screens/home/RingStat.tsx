@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Circle, Svg } from '../../components/svgShapes';
 
-import { Text } from '../../components/Text';
+import { FittedText } from '../../components/FittedText';
 import { colors, resolveColor, withOpacity, type ColorInput } from '../../components/theme';
 import { formatRingValue, getRingGeometry } from './ringGeometry';
 
@@ -51,12 +51,13 @@ export function RingStat({
           />
         ) : null}
       </Svg>
-      <Text preset="amount" style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+      {/* Three figures side by side: each shrinks to its third of the card rather than run into the next. */}
+      <FittedText preset="amount" style={styles.value} testID={testID ? `${testID}-value` : undefined}>
         {formatter(value)}
-      </Text>
-      <Text preset="figureLabel" style={styles.label} numberOfLines={1}>
+      </FittedText>
+      <FittedText preset="figureLabel" style={styles.label}>
         {label}
-      </Text>
+      </FittedText>
     </View>
   );
 }

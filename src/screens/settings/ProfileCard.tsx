@@ -34,7 +34,7 @@ export function ProfileCard({ user, onRemoveAvatar }: ProfileCardProps) {
         )}
       </View>
       <View style={styles.who}>
-        <BackendName preset="title" style={styles.name} numberOfLines={1} testID="settings-user-name">
+        <BackendName preset="title" style={styles.name} testID="settings-user-name">
           {getUserName(user)}
         </BackendName>
         <Text preset="detail" style={styles.id} testID="settings-user-id">

@@ -37,7 +37,7 @@ export function SettingsMenuItem({
       <View style={[styles.iconTile, { backgroundColor: withOpacity(tint, 0.1) }]}>
         <Icon name={icon} size={20} color={tint} />
       </View>
-      <Text preset="menuLabel" style={[styles.label, destructive && styles.destructiveLabel]} numberOfLines={1}>
+      <Text preset="menuLabel" style={[styles.label, destructive && styles.destructiveLabel]}>
         {label}
       </Text>
       {countText ? (
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   destructiveLabel: { color: colors.destructive },
   pill: {
     minWidth: 24,
-    height: 22,
-    borderRadius: 11,
+    minHeight: 22,
+    borderRadius: radii.full,
     paddingHorizontal: 7,
     backgroundColor: colors.destructive,
     alignItems: 'center',
