@@ -9,7 +9,8 @@ if ((E2E_BASE_WEB_PORT - E2E_BASE_API_PORT) % 2 === 0 && Math.abs(E2E_BASE_WEB_P
   throw new Error(`E2E_WEB_PORT ${E2E_BASE_WEB_PORT} meets the API ports of ${WORKERS} workers from ${E2E_BASE_API_PORT}`);
 }
 
-export default defineConfig({
+// The fixtures' option (e2e/fixtures.ts): the browser's root font size, in per cent.
+export default defineConfig<{ rootFontPercent: number }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Each worker starts its own backend and web server (e2e/fixtures.ts); E2E_WORKERS overrides.
@@ -38,5 +39,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium' },
+    // Every screen again at Android's largest system font size, the browser's 200 % root font size:
+    // the tabs with their labels, and each screen opened by its path, with the accessibility check.
+    {
+      name: 'chromium-large-text',
+      testMatch: ['shell.e2e.ts', 'lazyScreens.e2e.ts'],
+      use: { rootFontPercent: 200 },
+    },
+  ],
 });
