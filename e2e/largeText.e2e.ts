@@ -130,3 +130,15 @@ test('at a 200 % root font size every text of sign-in, home, QR, history and set
     await expectDoubled(tab);
   }
 });
+
+test.describe('at 200 % browser zoom, a phone 180 px wide', () => {
+  test.use({ viewport: { width: 180, height: 390 }, deviceScaleFactor: 2 });
+
+  test('home holds every text: the greeting keeps its words whole and the buttons take a line of their own', async ({ page }) => {
+    await signIn(page);
+    await expect(page.locator('[data-testid^="receipt-row-"]').first()).toBeVisible();
+    await expectTextsHold(page, 'home');
+    const [greeting, bell] = [await boxOf(page.getByTestId('dashboard-user-name')), await boxOf(page.getByTestId('dashboard-notifications'))];
+    expect(bell.y, 'the buttons sit under the greeting').toBeGreaterThanOrEqual(greeting.y + greeting.height);
+  });
+});
