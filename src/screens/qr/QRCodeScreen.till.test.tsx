@@ -5,7 +5,7 @@ import { base32Decode, hotp } from '../../domain/oneTimeCode';
 import i18n from '../../i18n';
 import { memoryKeepAwake } from '../../platform/testing/memoryKeepAwake';
 import { memoryWindowBrightness } from '../../platform/testing/memoryWindowBrightness';
-import { addNotification, setImpersonation, setUser, type AppStore } from '../../store';
+import { addNotification, clearRecentNotifications, setImpersonation, setUser, type AppStore } from '../../store';
 import {
   advance,
   at,
@@ -43,6 +43,26 @@ describe('after a purchase', () => {
       );
     });
   }
+
+  test('keeps the notice until the next period when the banner has cleared the recent notifications', async () => {
+    jest.setSystemTime(at(1, 10));
+    await setQRSeed(RFC_SEED);
+    const store = await renderScreen();
+    await advance(5000);
+    await receive(store, { type: 'receipt_submitted', receipt_id: 41 });
+    expect(screen.getByTestId('qr-code-used')).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(clearRecentNotifications());
+    });
+    await advance(5000);
+    expect(screen.getByTestId('qr-code-used')).toBeOnTheScreen();
+    expect(shownPayload()).toBeNull();
+
+    await advance(40_000); // first tick of period 2
+    expect(screen.queryByTestId('qr-code-used')).toBeNull();
+    expect(shownPayload()).toBe(`{"id":5,"otp":"${RFC_CODES[2]}"}`);
+  });
 
   test.each([
     ['en', { store_name: 'Souk Market' }, 'This code has been used at Souk Market. A new code appears when the countdown ends.'],

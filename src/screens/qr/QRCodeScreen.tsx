@@ -16,6 +16,7 @@ import { QRCodeDisplay } from './QRCodeDisplay';
 import { formatCountdown } from './qrScreenRules';
 import { TypedCode } from './TypedCode';
 import { UsedCodeNoticeView } from './UsedCodeNoticeView';
+import { useHeldUsedNotice } from './useHeldUsedNotice';
 import { getUsedCodeNotice } from './usedCodeNotice';
 import { useReceiptWatch } from './useReceiptWatch';
 import { useRotatingQRCode } from './useRotatingQRCode';
@@ -35,7 +36,10 @@ export default function QRCodeScreen() {
   const foundReceipt = useReceiptWatch(inFront && shown !== null);
   // A used code is not shown again: a second scan would only be refused at the till. The
   // receipt's notification tells it, or the screen's own check where no push comes.
-  const usedNotice = getUsedCodeNotice(foundReceipt ? [foundReceipt, ...recentNotifications] : recentNotifications, shown);
+  const usedNotice = useHeldUsedNotice(
+    getUsedCodeNotice(foundReceipt ? [foundReceipt, ...recentNotifications] : recentNotifications, shown),
+    shown,
+  );
 
   if (loading) return <LoadingScreen />;
 
