@@ -2,6 +2,7 @@ import i18next from 'i18next';
 
 import { API_ORIGIN } from '../config';
 import { getDeviceLocaleTag } from '../platform/deviceLocales';
+import { dateTimeFormat, numberFormat } from './formatters';
 import { readLeadingNumber } from './leadingNumber';
 import { generateUUID } from '../domain/uuid';
 
@@ -29,7 +30,7 @@ function formatDateTime(value: string | null | undefined, options: Intl.DateTime
   if (!value) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return value;
-  return new Intl.DateTimeFormat(displayLocale(), options).format(date);
+  return dateTimeFormat(displayLocale(), options).format(date);
 }
 
 /** Date and time of a backend date-time text; a text that is no date is shown as it came. */
@@ -50,14 +51,13 @@ export function amountLocale(deviceLocale: string): string {
   return `${deviceLocale.split('-u-')[0]}-u-nu-latn`;
 }
 
+const AMOUNT: Intl.NumberFormatOptions = { minimumFractionDigits: 0, maximumFractionDigits: 2 };
+
 /** An amount with the device's own grouping and at most two decimals; no currency sign. */
 export function formatCurrency(value: number | string | null | undefined): string {
   const number = readLeadingNumber(value);
   if (number === null) return '0';
-  return new Intl.NumberFormat(amountLocale(getDeviceLocaleTag()), {
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 2,
-  }).format(number);
+  return numberFormat(amountLocale(getDeviceLocaleTag()), AMOUNT).format(number);
 }
 
 /** The full address of a photo, from a media path in any of its three forms or a full address. */
