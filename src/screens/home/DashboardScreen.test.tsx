@@ -96,11 +96,12 @@ describe('loading', () => {
     const first = deferred<DashboardStats>();
     fetchStats.mockReturnValue(first.promise);
     await renderDashboard();
-    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('screen-HomeTab')).getByTestId('loading-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-header')).toBeNull();
 
     await settle(() => first.resolve(STATS));
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(within(screen.getByTestId('screen-HomeTab')).getByTestId('dashboard-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('credit-overview')).toBeOnTheScreen();
     expect(fetchStats).toHaveBeenCalledTimes(1);
     expect(reloadStats).not.toHaveBeenCalled();

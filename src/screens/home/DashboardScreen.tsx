@@ -30,32 +30,37 @@ export default function DashboardScreen() {
   const unreadCount = useAppSelector((state) => state.ui.unreadCount);
   const { stats, keptAt, loading, refreshing, message, reload, pullRefresh } = useDashboardStats();
 
-  if (loading) return <LoadingScreen />;
-
+  // Outside tools find the app's first tab by this view, so it is there while loading too.
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={pullRefresh} />}
-      testID="dashboard-screen"
-    >
-      <DashboardHeader
-        userName={getUserName(user)}
-        avatarUrl={getPhotoUrl(user?.avatar) || undefined}
-        unreadCount={unreadCount}
-        refreshing={refreshing}
-        onRefresh={reload}
-      />
-      {message ? (
-        // The block's title already says "An error occurred"; the fallback need not say it twice.
-        <ErrorMessage message={message} onRetry={pullRefresh} />
-      ) : stats ? (
-        <>
-          <KeptCopyNote keptAt={keptAt} />
-          <DashboardBody stats={stats} />
-        </>
-      ) : null}
-    </ScrollView>
+    <View style={styles.root} testID="screen-HomeTab">
+      {loading ? (
+        <LoadingScreen />
+      ) : (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={pullRefresh} />}
+          testID="dashboard-screen"
+        >
+          <DashboardHeader
+            userName={getUserName(user)}
+            avatarUrl={getPhotoUrl(user?.avatar) || undefined}
+            unreadCount={unreadCount}
+            refreshing={refreshing}
+            onRefresh={reload}
+          />
+          {message ? (
+            // The block's title already says "An error occurred"; the fallback need not say it twice.
+            <ErrorMessage message={message} onRetry={pullRefresh} />
+          ) : stats ? (
+            <>
+              <KeptCopyNote keptAt={keptAt} />
+              <DashboardBody stats={stats} />
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
   );
 }
 
@@ -139,6 +144,7 @@ function DashboardBody({ stats }: { stats: DashboardStats }) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: BODY_PADDING, gap: 24 },
