@@ -1,30 +1,12 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+
+import { canListen, freePort } from './ports';
 
 import { buildApp, devRoutesOf } from './server';
 
 const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function canListen(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 test('npm run devserver prints where it listens and its whole development surface, and a SIGTERM to npm frees the port', async () => {
   const port = await freePort();
@@ -52,7 +34,7 @@ test('npm run devserver prints where it listens and its whole development surfac
     await exited;
     let free = false;
     for (let tries = 0; tries < 50 && !free; tries += 1) {
-      free = await canListen(port);
+      free = await canListen(port, '127.0.0.1');
       if (!free) await delay(100);
     }
     expect(free).toBe(true);

@@ -4,9 +4,10 @@
 // (counted in headless Chromium: every module factory the bundle defines is wrapped before it loads).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { freePort } from '../devserver/ports';
 
 import fastifyStatic from '@fastify/static';
 import { chromium, type Page } from '@playwright/test';
@@ -111,18 +112,6 @@ async function modulesAtStart(webOrigin: string): Promise<StartCounts> {
   } finally {
     await browser.close();
   }
-}
-
-/** A port free now, on loopback. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // Decimal megabytes, as the comparison with the blank app counts them.

@@ -3,8 +3,9 @@
 // package.json starts it with `exec`: npm passes a stop signal to its child only, which must be
 // this script rather than a shell, which ends without passing it on.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
+
+import { canListen } from '../devserver/ports';
 
 import { describeAccounts, listeningLines, startDevServer, webOriginsOf } from '../devserver';
 import { EXPOSE_DEV_OPTION, portOption, readOptions, tuningOf, TUNING_OPTIONS, usage, UsageError, type OptionTable } from '../devserver/commandLine';
@@ -18,14 +19,6 @@ const OPTIONS: OptionTable = {
   'web-port': { ...portOption('port of the web app (Metro)', 8081, 'RCT_METRO_PORT'), range: [1, 65_535] },
   ...TUNING_OPTIONS,
 };
-
-function canListen(port: number, host?: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, host }, () => probe.close(() => resolve(true)));
-  });
-}
 
 /** Metro listens on every address; a wildcard bind can succeed beside a listener on loopback. */
 const portIsFree = async (port: number) => (await canListen(port)) && (await canListen(port, '127.0.0.1'));

@@ -10,9 +10,11 @@ type Screens = { List: undefined; Detail: undefined };
 const Stack = createNativeStackNavigator<Screens>();
 const navigation = createNavigationContainerRef<Screens>();
 const reloads = { List: jest.fn(), Detail: jest.fn() };
+// Whether the list shows an old answer (a kept copy), as its loader would say.
+let listIsStale = false;
 
 function List() {
-  useReloadSignal(reloads.List, { receipt: true, codeShown: true });
+  useReloadSignal(reloads.List, { receipt: true, codeShown: true, stale: () => listIsStale });
   return null;
 }
 
@@ -35,6 +37,7 @@ async function openDetailOverList() {
 }
 
 beforeEach(() => {
+  listIsStale = false;
   reloads.List.mockClear();
   reloads.Detail.mockClear();
 });
@@ -73,4 +76,20 @@ it('reads a screen on show at once when the code was shown', async () => {
   await act(async () => navigation.goBack());
   await act(async () => tellReload('codeShown'));
   expect(reloads.List).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])('after a return missed out of sight, reads a hidden screen that shows an old answer (%s) once at its next showing', async (stale, reads) => {
+  await openDetailOverList();
+  listIsStale = stale;
+  await act(async () => tellReload('resumed'));
+  expect(reloads.List).not.toHaveBeenCalled();
+
+  await act(async () => navigation.goBack());
+  expect(reloads.List).toHaveBeenCalledTimes(reads);
+  await act(async () => navigation.navigate('Detail'));
+  await act(async () => navigation.goBack());
+  expect(reloads.List).toHaveBeenCalledTimes(reads);
 });
